@@ -1,0 +1,53 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'mobx-react';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ICON_FONT_FAMILY } from './icon/FontIcon';
+import { AppNavigator } from './navigation/AppNavigator';
+import { DialogHost } from './platform/alert/DialogHost';
+import { SessionStore } from './session/SessionStore';
+import { stores } from './stores/stores';
+import { AppToast } from './toast/AppToast';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ICON_FONT = require('../res/image/iconfont.ttf');
+
+/** The root: status bar, stores, navigator, and the toast and dialog hosts above everything. */
+export class AppRoot extends React.Component<object, { fontReady: boolean }> {
+  state = { fontReady: false };
+
+  constructor(props: object) {
+    super(props);
+    // Hidden before anything of the app is drawn or the session is read.
+    SplashScreen.hideAsync().catch(() => undefined);
+  }
+
+  componentDidMount(): void {
+    SessionStore.init();
+    Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT }).then(
+      () => this.setState({ fontReady: true }),
+      () => undefined, // without the font, icons fall back to empty boxes; the app still works
+    );
+  }
+
+  render() {
+    return (
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <StatusBar style="dark" />
+          <Provider {...stores}>
+            <AppNavigator />
+          </Provider>
+          <AppToast />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,34 @@
+// Build settings, read once from EXPO_PUBLIC_* variables (inlined by the bundler)
+// with working defaults so a fresh clone runs without any setup.
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function webOrigin(): string | undefined {
+  // The web build is served by the mall server itself, so it talks to its own origin.
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (location?.origin && location.protocol?.startsWith('http')) return location.origin;
+  return undefined;
+}
+
+export const SERVER_HOST: string = text(
+  process.env.EXPO_PUBLIC_SERVER_HOST,
+  webOrigin() ?? 'http://localhost:8080',
+).replace(/\/+$/, '');
+
+export const SERVER_REQUEST_TIMEOUT_MILLS: number =
+  Number(process.env.EXPO_PUBLIC_SERVER_REQUEST_TIMEOUT_MILLS) || 30000;
+
+export const WECHAT_APPID: string = text(process.env.EXPO_PUBLIC_WECHAT_APPID, 'wx5d3c1a2b4e6f7089');
+
+export const DEBUG: boolean = process.env.EXPO_PUBLIC_DEBUG === 'true';
+
+export const SERVICE_PHONE: string = text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-800-1234');
+
+export const SERVICE_EMAIL: string = text(
+  process.env.EXPO_PUBLIC_SERVICE_EMAIL,
+  'service@varnel.example',
+);
+
+export const CATEGORY_ROOT_ID: string = text(process.env.EXPO_PUBLIC_CATEGORY_ROOT_ID, '1');

@@ -1,0 +1,114 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { HeaderFactory, ScreenOptions } from '../screen/headers';
+import type { ScreenClass } from '../screen/BaseScreen';
+import { Variable } from '../theme/Variable';
+import { linking } from './linking';
+import { NavigationService, TAB_STACK_ROUTE } from './NavigationService';
+import { Stacks, type TabEntry, Tabs } from './routes';
+import { TabIcon } from './TabIcon';
+
+const RootStack = createNativeStackNavigator();
+const TabBar = createBottomTabNavigator();
+
+function optionsOf(screen: ScreenClass): HeaderFactory {
+  return screen.navigationOptions ?? {};
+}
+
+const stackDefaults: ScreenOptions = { contentStyle: { backgroundColor: Variable.background_normal } };
+
+/** Each tab keeps its own stack, so its screen carries the header it declares. */
+function tabStack(tab: TabEntry) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={stackDefaults}>
+        <Stack.Screen
+          name={TAB_STACK_ROUTE}
+          component={tab.Screen}
+          options={optionsOf(tab.Screen) as never}
+        />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab.Name}Stack`;
+  return TabStack;
+}
+
+const tabStacks = Tabs.map((tab) => ({ tab, component: tabStack(tab) }));
+
+function MainTabs() {
+  return (
+    <TabBar.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: Variable.mainColor,
+        tabBarInactiveTintColor: Variable.tabInactiveLabel,
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.tabLabel,
+      }}
+    >
+      {tabStacks.map(({ tab, component }) => (
+        <TabBar.Screen
+          key={tab.Name}
+          name={tab.Name}
+          component={component}
+          options={{
+            tabBarLabel: tab.Text,
+            tabBarButtonTestID: `tab-${tab.Name}`,
+            tabBarAccessibilityLabel: tab.Text,
+            tabBarIcon: ({ focused }) => <TabIcon name={tab.Name} focused={focused} icon={tab.Icon} />,
+          }}
+        />
+      ))}
+    </TabBar.Navigator>
+  );
+}
+
+interface Props {
+  /** Tests start on a given route; the app always starts on the tabs. */
+  initialState?: React.ComponentProps<typeof NavigationContainer>['initialState'];
+  withLinking?: boolean;
+}
+
+/** The root stack: the tabs first, then every pushed screen above them. */
+export function AppNavigator({ initialState, withLinking = true }: Props) {
+  return (
+    <NavigationContainer
+      ref={NavigationService.ref()}
+      linking={withLinking ? linking : undefined}
+      initialState={initialState}
+      documentTitle={{ enabled: false }}
+    >
+      <RootStack.Navigator initialRouteName="Main" screenOptions={stackDefaults}>
+        <RootStack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+        {Object.entries(Stacks).map(([name, screen]) => (
+          <RootStack.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={optionsOf(screen) as never}
+          />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: 56,
+    paddingTop: 4,
+    paddingBottom: 4,
+    backgroundColor: Variable.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Variable.light_grey,
+  },
+  tabLabel: { fontSize: Variable.font12, lineHeight: 15, fontWeight: 'normal' },
+});

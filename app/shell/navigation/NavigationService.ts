@@ -1,0 +1,85 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { RootParamList, RouteName, TabName } from './RouteParams';
+
+const TAB_NAMES: readonly string[] = ['Home', 'Category', 'Cart', 'Profile'];
+
+export function isTabName(name: string): name is TabName {
+  return TAB_NAMES.includes(name);
+}
+
+/** The single route of each tab's own stack. */
+export const TAB_STACK_ROUTE = 'stackName';
+
+interface NavRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: NavState;
+}
+interface NavState {
+  index?: number;
+  routes: NavRoute[];
+}
+
+type Navigator = NavigationContainerRefWithCurrent<RootParamList>;
+
+let navigator: Navigator = createNavigationContainerRef<RootParamList>();
+
+/** The one way screens change the navigation state. */
+export const NavigationService = {
+  /** The handle the container is created with. */
+  ref(): Navigator {
+    return navigator;
+  },
+
+  setTopLevelNavigator(next: Navigator): void {
+    navigator = next;
+  },
+
+  navigate(name: RouteName, params?: object): void {
+    if (!navigator.isReady()) return;
+    if (isTabName(name)) {
+      // A tab name brings the tab bar to the front with that tab selected.
+      if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
+      navigator.navigate('Main', { screen: name });
+      return;
+    }
+    (navigator.navigate as (route: string, params?: object) => void)(name, params);
+  },
+
+  naviBack(): void {
+    if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
+  },
+
+  naviReset(name: RouteName): void {
+    if (!navigator.isReady()) return;
+    navigator.reset({
+      index: 0,
+      routes: isTabName(name)
+        ? [{ name: 'Main', params: { screen: name } }]
+        : [{ name: name as Exclude<RouteName, TabName> } as never],
+    });
+  },
+
+  getNavi(): Navigator {
+    return navigator;
+  },
+
+  /** The focused route, deepest first: used by the screen base and tests. */
+  currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {
+    if (!navigator.isReady()) return undefined;
+    // Walk down the focused routes; a tab's own stack route stands for the tab itself.
+    let state: NavState | undefined = navigator.getRootState() as NavState;
+    let found: { name: string; params?: Record<string, unknown> } | undefined;
+    while (state) {
+      const route: NavRoute = state.routes[state.index ?? 0];
+      if (route.name !== TAB_STACK_ROUTE) found = { name: route.name, params: route.params };
+      state = route.state;
+    }
+    return found;
+  },
+};

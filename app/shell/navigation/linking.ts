@@ -1,0 +1,50 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootParamList } from './RouteParams';
+import { TAB_STACK_ROUTE } from './NavigationService';
+import { Stacks, Tabs } from './routes';
+
+type AnyState = Parameters<typeof defaultGetPathFromState>[0];
+type AnyRoute = AnyState['routes'][number];
+
+/** Callbacks and other functions cannot live in a URL; leave them out of the address bar. */
+function withoutFunctions(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route: AnyRoute) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([, value]) => typeof value !== 'function'),
+          )
+        : undefined,
+      state: route.state ? withoutFunctions(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** Browser addresses for every route, so a reload on a pushed screen opens it again. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Main: {
+        path: '',
+        screens: Object.fromEntries(
+          Tabs.map((tab) => [
+            tab.Name,
+            {
+              path: tab.Name === 'Home' ? '' : tab.Name.toLowerCase(),
+              screens: { [TAB_STACK_ROUTE]: '' },
+            },
+          ]),
+        ),
+      },
+      ...Object.fromEntries(Object.keys(Stacks).map((name) => [name, name])),
+    },
+  } as LinkingOptions<RootParamList>['config'],
+  getPathFromState: (state, options) => defaultGetPathFromState(withoutFunctions(state), options),
+};

@@ -1,0 +1,226 @@
+import React from 'react';
+
+import { EventBus, type EventHandler } from '../events/EventBus';
+import { NavigationService } from '../navigation/NavigationService';
+import type { RouteCallback, RouteName } from '../navigation/RouteParams';
+import { serverClient } from '../server/client';
+import type { QueryParams } from '../server/query';
+import type { ServerReply } from '../server/ServerReply';
+import { SessionStore } from '../session/SessionStore';
+import { Variable } from '../theme/Variable';
+import { InFlightActions, LatestRequests } from './CallGuards';
+import {
+  BaseNaviHeader,
+  type HeaderFactory,
+  type HeaderNavigation,
+  type HeaderParts,
+  MainNaviHeader,
+  NO_HEADER,
+  SubNaviHeader,
+  SubNaviHeaderWithBackHandler,
+} from './headers';
+import { LoadingView } from './LoadingView';
+
+export const NOT_LOGGED_IN_MSG = '尚未登录，请登录后操作';
+
+/** What the navigator hands a route screen. */
+export interface RouteProps<P = Record<string, unknown> | undefined> {
+  navigation?: {
+    navigate(name: string, params?: object): void;
+    goBack(): void;
+    setOptions(options: object): void;
+    addListener?(event: string, handler: () => void): () => void;
+  };
+  route?: { key: string; name: string; params?: P };
+}
+
+export interface LoginParams {
+  callback?: RouteCallback;
+}
+
+/**
+ * The base of every screen and of most pieces drawn in screens. Subclasses that
+ * override componentWillUnmount must call super.componentWillUnmount().
+ */
+export class BaseScreen<P = object, S = object> extends React.Component<P & RouteProps, S> {
+  private readonly latestRequests = new LatestRequests();
+  private readonly inFlight = new InFlightActions();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly listenerKeys = new Set<string>();
+  private unmounted = false;
+
+  // --- session ---
+  getClientId(): string {
+    return SessionStore.getClientId();
+  }
+
+  getToken(): string {
+    return SessionStore.getToken();
+  }
+
+  isLogin(): boolean {
+    return this.getClientId() !== '' && this.getToken() !== '';
+  }
+
+  naviToLogin(params?: LoginParams): void {
+    const loginParams = params ?? { callback: () => this.naviBack() };
+    this.showMsg(NOT_LOGGED_IN_MSG);
+    this.naviTo('Login', loginParams);
+  }
+
+  // --- server ---
+  request<T = unknown>(path: string, params: QueryParams = {}, timeout?: number) {
+    return serverClient.request<T>(path, params, timeout);
+  }
+
+  async requestWithAuth<T = unknown>(
+    path: string,
+    params: QueryParams = {},
+    loginParams?: LoginParams,
+    timeout?: number,
+  ): Promise<ServerReply<T>> {
+    if (!this.getToken()) {
+      this.naviToLogin(loginParams);
+      return { status: '-1', msg: NOT_LOGGED_IN_MSG };
+    }
+    const reply = await serverClient.request<T>(path, params, timeout);
+    if (reply.status === -1002) this.naviToLogin(loginParams);
+    return reply;
+  }
+
+  post<T = unknown>(path: string, body: unknown, timeout?: number) {
+    return serverClient.post<T>(path, body, timeout);
+  }
+
+  /**
+   * Resolves to the reply only while it is the newest call of its kind and the
+   * screen is still open; a superseded or orphaned reply resolves to undefined.
+   */
+  async latest<T>(kind: string, call: () => Promise<T>): Promise<T | undefined> {
+    const ticket = this.latestRequests.begin(kind);
+    const result = await call();
+    return this.latestRequests.isLatest(kind, ticket) ? result : undefined;
+  }
+
+  /** Runs the action unless the same one is still under way (a double tap sends once). */
+  exclusive<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    return this.inFlight.run(key, action);
+  }
+
+  isBusy(key: string): boolean {
+    return this.inFlight.isBusy(key);
+  }
+
+  isUnmounted(): boolean {
+    return this.unmounted;
+  }
+
+  // --- messages and events ---
+  showMsg(text: string | undefined, seconds = 2): void {
+    if (!text) return;
+    EventBus.trigger(EventBus.SHOW_APP_TOAST, { msg: text, time: seconds });
+  }
+
+  /** Subscribes for as long as this component lives. */
+  addListener(key: string, event: string, handler: EventHandler): void {
+    this.listenerKeys.add(key);
+    EventBus.addListener(key, event, handler);
+  }
+
+  /** A one-shot timer that is cleared when the component closes. */
+  later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A repeating timer that is cleared when the component closes; returns a stop function. */
+  every(action: () => void, ms: number): () => void {
+    const interval = setInterval(action, ms);
+    this.intervals.add(interval);
+    return () => {
+      clearInterval(interval);
+      this.intervals.delete(interval);
+    };
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.latestRequests.close();
+    this.timers.forEach(clearTimeout);
+    this.intervals.forEach(clearInterval);
+    this.listenerKeys.forEach((key) => EventBus.removeListener(key));
+  }
+
+  // --- window ---
+  width(): number {
+    return Math.min(Variable.wWdith, Variable.wHeight);
+  }
+
+  get height(): number {
+    return Math.max(Variable.wWdith, Variable.wHeight);
+  }
+
+  // --- navigation ---
+  navi() {
+    return this.props.navigation ?? NavigationService.getNavi();
+  }
+
+  naviTo(route: RouteName, params: object = {}): void {
+    NavigationService.navigate(route, params);
+  }
+
+  naviBack(result?: unknown): void {
+    const callback = (this.getRouterParams() as { callback?: unknown } | undefined)?.callback;
+    if (typeof callback === 'function') {
+      if (result === undefined || result === null || result === '') callback();
+      else callback(result);
+    }
+    NavigationService.naviBack();
+  }
+
+  naviAndResetTo(route: RouteName): void {
+    NavigationService.naviReset(route);
+  }
+
+  getRouterParams(): Record<string, unknown> | undefined {
+    if (this.props.route) return this.props.route.params as Record<string, unknown> | undefined;
+    if (this.props.navigation) return undefined;
+    return NavigationService.currentRoute()?.params;
+  }
+
+  renderLoading(): React.ReactNode {
+    return <LoadingView />;
+  }
+
+  // --- header factories ---
+  static CustomNaviHeader(navigation: HeaderNavigation, title: string, parts?: HeaderParts) {
+    return BaseNaviHeader(navigation, title, parts);
+  }
+
+  static SubNaviHeader(title: string, parts?: HeaderParts): HeaderFactory {
+    return ({ navigation }) => SubNaviHeader(navigation, title, parts);
+  }
+
+  static SubNaviHeaderWithBackHandler(
+    title: string,
+    handler: (navigation: HeaderNavigation) => void,
+    parts?: HeaderParts,
+  ): HeaderFactory {
+    return ({ navigation }) => SubNaviHeaderWithBackHandler(navigation, title, handler, parts);
+  }
+
+  static MainNaviHeader(title: string, parts?: HeaderParts): HeaderFactory {
+    return MainNaviHeader(title, parts);
+  }
+
+  static NoneNaviHeader(): HeaderFactory {
+    return NO_HEADER;
+  }
+}
+
+/** A screen class as the navigator sees it: the component and its declared header. */
+export type ScreenClass = React.ComponentType<RouteProps> & { navigationOptions?: HeaderFactory };

@@ -1,0 +1,57 @@
+import { storage } from '../platform/storage';
+
+export const STORAGE_CLIENT_ID_KEY = 'LOGIN_CLIENT_ID';
+export const STORAGE_TOKEN_KEY = 'LOGIN_TOKEN';
+
+type Field = 'clientId' | 'token';
+const KEYS: Record<Field, string> = { clientId: STORAGE_CLIENT_ID_KEY, token: STORAGE_TOKEN_KEY };
+
+/** The signed-in user's id and token, mirrored in persistent storage. */
+export class SessionStore {
+  static clientId = '';
+  static token = '';
+  // Bumped on every change, so a slow start-up read never overwrites a newer sign-in or sign-out.
+  private static version: Record<Field, number> = { clientId: 0, token: 0 };
+
+  static init(): void {
+    (Object.keys(KEYS) as Field[]).forEach((field) => {
+      const seen = SessionStore.version[field];
+      storage.get(KEYS[field]).then(
+        (value) => {
+          if (SessionStore.version[field] === seen) SessionStore[field] = value ?? '';
+        },
+        () => undefined, // an unreadable storage leaves nobody signed in
+      );
+    });
+  }
+
+  static updateClientId(value: string): void {
+    SessionStore.set('clientId', value);
+  }
+
+  static updateToken(value: string): void {
+    SessionStore.set('token', value);
+  }
+
+  static getClientId(): string {
+    return SessionStore.clientId;
+  }
+
+  static getToken(): string {
+    return SessionStore.token;
+  }
+
+  static clear(): void {
+    (Object.keys(KEYS) as Field[]).forEach((field) => {
+      SessionStore.version[field] += 1;
+      SessionStore[field] = '';
+      storage.delete(KEYS[field]).catch(() => undefined);
+    });
+  }
+
+  private static set(field: Field, value: string): void {
+    SessionStore.version[field] += 1;
+    SessionStore[field] = value;
+    storage.saveOrUpdate(KEYS[field], value).catch(() => undefined);
+  }
+}

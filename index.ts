@@ -1,0 +1,14 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppRoot } from './app/shell/AppRoot';
+
+export const APP_NAME = 'varnel_shop';
+
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+// Expo's native shells and dev client look the root up as "main".
+AppRegistry.registerComponent('main', () => AppRoot);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}
