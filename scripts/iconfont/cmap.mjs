@@ -3,7 +3,7 @@
 
 export function mappedCodePoints(buf) {
   const view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
-  const cmap = findTable(view, "cmap");
+  const cmap = findTable(view, 'cmap');
   const mapped = new Set();
   const subtables = view.getUint16(cmap + 2);
   for (let i = 0; i < subtables; i++) {
@@ -19,9 +19,7 @@ function findTable(view, tag) {
   const count = view.getUint16(4);
   for (let i = 0; i < count; i++) {
     const rec = 12 + i * 16;
-    const name = String.fromCharCode(
-      ...[0, 1, 2, 3].map((k) => view.getUint8(rec + k)),
-    );
+    const name = String.fromCharCode(...[0, 1, 2, 3].map((k) => view.getUint8(rec + k)));
     if (name === tag) return view.getUint32(rec + 8);
   }
   throw new Error(`font has no ${tag} table`);
@@ -58,7 +56,6 @@ function readFormat12(view, sub, mapped) {
     const start = view.getUint32(at);
     const end = view.getUint32(at + 4);
     const firstGid = view.getUint32(at + 8);
-    for (let c = start; c <= end; c++)
-      if (firstGid + (c - start) !== 0) mapped.add(c);
+    for (let c = start; c <= end; c++) if (firstGid + (c - start) !== 0) mapped.add(c);
   }
 }

@@ -1,12 +1,12 @@
 // Pictures of the brand culture page: banner, section mark, team, organisations,
 // partners, timeline marker, international exchange and the contact icons.
-import { lantern, mountains, pavilion, vase } from "./motifs.mjs";
-import { cloud, linear, star, svg } from "./svg.mjs";
+import { lantern, mountains, pavilion, vase } from './motifs.mjs';
+import { cloud, linear, star, svg } from './svg.mjs';
 
-const RED = "#c93a3a";
-const DEEP = "#7e1a1a";
-const GOLD = "#f2c46d";
-const CREAM = "#fff6e8";
+const RED = '#c93a3a';
+const DEEP = '#7e1a1a';
+const GOLD = '#f2c46d';
+const CREAM = '#fff6e8';
 
 export function banner() {
   const w = 750;
@@ -17,8 +17,8 @@ export function banner() {
     cloud(60, 50, 150, CREAM, 0.35) +
     cloud(430, 150, 120, CREAM, 0.4) +
     cloud(600, 40, 110, CREAM, 0.3) +
-    mountains(w, h, [120, 190, 140, 230, 160, 120, 200, 150], "#a7302b", 0.7) +
-    mountains(w, h, [90, 130, 100, 160, 110, 150, 95, 120], "#8a2222", 0.85) +
+    mountains(w, h, [120, 190, 140, 230, 160, 120, 200, 150], '#a7302b', 0.7) +
+    mountains(w, h, [90, 130, 100, 160, 110, 150, 95, 120], '#8a2222', 0.85) +
     pavilion(250, 250, 0.9, DEEP) +
     mountains(w, h, [40, 70, 50, 80, 60, 45, 70, 55], DEEP) +
     vase(640, 335, 0.9, GOLD, DEEP) +
@@ -27,10 +27,10 @@ export function banner() {
     w,
     h,
     body,
-    linear("sky", [
-      [0, "#b8322c"],
-      [0.6, "#dd6a4a"],
-      [1, "#eea86b"],
+    linear('sky', [
+      [0, '#b8322c'],
+      [0.6, '#dd6a4a'],
+      [1, '#eea86b'],
     ]),
   );
 }
@@ -45,19 +45,19 @@ export function titleIcon() {
 
 // Five craftspeople, each with the work of their hands.
 const CRAFTS = [
-  { ground: "#f6e1d3", figure: "#7a2a22", tool: brush },
+  { ground: '#f6e1d3', figure: '#7a2a22', tool: brush },
   {
-    ground: "#e5ecd9",
-    figure: "#3f5a2c",
-    tool: (c) => vase(228, 262, 0.9, c, "#e5ecd9"),
+    ground: '#e5ecd9',
+    figure: '#3f5a2c',
+    tool: (c) => vase(228, 262, 0.9, c, '#e5ecd9'),
   },
-  { ground: "#dfe6f0", figure: "#2f4a6e", tool: hoop },
+  { ground: '#dfe6f0', figure: '#2f4a6e', tool: hoop },
   {
-    ground: "#f3e3ea",
-    figure: "#8a2f52",
+    ground: '#f3e3ea',
+    figure: '#8a2f52',
     tool: (c) => `<path d="${star(228, 222, 8, 40, 18)}" fill="${c}"/>`,
   },
-  { ground: "#ede3d2", figure: "#6b4a22", tool: teacup },
+  { ground: '#ede3d2', figure: '#6b4a22', tool: teacup },
 ];
 export const TEAM_COUNT = CRAFTS.length;
 
@@ -98,14 +98,14 @@ function teacup(color) {
 
 // Emblems of the guiding organisations: a ringed badge around one motif each.
 const EMBLEMS = [
-  { color: "#b2232e", motif: () => pavilion(120, 150, 0.8, "#ffffff") },
-  { color: "#1f5a8a", motif: book },
-  { color: "#2e6b3f", motif: scroll },
-  { color: "#8a5a1f", motif: () => lantern(120, 118, 0.8, "#ffffff", GOLD) },
+  { color: '#b2232e', motif: () => pavilion(120, 150, 0.8, '#ffffff') },
+  { color: '#1f5a8a', motif: book },
+  { color: '#2e6b3f', motif: scroll },
+  { color: '#8a5a1f', motif: () => lantern(120, 118, 0.8, '#ffffff', GOLD) },
   {
-    color: "#5b2c7a",
+    color: '#5b2c7a',
     motif: () =>
-      `<circle cx="150" cy="112" r="18" fill="${GOLD}"/>${mountains(240, 206, [30, 80, 44, 90, 36], "#ffffff")}`,
+      `<circle cx="150" cy="112" r="18" fill="${GOLD}"/>${mountains(240, 206, [30, 80, 44, 90, 36], '#ffffff')}`,
   },
 ];
 export const EMBLEM_COUNT = EMBLEMS.length;
@@ -115,7 +115,7 @@ export function emblem(i) {
   const dots = Array.from({ length: 16 }, (_, k) => {
     const a = (k * Math.PI) / 8;
     return `<circle cx="${(120 + 100 * Math.cos(a)).toFixed(2)}" cy="${(120 + 100 * Math.sin(a)).toFixed(2)}" r="4" fill="${GOLD}"/>`;
-  }).join("");
+  }).join('');
   const body =
     `<rect width="240" height="240" fill="#ffffff"/>` +
     `<circle cx="120" cy="120" r="112" fill="${color}"/>` +
@@ -145,12 +145,12 @@ function scroll() {
 // Marks of the strategic partners: nine plain geometric logos.
 const PARTNER_MARKS = [
   () =>
-    ["#1f8a8a", "#35b0a0", "#7fd0b8"]
+    ['#1f8a8a', '#35b0a0', '#7fd0b8']
       .map(
         (c, k) =>
           `<circle cx="${90 + k * 30}" cy="${k === 1 ? 100 : 140}" r="44" fill="${c}" fill-opacity="0.85"/>`,
       )
-      .join(""),
+      .join(''),
   () =>
     `<path d="${star(120, 120, 6, 80)}" fill="#2a5fa8"/><path d="${star(120, 128, 3, 44)}" fill="#ffffff"/>`,
   () => `<path d="${star(120, 124, 5, 84, 36)}" fill="#e08a1e"/>`,
@@ -160,14 +160,14 @@ const PARTNER_MARKS = [
         (k) =>
           `<path d="M40 ${92 + k * 30} Q80 ${72 + k * 30} 120 ${92 + k * 30} T200 ${92 + k * 30}" fill="none" stroke="#1e3a6e" stroke-width="14" stroke-linecap="round"/>`,
       )
-      .join(""),
+      .join(''),
   () =>
     [0, 1, 2, 3]
       .map(
         (k) =>
-          `<path d="${star(80 + (k % 2) * 80, 80 + Math.floor(k / 2) * 80, 4, 38)}" fill="${k % 3 ? "#4a9a4a" : "#2a6a2a"}"/>`,
+          `<path d="${star(80 + (k % 2) * 80, 80 + Math.floor(k / 2) * 80, 4, 38)}" fill="${k % 3 ? '#4a9a4a' : '#2a6a2a'}"/>`,
       )
-      .join(""),
+      .join(''),
   () =>
     '<path d="M60 180 C60 100 110 50 190 50 C190 130 140 180 60 180 Z" fill="#5aa04a"/><path d="M70 170 L160 80" stroke="#ffffff" stroke-width="6"/>',
   () =>
@@ -178,7 +178,7 @@ const PARTNER_MARKS = [
         (h, k) =>
           `<rect x="${58 + k * 46}" y="${190 - h}" width="32" height="${h}" rx="4" fill="${RED}"/>`,
       )
-      .join(""),
+      .join(''),
   () =>
     '<path d="M188 92 A76 76 0 1 0 188 148" fill="none" stroke="#8a5a2a" stroke-width="22" stroke-linecap="round"/><circle cx="120" cy="120" r="20" fill="#d08a3a"/>',
 ];
@@ -199,13 +199,13 @@ const SCENES = [globe, junk, bridge, lanterns];
 export const SCENE_COUNT = SCENES.length;
 export const sceneOf = (i) => svg(340, 260, SCENES[i](), sceneDefs);
 const sceneDefs =
-  linear("sea", [
-    [0, "#9fd0e8"],
-    [1, "#3f86b8"],
+  linear('sea', [
+    [0, '#9fd0e8'],
+    [1, '#3f86b8'],
   ]) +
-  linear("dusk", [
-    [0, "#2a1a3a"],
-    [1, "#7a2a3a"],
+  linear('dusk', [
+    [0, '#2a1a3a'],
+    [1, '#7a2a3a'],
   ]);
 
 function globe() {
@@ -214,13 +214,13 @@ function globe() {
       (dy) =>
         `<ellipse cx="170" cy="${130 + dy}" rx="${dy ? 76 : 88}" ry="6" fill="none" stroke="#ffffff" stroke-width="3"/>`,
     )
-    .join("");
+    .join('');
   const meridians = [30, 60]
     .map(
       (rx) =>
         `<ellipse cx="170" cy="130" rx="${rx}" ry="88" fill="none" stroke="#ffffff" stroke-width="3"/>`,
     )
-    .join("");
+    .join('');
   return (
     '<rect width="340" height="260" fill="#e8f2f8"/>' +
     '<circle cx="170" cy="130" r="88" fill="#3f86b8"/>' +
@@ -244,20 +244,19 @@ function junk() {
         (k) =>
           `<path d="M0 ${224 + k * 14} Q42 ${214 + k * 14} 85 ${224 + k * 14} T170 ${224 + k * 14} T255 ${224 + k * 14} T340 ${224 + k * 14}" fill="none" stroke="#ffffff" stroke-width="4" stroke-opacity="0.7"/>`,
       )
-      .join("")
+      .join('')
   );
 }
 
 function bridge() {
   const posts = Array.from(
     { length: 13 },
-    (_, k) =>
-      `<rect x="${28 + k * 23.5}" y="100" width="4" height="10" fill="#8a4a2a"/>`,
-  ).join("");
+    (_, k) => `<rect x="${28 + k * 23.5}" y="100" width="4" height="10" fill="#8a4a2a"/>`,
+  ).join('');
   return (
     '<rect width="340" height="260" fill="#fbeede"/>' +
     '<circle cx="262" cy="62" r="34" fill="#f09a5a"/>' +
-    cloud(24, 30, 90, "#ffffff", 0.9) +
+    cloud(24, 30, 90, '#ffffff', 0.9) +
     '<rect y="170" width="340" height="90" fill="#8fc3d8"/>' +
     posts +
     '<path d="M20 110 H320 V170 H300 A50 36 0 0 0 200 170 H140 A50 36 0 0 0 40 170 H20 Z" fill="#8a4a2a"/>' +
@@ -271,14 +270,11 @@ function lanterns() {
     '<rect width="340" height="260" fill="url(#dusk)"/>' +
     '<path d="M0 40 Q170 80 340 40" fill="none" stroke="#c8a060" stroke-width="3"/>' +
     lantern(80, 120, 0.9, RED, GOLD) +
-    lantern(170, 136, 1.1, "#e04a3a", GOLD) +
+    lantern(170, 136, 1.1, '#e04a3a', GOLD) +
     lantern(260, 120, 0.9, RED, GOLD) +
     [30, 120, 220, 310]
-      .map(
-        (x, k) =>
-          `<circle cx="${x}" cy="${220 - k * 6}" r="3" fill="${GOLD}"/>`,
-      )
-      .join("")
+      .map((x, k) => `<circle cx="${x}" cy="${220 - k * 6}" r="3" fill="${GOLD}"/>`)
+      .join('')
   );
 }
 
