@@ -1,0 +1,115 @@
+import type { ServerReply } from '../app/shell/server/ServerReply';
+import type { Transport, TransportRequest, TransportResponse } from '../app/shell/server/Transport';
+
+/** One call as the server saw it. */
+export interface RecordedCall {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Decoded query parameters; a name that was not sent is absent. */
+  query: Record<string, string>;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** How the scripted server answers: a JSON reply, a raw HTTP answer, or a client failure. */
+export type Answer =
+  | ServerReply
+  | { http: number; body?: string }
+  | 'timeout'
+  | 'offline'
+  | Promise<Answer>
+  | ((call: RecordedCall) => Answer);
+
+function isHttp(answer: object): answer is { http: number; body?: string } {
+  return 'http' in answer;
+}
+
+function waitForAbort(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(new Error('aborted'));
+    signal.addEventListener('abort', () => reject(new Error('aborted')));
+  });
+}
+
+/**
+ * A fake mall server for screen tests: records every call and answers from a
+ * table keyed by path. A list of answers is used in order, the last one repeating.
+ * Unscripted paths answer HTTP 404, which the client turns into "no connection".
+ */
+export class ScriptedTransport {
+  readonly calls: RecordedCall[] = [];
+  private answers = new Map<string, Answer[]>();
+
+  on(path: string, ...answers: Answer[]): this {
+    this.answers.set(path, answers);
+    return this;
+  }
+
+  /** Calls to one path, in order. */
+  callsTo(path: string): RecordedCall[] {
+    return this.calls.filter((call) => call.path === path);
+  }
+
+  lastCall(path: string): RecordedCall | undefined {
+    const calls = this.callsTo(path);
+    return calls[calls.length - 1];
+  }
+
+  readonly transport: Transport = async (request) => {
+    const call = record(request);
+    this.calls.push(call);
+    const queue = this.answers.get(call.path);
+    const answer = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { http: 404 };
+    return respond(await resolveAnswer(answer, call), request);
+  };
+}
+
+async function resolveAnswer(answer: Answer, call: RecordedCall): Promise<Exclude<Answer, Promise<Answer> | ((c: RecordedCall) => Answer)>> {
+  let current: Answer = answer;
+  for (;;) {
+    if (typeof current === 'function') current = current(call);
+    else if (current instanceof Promise) current = await current;
+    else return current;
+  }
+}
+
+async function respond(
+  answer: Exclude<Answer, Promise<Answer> | ((c: RecordedCall) => Answer)>,
+  request: TransportRequest,
+): Promise<TransportResponse> {
+  if (answer === 'timeout') return waitForAbort(request.signal);
+  if (answer === 'offline') throw new TypeError('Network request failed');
+  if (typeof answer === 'object' && isHttp(answer)) {
+    return { status: answer.http, text: async () => answer.body ?? '' };
+  }
+  return { status: 200, text: async () => JSON.stringify(answer) };
+}
+
+function record(request: TransportRequest): RecordedCall {
+  const [beforeQuery, queryText = ''] = request.url.split('?', 2);
+  const path = beforeQuery.replace(/^[a-z]+:\/\/[^/]+/i, '');
+  const query: Record<string, string> = {};
+  queryText
+    .split('&')
+    .filter((pair) => pair !== '')
+    .forEach((pair) => {
+      const [name, value = ''] = pair.split('=');
+      query[decodeURIComponent(name)] = decodeURIComponent(value.replace(/\+/g, ' '));
+    });
+  return {
+    method: request.method,
+    path,
+    query,
+    url: request.url,
+    headers: request.headers,
+    body: request.body === undefined ? undefined : JSON.parse(request.body),
+  };
+}
+
+/** A promise the test resolves later, to hold a reply back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

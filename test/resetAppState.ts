@@ -1,0 +1,20 @@
+import { cleanup } from '@testing-library/react-native';
+
+import { EventBus } from '../app/shell/events/EventBus';
+import { dialogQueue } from '../app/shell/platform/alert/dialogQueue';
+import { serverClient } from '../app/shell/server/client';
+import { fetchTransport } from '../app/shell/server/Transport';
+import { SessionStore } from '../app/shell/session/SessionStore';
+import { searchHeaderStore, tabBadgeStore } from '../app/shell/stores/stores';
+
+/** Puts every app-wide singleton back to its start state between tests. */
+export function resetAppState(): void {
+  cleanup();
+  EventBus.listeners.forEach((subscription) => subscription.remove());
+  EventBus.listeners.clear();
+  dialogQueue.clear();
+  SessionStore.clear();
+  serverClient.transport = fetchTransport;
+  tabBadgeStore.tabInfo.clear();
+  searchHeaderStore.searchParams = undefined;
+}

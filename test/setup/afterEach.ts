@@ -1,0 +1,5 @@
+import { resetAppState } from '../resetAppState';
+
+afterEach(() => {
+  resetAppState();
+});
