@@ -1,0 +1,81 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { statementCache } from './db/statements';
+import { registerDevRoutes } from './dev/devRoutes';
+import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
+import { redactUrl } from './http/redact';
+import { StaticFiles } from './http/staticFiles';
+import { registerPictureRoutes } from './images/pictureRoutes';
+import { registerRoutes } from './routes';
+import { DemoOutbox, noSms } from './services/sms';
+import { settingsFrom } from './settings';
+
+export interface BuildAppOptions {
+  /** SQLite file path, or ':memory:'. */
+  db: string;
+  /** Seeds nothing more, but turns on the development helpers under /dev/. */
+  demo: boolean;
+  /** Folder of the web export to serve at "/". */
+  webRoot?: string;
+  logger?: boolean;
+  demoPassword?: string;
+  payKey?: string;
+  /** Test hook: a clock other than Date.now. */
+  now?: () => number;
+}
+
+export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 256 * 1024,
+  });
+
+  const { db, isNew } = openDatabase(opts.db);
+  const settings = settingsFrom(opts);
+  const ctx: AppContext = {
+    db,
+    sql: statementCache(db),
+    settings,
+    demo: opts.demo,
+    sms: opts.demo ? new DemoOutbox((line) => app.log.info(line)) : noSms,
+    now: opts.now ?? Date.now,
+  };
+  if (isNew) seedDatabase(ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal | Unauthorized, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope());
+    if (error instanceof Unauthorized) return reply.code(401).send(UNAUTHORIZED_BODY);
+    const status = (error as FastifyError).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      // Malformed requests (bad JSON, wrong content type) read as a refusal, not as a lost connection.
+      return reply.code(200).send(fail('请求格式错误'));
+    }
+    request.log.error({ err: error }, 'unhandled error');
+    return reply.code(500).send(fail('服务器内部错误'));
+  });
+
+  const webRoot = opts.webRoot ? new StaticFiles(opts.webRoot) : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    if (webRoot?.serve(request, reply)) return reply;
+    return reply.code(404).send(fail('接口不存在', '404'));
+  });
+
+  registerPictureRoutes(app);
+  registerRoutes(app, ctx);
+  if (opts.demo) registerDevRoutes(app, ctx);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,234 @@
+// Numbered schema migrations. A migration is never edited once shipped; a
+// change of schema is a new entry at the end. Money columns hold whole fen.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT UNIQUE,
+        password_hash TEXT,
+        wx_openid TEXT UNIQUE,
+        nickname TEXT NOT NULL,
+        avatar TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+      CREATE TABLE sms_codes (
+        mobile TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        wrong_tries INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE wx_auth_codes (
+        code_hash TEXT PRIMARY KEY,
+        openid TEXT NOT NULL,
+        nickname TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'catalogue',
+    sql: `
+      CREATE TABLE shops (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        logo TEXT NOT NULL DEFAULT '',
+        picture TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        shop_type INTEGER NOT NULL DEFAULT 4,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE categories (
+        id TEXT PRIMARY KEY,
+        parent_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX categories_parent ON categories(parent_id, sort);
+      CREATE TABLE goods (
+        id INTEGER PRIMARY KEY,
+        shop_id INTEGER NOT NULL REFERENCES shops(id),
+        category_id TEXT NOT NULL REFERENCES categories(id),
+        top_category_id TEXT NOT NULL REFERENCES categories(id),
+        name TEXT NOT NULL,
+        price_fen INTEGER NOT NULL,
+        post_fen INTEGER NOT NULL,
+        sales_cnt INTEGER NOT NULL DEFAULT 0,
+        add_time INTEGER NOT NULL,
+        picture_count INTEGER NOT NULL DEFAULT 1,
+        description TEXT NOT NULL DEFAULT '',
+        shop_type INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX goods_shop ON goods(shop_id, add_time);
+      CREATE INDEX goods_category ON goods(category_id);
+      CREATE INDEX goods_top_category ON goods(top_category_id);
+      CREATE INDEX goods_add_time ON goods(add_time);
+      CREATE TABLE specs (
+        id INTEGER PRIMARY KEY,
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        spec TEXT NOT NULL,
+        price_fen INTEGER NOT NULL,
+        stock INTEGER NOT NULL CHECK (stock >= 0),
+        sort INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (goods_id, spec)
+      );
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY,
+        picture TEXT NOT NULL,
+        link_type INTEGER NOT NULL,
+        link_id TEXT NOT NULL,
+        sort INTEGER NOT NULL
+      );
+      CREATE TABLE activity_goods (
+        activity_id INTEGER NOT NULL,
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        sort INTEGER NOT NULL,
+        PRIMARY KEY (activity_id, goods_id)
+      );
+      CREATE TABLE coupons (
+        id INTEGER PRIMARY KEY,
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        price_fen INTEGER NOT NULL CHECK (price_fen > 0),
+        valid_end INTEGER NOT NULL
+      );
+      CREATE INDEX coupons_goods ON coupons(goods_id);
+      CREATE TABLE vouchers (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        voucher_no TEXT NOT NULL UNIQUE,
+        amount_fen INTEGER NOT NULL,
+        min_spend_fen INTEGER NOT NULL,
+        valid_end INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'shopping',
+    sql: `
+      CREATE TABLE cart_lines (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        spec_id INTEGER NOT NULL REFERENCES specs(id),
+        count INTEGER NOT NULL CHECK (count > 0),
+        buy_now INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX cart_lines_user ON cart_lines(user_id);
+      CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        pro_city TEXT NOT NULL,
+        address TEXT NOT NULL,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX addresses_user ON addresses(user_id);
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        order_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        shop_id INTEGER NOT NULL REFERENCES shops(id),
+        status INTEGER NOT NULL,
+        goods_fen INTEGER NOT NULL,
+        coupon_fen INTEGER NOT NULL,
+        post_fen INTEGER NOT NULL,
+        total_fen INTEGER NOT NULL,
+        receiver_name TEXT NOT NULL,
+        receiver_phone TEXT NOT NULL,
+        receiver_address TEXT NOT NULL,
+        memo TEXT NOT NULL DEFAULT '',
+        invoice TEXT NOT NULL DEFAULT '',
+        deleted INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        paid_at INTEGER,
+        shipped_at INTEGER
+      );
+      CREATE INDEX orders_user ON orders(user_id, deleted, status);
+      CREATE TABLE order_lines (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        spec_id INTEGER NOT NULL REFERENCES specs(id),
+        spec TEXT NOT NULL,
+        goods_name TEXT NOT NULL,
+        price_fen INTEGER NOT NULL,
+        quantity INTEGER NOT NULL,
+        coupon_id INTEGER REFERENCES coupons(id),
+        coupon_fen INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX order_lines_order ON order_lines(order_id);
+      CREATE TABLE coupon_uses (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        coupon_id INTEGER NOT NULL REFERENCES coupons(id),
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        PRIMARY KEY (user_id, coupon_id)
+      );
+      CREATE TABLE payments (
+        id INTEGER PRIMARY KEY,
+        prepay_id TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        order_ids TEXT NOT NULL,
+        amount_fen INTEGER NOT NULL,
+        nonce TEXT NOT NULL,
+        time_stamp TEXT NOT NULL,
+        state TEXT NOT NULL DEFAULT 'pending',
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE refunds (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        reason TEXT NOT NULL,
+        description TEXT NOT NULL,
+        amount_fen INTEGER NOT NULL,
+        previous_status INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        shop_id INTEGER NOT NULL,
+        goods_id INTEGER NOT NULL,
+        spec TEXT NOT NULL,
+        score INTEGER NOT NULL CHECK (score BETWEEN 1 AND 5),
+        content TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE favourite_goods (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, goods_id)
+      );
+      CREATE TABLE favourite_shops (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        shop_id INTEGER NOT NULL REFERENCES shops(id),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, shop_id)
+      );
+    `,
+  },
+];

@@ -1,0 +1,38 @@
+// Defaults of the server's settings. Every secret has a development default
+// here, so route code never holds one; operators override them by environment.
+
+/** Key of the simulated merchant account; signs the payment parameters. */
+export const DEFAULT_WECHAT_PAY_KEY = 'dev-merchant-key-0123456789abcdef';
+/** Application id the app is built with by default ("wx" and 16 hex digits). */
+export const DEFAULT_WECHAT_APPID = 'wx5d3c1a2b4e6f7089';
+/** Merchant id of the simulated merchant account. */
+export const DEFAULT_WECHAT_PARTNER_ID = '1900000109';
+export const DEFAULT_DEMO_PASSWORD = 'demo123456';
+export const DEFAULT_PORT = 8080;
+
+export const DEMO_PHONE = '13800138000';
+
+/** The parent of the categories the app's category tab lists. */
+export const CATEGORY_ROOT_ID = '5f23885a30f74ee9a5508837f7d0c5c5';
+
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+export const SMS_RESEND_INTERVAL_MS = 60 * 1000;
+export const SMS_MAX_WRONG_TRIES = 5;
+export const WX_AUTH_CODE_TTL_MS = 5 * 60 * 1000;
+
+export interface ServerSettings {
+  payKey: string;
+  appId: string;
+  partnerId: string;
+  demoPassword: string;
+}
+
+export function settingsFrom(opts: { payKey?: string; demoPassword?: string }): ServerSettings {
+  return {
+    payKey: opts.payKey || process.env.WECHAT_PAY_KEY || DEFAULT_WECHAT_PAY_KEY,
+    appId: process.env.WECHAT_APPID || DEFAULT_WECHAT_APPID,
+    partnerId: process.env.WECHAT_PARTNER_ID || DEFAULT_WECHAT_PARTNER_ID,
+    demoPassword: opts.demoPassword || process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}
