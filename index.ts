@@ -9,6 +9,7 @@ AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 AppRegistry.registerComponent('main', () => AppRoot);
 
 if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  const rootTag =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }

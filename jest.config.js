@@ -3,7 +3,14 @@ module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/test/setup/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEach.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/test/contract/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/test/contract/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-navigation|mobx-react|mobx|@quidone/.*|@native-html/.*)',
   ],

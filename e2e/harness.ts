@@ -13,14 +13,14 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo123456';
 export function chromiumPath(): string {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(path.delimiter).flatMap((dir) => [
-      path.join(dir, 'chromium'),
-      path.join(dir, 'chromium-browser'),
-    ]),
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
     '/usr/bin/chromium',
   ].filter((candidate): candidate is string => !!candidate);
   const found = candidates.find((candidate) => existsSync(candidate));
-  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   return found;
 }
 
@@ -73,7 +73,20 @@ export async function startApp(): Promise<AppUnderTest> {
   const log: string[] = [];
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--demo', '--web', path.join(ROOT, 'dist')],
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--port',
+      String(port),
+      '--host',
+      '127.0.0.1',
+      '--db',
+      ':memory:',
+      '--demo',
+      '--web',
+      path.join(ROOT, 'dist'),
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: String(port) } },
   );
   server.stdout?.on('data', (chunk) => log.push(String(chunk)));
@@ -83,9 +96,19 @@ export async function startApp(): Promise<AppUnderTest> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -96,12 +119,16 @@ export async function startApp(): Promise<AppUnderTest> {
     }
   });
   page.on('response', (response) => {
-    if (response.status() >= 400 && !response.url().includes('/mivowebservice/') && !response.url().includes('/tabe/')) {
+    if (
+      response.status() >= 400 &&
+      !response.url().includes('/mivowebservice/') &&
+      !response.url().includes('/tabe/')
+    ) {
       errors.push(`http ${response.status()}: ${response.url()}`);
     }
   });
 
-  const api = async <T,>(pathWithQuery: string, token?: string): Promise<T> => {
+  const api = async <T>(pathWithQuery: string, token?: string): Promise<T> => {
     const response = await fetch(url + pathWithQuery, {
       headers: token ? { Authorization: `Bearer ${token}` } : {},
     });
@@ -121,7 +148,11 @@ export async function startApp(): Promise<AppUnderTest> {
     open,
     api,
     async signIn(phone = DEMO_PHONE, password = DEMO_PASSWORD) {
-      const reply = await api<{ status: string; token?: string; info?: { ucode?: string | number } }>(
+      const reply = await api<{
+        status: string;
+        token?: string;
+        info?: { ucode?: string | number };
+      }>(
         `/mivowebservice/client/login.do?mobile=${encodeURIComponent(phone)}&passwd=${encodeURIComponent(password)}`,
       );
       if (reply.status !== '1' || !reply.token || reply.info?.ucode === undefined) {

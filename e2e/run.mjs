@@ -7,8 +7,9 @@ import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
 
 ensureWebBuild();
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync(path.join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts')))
-  .map((file) => (file.includes('/') ? file : path.join('e2e', file)));
+const files = (
+  only.length ? only : readdirSync(path.join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts'))
+).map((file) => (file.includes('/') ? file : path.join('e2e', file)));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],

@@ -29,16 +29,23 @@ test('the four tabs show their labels and icon glyphs, and each opens its screen
     const icon = app.page.getByTestId(`tab-icon-${tab.name}`).first();
     const glyph = await icon.innerText();
     assert.equal(glyph.codePointAt(0), tab.glyph, `glyph of ${tab.name}`);
-    const font = await icon.locator('div').first().evaluate((node) => getComputedStyle(node).fontFamily);
+    const font = await icon
+      .locator('div')
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontFamily);
     assert.match(font, /Iconfont/);
   }
   for (const tab of TABS) {
     await app.page.getByTestId(`tab-${tab.name}`).click();
-    await app.page.waitForURL((url) => url.pathname === (tab.name === 'Home' ? '/' : `/${tab.name.toLowerCase()}`));
+    await app.page.waitForURL(
+      (url) => url.pathname === (tab.name === 'Home' ? '/' : `/${tab.name.toLowerCase()}`),
+    );
   }
   const fontsReady = await app.page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].some((face) => face.family.includes('Iconfont') && face.status === 'loaded');
+    return [...document.fonts].some(
+      (face) => face.family.includes('Iconfont') && face.status === 'loaded',
+    );
   });
   assert.ok(fontsReady, 'the icon font is loaded');
 });

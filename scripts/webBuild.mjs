@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 
-const SOURCES = ['app', 'index.ts', 'App.tsx', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'app',
+  'index.ts',
+  'App.tsx',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestMtime(entry) {
   const full = path.join(ROOT, entry);

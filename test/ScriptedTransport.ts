@@ -1,4 +1,3 @@
-import type { ServerReply } from '../app/shell/server/ServerReply';
 import type { Transport, TransportRequest, TransportResponse } from '../app/shell/server/Transport';
 
 /** One call as the server saw it. */
@@ -13,13 +12,11 @@ export interface RecordedCall {
 }
 
 /** How the scripted server answers: a JSON reply, a raw HTTP answer, or a client failure. */
-export type Answer =
-  | ServerReply
-  | { http: number; body?: string }
-  | 'timeout'
-  | 'offline'
-  | Promise<Answer>
-  | ((call: RecordedCall) => Answer);
+export type Reply =
+  Record<string, unknown> | { http: number; body?: string } | 'timeout' | 'offline';
+
+/** A reply now, a reply later (a held promise), or a reply made from the call. */
+export type Answer = Reply | Promise<Reply> | ((call: RecordedCall) => Reply | Promise<Reply>);
 
 function isHttp(answer: object): answer is { http: number; body?: string } {
   return 'http' in answer;
@@ -65,19 +62,11 @@ export class ScriptedTransport {
   };
 }
 
-async function resolveAnswer(answer: Answer, call: RecordedCall): Promise<Exclude<Answer, Promise<Answer> | ((c: RecordedCall) => Answer)>> {
-  let current: Answer = answer;
-  for (;;) {
-    if (typeof current === 'function') current = current(call);
-    else if (current instanceof Promise) current = await current;
-    else return current;
-  }
+async function resolveAnswer(answer: Answer, call: RecordedCall): Promise<Reply> {
+  return typeof answer === 'function' ? answer(call) : answer;
 }
 
-async function respond(
-  answer: Exclude<Answer, Promise<Answer> | ((c: RecordedCall) => Answer)>,
-  request: TransportRequest,
-): Promise<TransportResponse> {
+async function respond(answer: Reply, request: TransportRequest): Promise<TransportResponse> {
   if (answer === 'timeout') return waitForAbort(request.signal);
   if (answer === 'offline') throw new TypeError('Network request failed');
   if (typeof answer === 'object' && isHttp(answer)) {

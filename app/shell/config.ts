@@ -20,7 +20,10 @@ export const SERVER_HOST: string = text(
 export const SERVER_REQUEST_TIMEOUT_MILLS: number =
   Number(process.env.EXPO_PUBLIC_SERVER_REQUEST_TIMEOUT_MILLS) || 30000;
 
-export const WECHAT_APPID: string = text(process.env.EXPO_PUBLIC_WECHAT_APPID, 'wx5d3c1a2b4e6f7089');
+export const WECHAT_APPID: string = text(
+  process.env.EXPO_PUBLIC_WECHAT_APPID,
+  'wx5d3c1a2b4e6f7089',
+);
 
 export const DEBUG: boolean = process.env.EXPO_PUBLIC_DEBUG === 'true';
 

@@ -2,13 +2,18 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
 // Screen tests press dialog buttons in the rendered tree, as a user of the web build does.
-jest.mock('../../app/shell/platform/alert', () => require('../../app/shell/platform/alert/index.web'));
+jest.mock('../../app/shell/platform/alert', () =>
+  require('../../app/shell/platform/alert/index.web'),
+);
 jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   isLoaded: () => true,

@@ -19,7 +19,9 @@ function optionsOf(screen: ScreenClass): HeaderFactory {
   return screen.navigationOptions ?? {};
 }
 
-const stackDefaults: ScreenOptions = { contentStyle: { backgroundColor: Variable.background_normal } };
+const stackDefaults: ScreenOptions = {
+  contentStyle: { backgroundColor: Variable.background_normal },
+};
 
 /** Each tab keeps its own stack, so its screen carries the header it declares. */
 function tabStack(tab: TabEntry) {
@@ -63,7 +65,9 @@ function MainTabs() {
             tabBarLabel: tab.Text,
             tabBarButtonTestID: `tab-${tab.Name}`,
             tabBarAccessibilityLabel: tab.Text,
-            tabBarIcon: ({ focused }) => <TabIcon name={tab.Name} focused={focused} icon={tab.Icon} />,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon name={tab.Name} focused={focused} icon={tab.Icon} />
+            ),
           }}
         />
       ))}

@@ -40,7 +40,9 @@ export type StackParamList = {
 
 export type StackName = keyof StackParamList;
 
-export type RootParamList = { Main: NavigatorScreenParams<TabParamList> | undefined } & StackParamList;
+export type RootParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+} & StackParamList;
 
 /** Every name a screen may navigate to. */
 export type RouteName = TabName | StackName;

@@ -23,7 +23,8 @@ import { MyCollectScreen } from '../../account/collect/MyCollectScreen';
 import { CouponListScreen } from '../../account/coupon/CouponListScreen';
 import { BindPhoneScreen } from '../../account/bindPhone/BindPhoneScreen';
 import { NewGoodsPartScreen } from '../../catalog/newGoods/NewGoodsPartScreen';
-import { PrivacyPolicyScreen } from '../../account/info/PrivacyPolicyScreen';import type { StackName, TabName } from './RouteParams';
+import { PrivacyPolicyScreen } from '../../account/info/PrivacyPolicyScreen';
+import type { StackName, TabName } from './RouteParams';
 
 export interface TabEntry {
   Name: TabName;

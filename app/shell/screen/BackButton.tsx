@@ -18,8 +18,13 @@ export interface BackButtonProps {
 
 export class BackButton extends React.PureComponent<BackButtonProps> {
   render() {
-    const { name = 'BackBtn', size = Variable.font16, color = Variable.white, style, iconStyle } =
-      this.props;
+    const {
+      name = 'BackBtn',
+      size = Variable.font16,
+      color = Variable.white,
+      style,
+      iconStyle,
+    } = this.props;
     return (
       <Touch
         testID={this.props.testID ?? 'back-button'}

@@ -1,10 +1,5 @@
 import React from 'react';
-import {
-  type Insets,
-  type StyleProp,
-  TouchableOpacity,
-  type ViewStyle,
-} from 'react-native';
+import { type Insets, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 export interface TouchProps {
   /** Becomes the accessibility label; required so no control is unnamed. */
@@ -21,7 +16,8 @@ export interface TouchProps {
 /** The app's touchable: every control gets its test id and accessibility label here. */
 export class Touch extends React.PureComponent<TouchProps> {
   render() {
-    const { label, testID, onPress, disabled, style, hitSlop, activeOpacity, children } = this.props;
+    const { label, testID, onPress, disabled, style, hitSlop, activeOpacity, children } =
+      this.props;
     return (
       <TouchableOpacity
         testID={testID}

@@ -22,8 +22,7 @@ export interface HeaderParts {
 
 export type ScreenOptions = NativeStackNavigationOptions;
 export type HeaderFactory =
-  | ScreenOptions
-  | ((props: { navigation: HeaderNavigation; route: HeaderRoute }) => ScreenOptions);
+  ScreenOptions | ((props: { navigation: HeaderNavigation; route: HeaderRoute }) => ScreenOptions);
 
 function callbackOf(route: HeaderRoute | undefined): RouteCallback | undefined {
   const callback = (route?.params as { callback?: unknown } | undefined)?.callback;

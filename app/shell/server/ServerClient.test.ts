@@ -5,7 +5,12 @@ const HOST = 'http://mall.test';
 const HOME = '/mivowebservice/home/index';
 
 function client(server: ScriptedTransport, token?: string) {
-  return new ServerClient({ host: HOST, timeoutMs: 1000, transport: server.transport, getToken: () => token });
+  return new ServerClient({
+    host: HOST,
+    timeoutMs: 1000,
+    transport: server.transport,
+    getToken: () => token,
+  });
 }
 
 describe('ServerClient failures', () => {

@@ -1,10 +1,5 @@
 import { buildUrl, type QueryParams } from './query';
-import {
-  NO_CONNECTION,
-  NOT_SIGNED_IN,
-  type ServerReply,
-  TIMED_OUT,
-} from './ServerReply';
+import { NO_CONNECTION, NOT_SIGNED_IN, type ServerReply, TIMED_OUT } from './ServerReply';
 import { fetchTransport, type Transport, type TransportResponse } from './Transport';
 
 export interface ServerClientOptions {
@@ -31,7 +26,11 @@ export class ServerClient {
     this.getToken = options.getToken ?? (() => undefined);
   }
 
-  request<T = unknown>(path: string, params: QueryParams = {}, timeout?: number): Promise<ServerReply<T>> {
+  request<T = unknown>(
+    path: string,
+    params: QueryParams = {},
+    timeout?: number,
+  ): Promise<ServerReply<T>> {
     return this.send<T>('GET', buildUrl(this.host, path, params), undefined, timeout);
   }
 
@@ -58,7 +57,13 @@ export class ServerClient {
     }, timeout ?? this.timeoutMs);
 
     try {
-      const response = await this.transport({ method, url, headers, body, signal: controller.signal });
+      const response = await this.transport({
+        method,
+        url,
+        headers,
+        body,
+        signal: controller.signal,
+      });
       if (timedOut) return { ...TIMED_OUT };
       return await this.readReply<T>(method, response);
     } catch {
@@ -68,10 +73,15 @@ export class ServerClient {
     }
   }
 
-  private async readReply<T>(method: 'GET' | 'POST', response: TransportResponse): Promise<ServerReply<T>> {
+  private async readReply<T>(
+    method: 'GET' | 'POST',
+    response: TransportResponse,
+  ): Promise<ServerReply<T>> {
     if (response.status < 200 || response.status > 299) {
       // Only a GET learns that the session is gone; a refused POST reads as no connection.
-      return method === 'GET' && response.status === 401 ? { ...NOT_SIGNED_IN } : { ...NO_CONNECTION };
+      return method === 'GET' && response.status === 401
+        ? { ...NOT_SIGNED_IN }
+        : { ...NO_CONNECTION };
     }
     const text = await response.text();
     try {

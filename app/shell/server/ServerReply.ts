@@ -24,5 +24,7 @@ export function isSuccess(reply: ServerReply): boolean {
 
 /** For the two calls that report success as errorCode 0 (number or text). */
 export function isErrorCodeSuccess(reply: ServerReply): boolean {
-  return reply.errorCode !== undefined && reply.errorCode !== null && String(reply.errorCode) === '0';
+  return (
+    reply.errorCode !== undefined && reply.errorCode !== null && String(reply.errorCode) === '0'
+  );
 }

@@ -13,6 +13,8 @@ describe('fontSizes', () => {
     const sizes = fontSizes(1);
     expect(sizes).not.toHaveProperty('font23');
     expect(sizes).not.toHaveProperty('font31');
-    expect(Object.keys(sizes)).toEqual(expect.arrayContaining(['font4', 'font30', 'font50', 'font75']));
+    expect(Object.keys(sizes)).toEqual(
+      expect.arrayContaining(['font4', 'font30', 'font50', 'font75']),
+    );
   });
 });

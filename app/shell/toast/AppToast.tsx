@@ -39,7 +39,11 @@ export class AppToast extends React.Component<object, State> {
     const maxWidth = Math.min(Variable.wWdith, Variable.wHeight) - 40;
     return (
       <View style={styles.layer} pointerEvents="none">
-        <View style={[styles.box, { maxWidth }]} testID="app-toast" accessibilityLiveRegion="polite">
+        <View
+          style={[styles.box, { maxWidth }]}
+          testID="app-toast"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.text}>{this.state.msg}</Text>
         </View>
       </View>
@@ -48,7 +52,14 @@ export class AppToast extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center', zIndex: 1000 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 120,
+    alignItems: 'center',
+    zIndex: 1000,
+  },
   box: {
     backgroundColor: 'rgba(0,0,0,0.8)',
     borderRadius: 6,

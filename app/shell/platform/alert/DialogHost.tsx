@@ -94,7 +94,10 @@ const styles = StyleSheet.create({
     borderTopColor: Variable.light_grey,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Variable.light_grey },
+  buttonDivider: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Variable.light_grey,
+  },
   buttonText: { fontSize: Variable.font16, color: '#007aff' },
   cancelText: { color: Variable.brownish_grey },
   destructiveText: { color: Variable.orange3 },

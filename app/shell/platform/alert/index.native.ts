@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- this is the one wrapper around the system alert
 import { Alert } from 'react-native';
 
 import type { ShowAlert } from './AlertDialog';

@@ -1,0 +1,21 @@
+import { buildApp } from '../../server/src/app';
+import { ServerClient } from '../../app/shell/server/ServerClient';
+
+/** The reference server in this process on a free loopback port, and the app's client pointed at it. */
+export async function startContractServer() {
+  const app = await buildApp({ db: ':memory:', demo: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const host = `http://127.0.0.1:${port}`;
+  let token: string | undefined;
+  const client = new ServerClient({ host, getToken: () => token });
+  return {
+    host,
+    client,
+    signInAs(next: string | undefined) {
+      token = next;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { isErrorCodeSuccess } from '../../app/shell/server/ServerReply';
+import { startContractServer } from './contractServer';
+
+let server: Awaited<ReturnType<typeof startContractServer>>;
+
+before(async () => {
+  server = await startContractServer();
+});
+
+after(async () => {
+  await server?.close();
+});
+
+test('the home index answers errorCode 0 with its sections through the app client', async () => {
+  const reply = await server.client.request<Record<string, unknown>>('/mivowebservice/home/index', {
+    shopType: 1,
+  });
+  assert.ok(isErrorCodeSuccess(reply), JSON.stringify(reply).slice(0, 200));
+  assert.equal(typeof reply.info, 'object');
+});
+
+test('an unknown path reaches the app as the no-connection reply', async () => {
+  const reply = await server.client.request('/mivowebservice/no/such/path');
+  assert.deepEqual(reply, { status: -1000, msg: '无法连接到服务器，请稍后再试' });
+});
