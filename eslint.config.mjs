@@ -56,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/shell/platform/**', 'app/shell/server/Transport.ts'],
+    files: ['app/shell/platform/**', 'app/shell/server/Transport.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {

@@ -23,3 +23,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: () => Promise.resolve(),
   preventAutoHideAsync: () => Promise.resolve(),
 }));
+
+// Routes carry callbacks by design (a pushed screen hands its result back through one).
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('Non-serializable values were found in the navigation state'))
+    return;
+  warn(...args);
+};

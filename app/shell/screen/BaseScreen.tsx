@@ -186,10 +186,9 @@ export class BaseScreen<P = object, S = object> extends React.Component<P & Rout
     NavigationService.naviReset(route);
   }
 
+  /** A piece drawn inside a screen has no route, hence no parameters (and no callback to run). */
   getRouterParams(): Record<string, unknown> | undefined {
-    if (this.props.route) return this.props.route.params as Record<string, unknown> | undefined;
-    if (this.props.navigation) return undefined;
-    return NavigationService.currentRoute()?.params;
+    return this.props.route?.params as Record<string, unknown> | undefined;
   }
 
   renderLoading(): React.ReactNode {
