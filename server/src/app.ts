@@ -5,6 +5,7 @@ import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { statementCache } from './db/statements';
 import { registerDevRoutes } from './dev/devRoutes';
+import { allowCrossOrigin } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { redactUrl } from './http/redact';
 import { StaticFiles } from './http/staticFiles';
@@ -72,6 +73,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(404).send(fail('接口不存在', '404'));
   });
 
+  allowCrossOrigin(app);
   registerPictureRoutes(app);
   registerRoutes(app, ctx);
   if (opts.demo) registerDevRoutes(app, ctx);

@@ -1,8 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { registerAccountRoutes } from './account';
+import { registerAddressRoutes } from './address';
+import { registerCartRoutes } from './cart';
+import { registerCategoryRoutes } from './category';
+import { registerCouponRoutes } from './coupons';
+import { registerFavouriteRoutes } from './favourites';
+import { registerGoodsRoutes } from './goods';
 import { registerHomeRoutes } from './home';
+import { registerOrderRoutes } from './orders';
+import { registerPaymentRoutes } from './payment';
+import { registerSearchRoutes } from './search';
+import { registerShopRoutes } from './shop';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerHomeRoutes(app, ctx);
+  registerGoodsRoutes(app, ctx);
+  registerSearchRoutes(app, ctx);
+  registerCategoryRoutes(app, ctx);
+  registerShopRoutes(app, ctx);
+  registerFavouriteRoutes(app, ctx);
+  registerCartRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerCouponRoutes(app, ctx);
+  registerAddressRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
 }

@@ -66,7 +66,7 @@ export interface GoodsQuery {
   offset: number;
 }
 
-function likePattern(text: string): string {
+export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

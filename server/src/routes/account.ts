@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { requireUser } from '../http/auth';
+import { ok, Refusal } from '../http/envelope';
+import { requestOrigin } from '../http/origin';
+import { Params } from '../http/params';
+import { digest, hashPassword, verifyPassword } from '../services/secrets';
+import { issueSession } from '../services/sessions';
+import { consumeCode, sendCode } from '../services/smsCodes';
+import { findUser, mobileParam, newPasswordParam, type UserRow, userRecord } from '../services/users';
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  function signedIn(origin: string, user: UserRow) {
+    return { ...ok(userRecord(origin, user), '登录成功'), token: issueSession(ctx, user.id) };
+  }
+
+  app.get('/mivowebservice/client/getMessageCode', async (request) => {
+    const mobile = mobileParam(new Params(request.query));
+    sendCode(ctx, mobile);
+    return ok(undefined, '验证码已发送');
+  });
+
+  app.get('/mivowebservice/client/register', async (request) => {
+    const params = new Params(request.query);
+    const mobile = mobileParam(params);
+    const code = params.optionalText('code', 10) ?? '';
+    const password = newPasswordParam(params, 'passwd');
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已注册，请直接登录');
+    consumeCode(ctx, mobile, code);
+    ctx
+      .sql('INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(mobile, hashPassword(password), `用户${mobile.slice(-4)}`, '', ctx.now());
+    return ok(undefined, '注册成功');
+  });
+
+  app.get('/mivowebservice/client/login.do', async (request) => {
+    const params = new Params(request.query);
+    const mobileText = params.optionalText('mobile', 20) ?? '';
+    const password = params.optionalText('passwd', 64) ?? '';
+    const mobile = mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
+    const user = ctx
+      .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?')
+      .get(mobile) as UserRow | undefined;
+    if (mobile === '' || password === '' || !user || !verifyPassword(password, user.password_hash)) {
+      throw new Refusal('手机号或密码错误');
+    }
+    return signedIn(requestOrigin(request), user);
+  });
+
+  // The code is a one-time authorisation code issued by WeChat for one user (openid).
+  app.get('/mivowebservice/client/loginWxApp', async (request) => {
+    const params = new Params(request.query);
+    const code = params.text('code', { max: 128, message: '登录失败' });
+    const hash = digest(code);
+    const grant = ctx
+      .sql('SELECT openid, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ?')
+      .get(hash) as { openid: string; nickname: string; expires_at: number } | undefined;
+    if (!grant || grant.expires_at <= ctx.now()) throw new Refusal('登录失败');
+    ctx.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(hash);
+    let user = ctx
+      .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?')
+      .get(grant.openid) as UserRow | undefined;
+    if (!user) {
+      const result = ctx
+        .sql('INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?)')
+        .run(
+          grant.openid,
+          grant.nickname,
+          `/images/avatar/wx-${digest(grant.openid).slice(0, 12)}.png`,
+          ctx.now(),
+        );
+      user = findUser(ctx, Number(result.lastInsertRowid)) as UserRow;
+    }
+    return signedIn(requestOrigin(request), user);
+  });
+
+  // Binds a phone number and a password to an account that has none (a WeChat account).
+  app.get('/mivowebservice/client/bindPhone', async (request) => {
+    const params = new Params(request.query);
+    const userId = requireUser(ctx, request, params, 'userId');
+    const mobile = mobileParam(params);
+    const password = newPasswordParam(params, 'password');
+    const code = params.optionalText('code', 10) ?? '';
+    const user = findUser(ctx, userId) as UserRow;
+    if (user.mobile) throw new Refusal('您已完成绑定，无需重复操作');
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已被其他账号使用');
+    consumeCode(ctx, mobile, code);
+    ctx
+      .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
+      .run(mobile, hashPassword(password), userId);
+    return ok(undefined, '绑定成功');
+  });
+
+  app.get('/mivowebservice/my/myCenter', async (request) => {
+    const params = new Params(request.query);
+    const userId = requireUser(ctx, request, params, 'ucode');
+    const user = findUser(ctx, userId) as UserRow;
+    const counts = ctx
+      .sql('SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 GROUP BY status')
+      .all(userId) as { status: number; n: number }[];
+    const count = (status: number) => counts.find((row) => row.status === status)?.n ?? 0;
+    return ok({
+      user: userRecord(requestOrigin(request), user),
+      order: {
+        daifukuan: count(0),
+        daifahuo: count(1),
+        daishouhuo: count(2),
+        daipingjia: count(7),
+        yituikuan: count(6),
+      },
+    });
+  });
+}

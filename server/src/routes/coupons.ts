@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { requireUser, tokenUser } from '../http/auth';
+import { ok } from '../http/envelope';
+import { Params } from '../http/params';
+import { ownLines } from '../services/cartLines';
+import { yuan } from '../services/money';
+import { usableCoupons } from '../services/pricing';
+
+function dateText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The coupons of one goods. The call names no user; with a valid token the
+  // coupons that user has already used are left out.
+  app.get('/mivowebservice/coupon/list', async (request) => {
+    const params = new Params(request.query);
+    const goodsId = params.id('goodsId');
+    const coupons = usableCoupons(ctx, goodsId, tokenUser(ctx, request));
+    return ok(
+      coupons.map((coupon) => ({
+        id: coupon.id,
+        goodsId: coupon.goods_id,
+        price: yuan(coupon.price_fen),
+        validEndTime: coupon.valid_end,
+      })),
+    );
+  });
+
+  // The user's vouchers that the named cart lines reach the minimum spend of.
+  app.get('/mivowebservice/whj/getAvailable', async (request) => {
+    const params = new Params(request.query);
+    const userId = requireUser(ctx, request, params, 'userId');
+    const lines = ownLines(ctx, userId, params.idList('cartIds'));
+    const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
+    const vouchers = ctx
+      .sql(
+        `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
+         WHERE user_id = ? AND used = 0 AND valid_end > ? AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`,
+      )
+      .all(userId, ctx.now(), spendFen) as {
+      voucher_no: string;
+      amount_fen: number;
+      min_spend_fen: number;
+      valid_end: number;
+    }[];
+    return ok(
+      vouchers.map((v) => ({
+        pNo: v.voucher_no,
+        pAmount: yuan(v.amount_fen),
+        minAmount: yuan(v.min_spend_fen),
+        efficacyDate: `${dateText(v.valid_end)}前有效`,
+      })),
+    );
+  });
+}

@@ -1,0 +1,83 @@
+import type { AppContext } from '../context';
+import { Refusal, Unauthorized } from '../http/envelope';
+import { pictureUrl } from '../http/origin';
+import { goodsPicture } from './catalogue';
+import { yuan } from './money';
+
+export interface CartLine {
+  id: number;
+  user_id: number;
+  goods_id: number;
+  spec_id: number;
+  count: number;
+  buy_now: number;
+  goods_name: string;
+  shop_id: number;
+  post_fen: number;
+  spec: string;
+  price_fen: number;
+  stock: number;
+  shop_name: string;
+  shop_logo: string;
+}
+
+const LINE_COLUMNS = `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
+  g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
+  FROM cart_lines c JOIN goods g ON g.id = c.goods_id JOIN specs sp ON sp.id = c.spec_id JOIN shops s ON s.id = g.shop_id`;
+
+/** The user's cart (without buy-now lines), newest line first. */
+export function cartOf(ctx: AppContext, userId: number): CartLine[] {
+  return ctx
+    .sql(`SELECT ${LINE_COLUMNS} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`)
+    .all(userId) as CartLine[];
+}
+
+export function lineById(ctx: AppContext, id: number): CartLine | undefined {
+  return ctx.sql(`SELECT ${LINE_COLUMNS} WHERE c.id = ?`).get(id) as CartLine | undefined;
+}
+
+/**
+ * The named lines, in the cart's order (newest first). A line of another user
+ * is refused like a bad token; a line that no longer exists is a refusal.
+ */
+export function ownLines(ctx: AppContext, userId: number, ids: number[]): CartLine[] {
+  const lines = ids.map((id) => lineById(ctx, id));
+  if (lines.some((line) => line && line.user_id !== userId)) throw new Unauthorized();
+  if (lines.some((line) => !line)) throw new Refusal('购物车商品已失效，请返回购物车重新选择');
+  return (lines as CartLine[]).sort((a, b) => b.id - a.id);
+}
+
+export interface ShopGroup<T> {
+  shopId: number;
+  shopName: string;
+  shopLogo: string;
+  lines: T[];
+}
+
+/** Lines grouped by shop, the shops in the order of their first line. */
+export function groupByShop<T extends CartLine>(lines: T[]): ShopGroup<T>[] {
+  const groups = new Map<number, ShopGroup<T>>();
+  for (const line of lines) {
+    let group = groups.get(line.shop_id);
+    if (!group) {
+      group = { shopId: line.shop_id, shopName: line.shop_name, shopLogo: line.shop_logo, lines: [] };
+      groups.set(line.shop_id, group);
+    }
+    group.lines.push(line);
+  }
+  return [...groups.values()];
+}
+
+export function lineRecord(origin: string, line: CartLine): Record<string, unknown> {
+  return {
+    id: String(line.id),
+    goodsId: String(line.goods_id),
+    goodsName: line.goods_name,
+    thumbnailUrl: pictureUrl(origin, goodsPicture(line.goods_id, 0)),
+    spec: line.spec,
+    price: yuan(line.price_fen),
+    count: line.count,
+    stockNum: line.stock,
+    shopId: line.shop_id,
+  };
+}

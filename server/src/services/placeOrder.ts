@@ -1,0 +1,137 @@
+import type { AppContext } from '../context';
+import { Refusal } from '../http/envelope';
+import { badParam } from '../http/params';
+import { ownLines } from './cartLines';
+import { splitMemo } from './memo';
+import { parseYuan } from './money';
+import { ORDER_STATUS } from './orders';
+import { applyCoupons, type CouponChoice, priceShops } from './pricing';
+import { randomHex } from './secrets';
+
+export interface OrderRequest {
+  cartIds: number[];
+  /** The amount the app showed, in fen; the order is refused when the server's differs. */
+  moneyFen: number;
+  receiver: { name: string; phone: string; address: string };
+  memo: string;
+  invoice: string;
+  coupons: CouponChoice[];
+  totalCouponFen?: number;
+}
+
+/**
+ * Reads the `coupons` parameter: one JSON text, a list of
+ * {goodsId, couponId, couponPrice} (numbers or numeric texts, couponPrice in yuan).
+ */
+export function parseCoupons(text: string | undefined): CouponChoice[] {
+  if (text === undefined || text.trim() === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw badParam('coupons');
+  }
+  if (!Array.isArray(parsed) || parsed.length > 200) throw badParam('coupons');
+  return parsed.map((entry) => {
+    if (entry === null || typeof entry !== 'object') throw badParam('coupons');
+    const record = entry as Record<string, unknown>;
+    const whole = (value: unknown) => {
+      const text = value === undefined || value === null || value === '' ? '0' : String(value);
+      if (!/^\d{1,16}$/.test(text)) throw badParam('coupons');
+      return Number(text);
+    };
+    const couponFen = parseYuan(String(record.couponPrice ?? 0) || '0');
+    if (couponFen === undefined) throw badParam('coupons');
+    return { goodsId: whole(record.goodsId), couponId: whole(record.couponId), couponFen };
+  });
+}
+
+/** Date of the order (UTC) followed by its id: unique and readable. */
+function orderNumber(now: number, orderId: number): string {
+  return new Date(now).toISOString().slice(0, 10).replace(/-/g, '') + String(orderId).padStart(8, '0');
+}
+
+/**
+ * Turns cart lines into orders, one per shop, in one transaction: checks the
+ * lines and coupons, computes the amount itself, takes the stock and clears
+ * the ordered lines. Answers the new order ids.
+ */
+export function placeOrder(ctx: AppContext, userId: number, request: OrderRequest): number[] {
+  return ctx.db.transaction(() => {
+    const lines = ownLines(ctx, userId, request.cartIds);
+    const shops = priceShops(applyCoupons(ctx, userId, lines, request.coupons));
+    const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
+    if (request.totalCouponFen !== undefined && request.totalCouponFen !== chosenFen) {
+      throw new Refusal('优惠券金额有误，请重新确认订单');
+    }
+    const totalFen = shops.reduce((sum, shop) => sum + shop.totalFen, 0);
+    if (totalFen <= 0) throw new Refusal('付款金额不能小于0');
+    if (totalFen !== request.moneyFen) throw new Refusal('订单金额已变化，请返回重新确认订单');
+
+    for (const line of lines) {
+      const taken = ctx
+        .sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?')
+        .run(line.count, line.spec_id, line.count);
+      if (taken.changes !== 1) throw new Refusal(`「${line.goods_name}」库存不足`);
+    }
+
+    const now = ctx.now();
+    const memos = splitMemo(
+      request.memo,
+      shops.map((shop) => shop.shopId),
+    );
+    const orderIds: number[] = [];
+    for (const shop of shops) {
+      const result = ctx
+        .sql(
+          `INSERT INTO orders (order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
+             receiver_name, receiver_phone, receiver_address, memo, invoice, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          `pending-${randomHex(12)}`,
+          userId,
+          shop.shopId,
+          ORDER_STATUS.unpaid,
+          shop.goodsFen,
+          shop.couponFen,
+          shop.postFen,
+          shop.totalFen,
+          request.receiver.name,
+          request.receiver.phone,
+          request.receiver.address,
+          (memos.get(shop.shopId) ?? '').slice(0, 50),
+          request.invoice,
+          now,
+        );
+      const orderId = Number(result.lastInsertRowid);
+      ctx.sql('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(now, orderId), orderId);
+      orderIds.push(orderId);
+      for (const line of shop.lines) {
+        ctx
+          .sql(
+            `INSERT INTO order_lines (order_id, goods_id, spec_id, spec, goods_name, price_fen, quantity, coupon_id, coupon_fen)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            orderId,
+            line.goods_id,
+            line.spec_id,
+            line.spec,
+            line.goods_name,
+            line.price_fen,
+            line.count,
+            line.couponId,
+            line.couponFen,
+          );
+        if (line.couponId !== null) {
+          ctx
+            .sql('INSERT INTO coupon_uses (user_id, coupon_id, order_id) VALUES (?, ?, ?)')
+            .run(userId, line.couponId, orderId);
+        }
+        ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+      }
+    }
+    return orderIds;
+  })();
+}

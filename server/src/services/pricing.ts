@@ -1,0 +1,98 @@
+import type { AppContext } from '../context';
+import { Refusal } from '../http/envelope';
+import { type CartLine, groupByShop, type ShopGroup } from './cartLines';
+
+// What an order costs, in whole fen: per shop the goods, less the coupon of
+// each line, plus the shop's freight (the highest freight among its goods).
+
+export interface PricedLine extends CartLine {
+  subtotalFen: number;
+  couponId: number | null;
+  couponFen: number;
+}
+
+export interface PricedShop extends ShopGroup<PricedLine> {
+  goodsFen: number;
+  couponFen: number;
+  postFen: number;
+  totalFen: number;
+  pieces: number;
+}
+
+export interface Coupon {
+  id: number;
+  goods_id: number;
+  price_fen: number;
+  valid_end: number;
+}
+
+/** The goods' coupons the user may still use, largest first. */
+export function usableCoupons(ctx: AppContext, goodsId: number, userId: number | undefined): Coupon[] {
+  return ctx
+    .sql(
+      `SELECT id, goods_id, price_fen, valid_end FROM coupons
+       WHERE goods_id = @goods AND valid_end > @now
+         AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = @user)
+       ORDER BY price_fen DESC, id`,
+    )
+    .all({ goods: goodsId, now: ctx.now(), user: userId ?? 0 }) as Coupon[];
+}
+
+export function priceShops(lines: PricedLine[]): PricedShop[] {
+  return groupByShop(lines).map((group) => {
+    const goodsFen = group.lines.reduce((sum, line) => sum + line.subtotalFen, 0);
+    const couponFen = group.lines.reduce((sum, line) => sum + line.couponFen, 0);
+    const postFen = Math.max(0, ...group.lines.map((line) => line.post_fen));
+    const pieces = group.lines.reduce((sum, line) => sum + line.count, 0);
+    return { ...group, goodsFen, couponFen, postFen, pieces, totalFen: goodsFen - couponFen + postFen };
+  });
+}
+
+/** The server's proposal: for each line the largest usable coupon below the line's amount, each coupon once. */
+export function proposeCoupons(ctx: AppContext, userId: number, lines: CartLine[]): PricedLine[] {
+  const taken = new Set<number>();
+  return lines.map((line) => {
+    const subtotalFen = line.price_fen * line.count;
+    const coupon = usableCoupons(ctx, line.goods_id, userId).find(
+      (c) => !taken.has(c.id) && c.price_fen < subtotalFen,
+    );
+    if (coupon) taken.add(coupon.id);
+    return { ...line, subtotalFen, couponId: coupon?.id ?? null, couponFen: coupon?.price_fen ?? 0 };
+  });
+}
+
+export interface CouponChoice {
+  goodsId: number;
+  couponId: number;
+  couponFen: number;
+}
+
+/**
+ * Applies the app's coupon choices to the lines: each choice goes to the next
+ * line of its goods; every chosen coupon must belong to that goods, be valid,
+ * unused, used once, worth what the app says and less than the line's amount.
+ */
+export function applyCoupons(
+  ctx: AppContext,
+  userId: number,
+  lines: CartLine[],
+  choices: CouponChoice[],
+): PricedLine[] {
+  const pending = [...choices];
+  const taken = new Set<number>();
+  const priced = lines.map((line) => {
+    const subtotalFen = line.price_fen * line.count;
+    const at = pending.findIndex((choice) => choice.goodsId === line.goods_id);
+    const choice = at >= 0 ? pending.splice(at, 1)[0] : undefined;
+    if (!choice || choice.couponId === 0) return { ...line, subtotalFen, couponId: null, couponFen: 0 };
+    const coupon = usableCoupons(ctx, line.goods_id, userId).find((c) => c.id === choice.couponId);
+    if (!coupon || taken.has(coupon.id) || coupon.price_fen >= subtotalFen) {
+      throw new Refusal(`「${line.goods_name}」的优惠券不可用，请重新选择`);
+    }
+    if (coupon.price_fen !== choice.couponFen) throw new Refusal('优惠券金额有误，请重新确认订单');
+    taken.add(coupon.id);
+    return { ...line, subtotalFen, couponId: coupon.id, couponFen: coupon.price_fen };
+  });
+  if (pending.some((choice) => choice.couponId !== 0)) throw new Refusal('优惠券信息有误，请重新确认订单');
+  return priced;
+}

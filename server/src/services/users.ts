@@ -1,0 +1,45 @@
+import type { AppContext } from '../context';
+import { Refusal } from '../http/envelope';
+import { pictureUrl } from '../http/origin';
+import type { Params } from '../http/params';
+
+// The same mobile-number rule as the app's code button: an optional leading
+// "0", a known three-digit prefix, eight more digits.
+const MOBILE_RULE = /^0?(13\d|145|147|15[0-35-9]|17[013678]|18\d)\d{8}$/;
+
+/** The number in its stored 11-digit form; refuses anything the rule rejects. */
+export function mobileParam(params: Params, name = 'mobile'): string {
+  const text = params.optionalText(name, 20) ?? '';
+  if (!MOBILE_RULE.test(text)) throw new Refusal('请输入正确的手机号');
+  return text.length === 12 ? text.slice(1) : text;
+}
+
+export function newPasswordParam(params: Params, name: string): string {
+  const password = params.optionalText(name, 64) ?? '';
+  if ([...password].length < 6 || [...password].length > 32) throw new Refusal('密码长度需为6到32位');
+  return password;
+}
+
+export interface UserRow {
+  id: number;
+  mobile: string | null;
+  password_hash: string | null;
+  wx_openid: string | null;
+  nickname: string;
+  avatar: string;
+}
+
+export function findUser(ctx: AppContext, id: number): UserRow | undefined {
+  return ctx
+    .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE id = ?')
+    .get(id) as UserRow | undefined;
+}
+
+export function userRecord(origin: string, user: UserRow): Record<string, unknown> {
+  return {
+    ucode: String(user.id),
+    nickname: user.nickname,
+    avatar: pictureUrl(origin, user.avatar),
+    mobile: user.mobile ?? '',
+  };
+}
