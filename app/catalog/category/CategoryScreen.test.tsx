@@ -1,0 +1,200 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  categoriesReply,
+  CATEGORIES,
+  categoryPageReply,
+  goods,
+  refusal,
+} from '../../../test/fixtures/catalog2';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { CATEGORY_ROOT_ID } from '../../shell/config';
+import { CATEGORY_GOODS_PATH, CATEGORY_LIST_PATH, cellPicture } from './categoryCalls';
+
+const [FIRST, SECOND] = CATEGORIES;
+const THIRD = { id: 'c0000000000000000000000000000003', name: '木雕' };
+
+function goodsQuery(categoryId: string, page: number) {
+  return { shopType: '1', page: String(page), pageSize: '15', categoryId };
+}
+
+async function openTab(server: ScriptedTransport) {
+  renderApp({ route: 'Category', server });
+  await settle();
+  return server;
+}
+
+const shownGoods = () =>
+  screen.queryAllByTestId(/^category-goods-\d+$/).map((cell) => cell.props.testID);
+
+describe('the category tab', () => {
+  it('asks for the root’s children in the path’s own query, then page 0 of the first category', async () => {
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply())
+        .on(CATEGORY_GOODS_PATH, categoryPageReply(goods('a', 1, 2))),
+    );
+    const [call] = server.callsTo(CATEGORY_LIST_PATH);
+    expect(call.url).toMatch(
+      new RegExp(`/tabe/category/listCategorys\\?parentId=${CATEGORY_ROOT_ID}$`),
+    );
+    expect(call.query).toEqual({ parentId: CATEGORY_ROOT_ID });
+    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+    ]);
+    expect(screen.getByText('刺绣')).toBeTruthy();
+    expect(shownGoods()).toEqual(['category-goods-1', 'category-goods-2']);
+
+    fireEvent.press(screen.getByTestId('category-goods-2'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', refusal()],
+    ['an empty list', categoriesReply([])],
+    ['no connection', 'offline'],
+  ])('stays on the loading view after %s, without a message', async (_, answer) => {
+    const server = await openTab(new ScriptedTransport().on(CATEGORY_LIST_PATH, answer));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(toastText()).toBeNull();
+    expect(server.callsTo(CATEGORY_GOODS_PATH)).toHaveLength(0);
+  });
+
+  it('asks for the categories again when the tab is shown again without them', async () => {
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, 'offline', categoriesReply())
+        .on(CATEGORY_GOODS_PATH, categoryPageReply([])),
+    );
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await settle();
+    expect(server.callsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('category-side-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await settle();
+    expect(server.callsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
+  });
+
+  it('pages while pages are full, one request at a time, and shows a repeated id once', async () => {
+    const second = deferred<Reply>();
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply())
+        .on(
+          CATEGORY_GOODS_PATH,
+          categoryPageReply(goods('a', 1, 15)),
+          second.promise,
+          categoryPageReply([]),
+        ),
+    );
+    const grid = () => screen.getByTestId('category-grid');
+    fireEvent(grid(), 'endReached');
+    fireEvent(grid(), 'endReached');
+    second.resolve(categoryPageReply([...goods('a', 15, 2), ...goods('a', 3, 1)]));
+    await settle();
+    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query.page)).toEqual(['0', '1']);
+    const ids = shownGoods();
+    expect(ids).toHaveLength(16);
+    expect(ids.filter((id) => id === 'category-goods-15')).toHaveLength(1);
+    expect(ids.indexOf('category-goods-3')).toBe(2);
+
+    fireEvent(grid(), 'endReached');
+    await settle();
+    expect(server.callsTo(CATEGORY_GOODS_PATH)).toHaveLength(2);
+  });
+
+  it('keeps the grid after a failed page and asks for the same page again', async () => {
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply())
+        .on(
+          CATEGORY_GOODS_PATH,
+          categoryPageReply(goods('a', 1, 15)),
+          'offline',
+          categoryPageReply(goods('a', 16, 1)),
+        ),
+    );
+    fireEvent(screen.getByTestId('category-grid'), 'endReached');
+    await settle();
+    expect(shownGoods()).toHaveLength(15);
+    expect(toastText()).toBeNull();
+    fireEvent(screen.getByTestId('category-grid'), 'endReached');
+    await settle();
+    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query.page)).toEqual(['0', '1', '1']);
+    expect(shownGoods()).toHaveLength(16);
+  });
+
+  it('shows the loading view while a first page is missing', async () => {
+    await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply())
+        .on(CATEGORY_GOODS_PATH, { status: '1', info: {} }),
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('category-side-list')).toBeTruthy();
+  });
+
+  it('switches category from page 0, and a late reply of a category left behind is dropped', async () => {
+    const late = deferred<Reply>();
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply([FIRST, SECOND, THIRD]))
+        .on(
+          CATEGORY_GOODS_PATH,
+          categoryPageReply(goods('a', 1, 15)),
+          late.promise,
+          categoryPageReply(goods('c', 300, 2)),
+        ),
+    );
+    fireEvent.press(screen.getByTestId('category-1'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-2'));
+    await settle();
+    late.resolve(categoryPageReply(goods('b', 200, 3)));
+    await settle();
+    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+      goodsQuery(SECOND.id, 0),
+      goodsQuery(THIRD.id, 0),
+    ]);
+    expect(shownGoods()).toEqual(['category-goods-300', 'category-goods-301']);
+  });
+
+  it('reloads page 0 when the highlighted category is tapped again', async () => {
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CATEGORY_LIST_PATH, categoriesReply())
+        .on(
+          CATEGORY_GOODS_PATH,
+          categoryPageReply(goods('a', 1, 15)),
+          categoryPageReply(goods('a', 1, 2)),
+        ),
+    );
+    fireEvent(screen.getByTestId('category-grid'), 'endReached');
+    await settle();
+    fireEvent.press(screen.getByTestId('category-0'));
+    await settle();
+    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+      goodsQuery(FIRST.id, 1),
+      goodsQuery(FIRST.id, 0),
+    ]);
+    expect(shownGoods()).toEqual(['category-goods-1', 'category-goods-2']);
+  });
+});
+
+describe('cellPicture', () => {
+  it.each([
+    [
+      { imgUrlList: 'http://a/1.png,http://a/2.png,http://a/3.png', thumbnailUrl: 't' },
+      'http://a/1.png',
+    ],
+    [{ imgUrlList: '', thumbnailUrl: 't' }, 't'],
+    [{ thumbnailUrl: 't' }, 't'],
+  ])('%j shows %s', (cell, picture) => {
+    expect(cellPicture({ id: 1, ...cell })).toBe(picture);
+  });
+});
