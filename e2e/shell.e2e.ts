@@ -26,6 +26,11 @@ test('the four tabs show their labels and icon glyphs, and each opens its screen
     const button = app.page.getByTestId(`tab-${tab.name}`);
     await button.waitFor();
     assert.ok((await button.innerText()).includes(tab.label), `label of ${tab.name}`);
+    const labelBox = await button.getByText(tab.label, { exact: true }).boundingBox();
+    assert.ok(
+      labelBox && labelBox.height >= 15,
+      `label of ${tab.name} is not cut: ${labelBox?.height}`,
+    );
     const icon = app.page.getByTestId(`tab-icon-${tab.name}`).first();
     const glyph = await icon.innerText();
     assert.equal(glyph.codePointAt(0), tab.glyph, `glyph of ${tab.name}`);

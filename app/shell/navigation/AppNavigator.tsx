@@ -54,6 +54,7 @@ function MainTabs() {
         tabBarInactiveTintColor: Variable.tabInactiveLabel,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.tabLabel,
+        tabBarIconStyle: styles.tabIcon,
       }}
     >
       {tabStacks.map(({ tab, component }) => (
@@ -107,12 +108,14 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
 
 const styles = StyleSheet.create({
   tabBar: {
-    height: 56,
+    height: 58,
     paddingTop: 4,
     paddingBottom: 4,
     backgroundColor: Variable.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Variable.light_grey,
   },
-  tabLabel: { fontSize: Variable.font12, lineHeight: 15, fontWeight: 'normal' },
+  tabLabel: { fontSize: Variable.font12, lineHeight: 16, fontWeight: 'normal' },
+  // The default icon box is taller than the 22-point glyph and would squeeze the label.
+  tabIcon: { height: 22 },
 });
