@@ -34,4 +34,7 @@ export const SERVICE_EMAIL: string = text(
   'service@varnel.example',
 );
 
-export const CATEGORY_ROOT_ID: string = text(process.env.EXPO_PUBLIC_CATEGORY_ROOT_ID, '1');
+export const CATEGORY_ROOT_ID: string = text(
+  process.env.EXPO_PUBLIC_CATEGORY_ROOT_ID,
+  '5f23885a30f74ee9a5508837f7d0c5c5',
+);
