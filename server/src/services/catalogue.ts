@@ -75,9 +75,7 @@ export function findGoods(ctx: AppContext, origin: string, query: GoodsQuery): R
   const where: string[] = [];
   const values: Record<string, unknown> = { now: ctx.now(), limit: query.limit, offset: query.offset };
   if (query.keyword !== undefined && query.keyword.trim() !== '') {
-    where.push(
-      `(g.name LIKE @keyword ESCAPE '\\' OR g.shop_id IN (SELECT id FROM shops WHERE name LIKE @keyword ESCAPE '\\'))`,
-    );
+    where.push(`g.name LIKE @keyword ESCAPE '\\'`);
     values.keyword = likePattern(query.keyword.trim());
   }
   if (query.categoryId !== undefined) {
