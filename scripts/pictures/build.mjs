@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as brand from './brandCulture.mjs';
+import * as catalog from './catalog.mjs';
 import { COUPON_VALUES, couponFace } from './coupons.mjs';
 
 const imageDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/res/image');
@@ -21,6 +22,9 @@ const PICTURES = [
   ...numbered(brand.SCENE_COUNT, 'international-culture', brand.sceneOf),
   ['brandCulture/contact-us-add.png', brand.contactAddressIcon],
   ['brandCulture/contact-us-phone.png', brand.contactPhoneIcon],
+  ['shop_placeholder.png', catalog.shopPlaceholder],
+  ['enter_shop.png', catalog.enterShop],
+  ['new-goods-part-nav.png', catalog.newGoodsBanner],
   ...COUPON_VALUES.map((value) => [`whj/${value.toFixed(2)}.png`, () => couponFace(value)]),
 ];
 
