@@ -1,12 +1,72 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageLoader } from '../category/PageLoader';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import type { QueryParams } from '../../shell/server/query';
+import { Variable } from '../../shell/theme/Variable';
+import {
+  SHOP_LIST_PAGE_SIZE,
+  SHOP_LIST_PATH,
+  type ShopEntry,
+  shopListParams,
+  shopsOf,
+} from './shopCalls';
+import { ShopListView } from './ShopListView';
+import { ShopSearchHeader } from './ShopSearchHeader';
 
-export class ShopListScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('店铺');
+interface State {
+  data: ShopEntry[] | null;
+}
+
+/** The mall's shops, five at a time, narrowed by the search field. */
+export class ShopListScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.NoneNaviHeader();
+
+  pageSize = SHOP_LIST_PAGE_SIZE;
+  params: QueryParams = {};
+  private readonly pages = new PageLoader<ShopEntry>({
+    firstPage: 1,
+    pageSize: SHOP_LIST_PAGE_SIZE,
+    keyOf: (shop) => String(shop.id),
+  });
+
+  state: State = { data: null };
+
+  componentDidMount(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const ticket = this.pages.next();
+    if (!ticket) return;
+    const reply = await this.request(SHOP_LIST_PATH, shopListParams(ticket.page, this.params));
+    if (this.isUnmounted()) return;
+    // The shops of an earlier search stay on screen until the new search's first page replaces them.
+    if (this.pages.accept(ticket, shopsOf(reply))) this.setState({ data: this.pages.entries });
+  }
+
+  onSearch = (text: string): void => {
+    this.params = { ...(this.getRouterParams() as QueryParams | undefined), name: text };
+    this.pages.reset();
+    void this.getData();
+  };
+
+  onLoadMore = (): void => {
+    if (this.pages.hasPage()) void this.getData();
+  };
+
+  onBack = (): void => this.naviBack();
 
   render() {
-    return <PlaceholderBody name="ShopList" />;
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <ShopSearchHeader onSearch={this.onSearch} onBack={this.onBack} />
+        <ShopListView data={this.state.data} onLoadMore={this.onLoadMore} />
+      </SafeAreaView>
+    );
   }
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Variable.white } });
