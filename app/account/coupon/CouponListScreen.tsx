@@ -1,12 +1,60 @@
 import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { CouponCard } from './CouponCard';
+import { GET_AVAILABLE_PATH, PLACEHOLDER_CARDS, type CouponRecord } from './CouponRecord';
 
-export class CouponListScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('优惠券');
+interface State {
+  data: readonly (CouponRecord | null)[];
+}
+
+/** The coupons usable on the opener's cart lines; "立即使用" hands one back and closes. */
+export class CouponListScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.SubNaviHeader('我的优惠券');
+
+  state: State = { data: PLACEHOLDER_CARDS };
+
+  componentDidMount(): void {
+    void this.getCoupon();
+  }
+
+  async getCoupon(): Promise<void> {
+    const cartIds = this.getRouterParams()?.id as string | number | undefined;
+    const reply = await this.latest('coupons', () =>
+      this.request<CouponRecord[]>(GET_AVAILABLE_PATH, { userId: this.getClientId(), cartIds }),
+    );
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      this.showMsg(reply.msg);
+      return;
+    }
+    this.setState({ data: Array.isArray(reply.info) ? reply.info : [] });
+  }
+
+  useCoupon = (coupon: CouponRecord): void => {
+    this.naviBack(coupon);
+  };
+
+  _renderItem = ({ item, index }: { item: CouponRecord | null; index: number }) => (
+    <CouponCard coupon={item} index={index} width={this.width() - 30} onUse={this.useCoupon} />
+  );
 
   render() {
-    return <PlaceholderBody name="CouponList" />;
+    return (
+      <FlatList
+        testID="coupon-list"
+        style={styles.list}
+        data={this.state.data}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={this._renderItem}
+      />
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Variable.white },
+});

@@ -38,7 +38,7 @@ export function indicesOf(data: CascadeData, values: readonly string[]): number[
   let options: CascadeData | undefined = data;
   let lost = false;
   for (let level = 0; options && options.length > 0; level += 1) {
-    const found = lost ? -1 : options.map(nameOf).indexOf(values[level] ?? '');
+    const found: number = lost ? -1 : options.map(nameOf).indexOf(values[level] ?? '');
     lost = found < 0;
     const index = lost ? 0 : found;
     indices.push(index);
