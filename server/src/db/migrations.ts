@@ -231,4 +231,39 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'ids-never-reused',
+    // Cart lines and addresses are deleted; a new one must never take the id of
+    // a deleted one that a phone may still hold.
+    sql: `
+      CREATE TABLE cart_lines_v4 (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        spec_id INTEGER NOT NULL REFERENCES specs(id),
+        count INTEGER NOT NULL CHECK (count > 0),
+        buy_now INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      INSERT INTO cart_lines_v4 SELECT id, user_id, goods_id, spec_id, count, buy_now, created_at FROM cart_lines;
+      DROP TABLE cart_lines;
+      ALTER TABLE cart_lines_v4 RENAME TO cart_lines;
+      CREATE INDEX cart_lines_user ON cart_lines(user_id);
+      CREATE TABLE addresses_v4 (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        pro_city TEXT NOT NULL,
+        address TEXT NOT NULL,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      INSERT INTO addresses_v4 SELECT id, user_id, name, phone, pro_city, address, is_default, created_at FROM addresses;
+      DROP TABLE addresses;
+      ALTER TABLE addresses_v4 RENAME TO addresses;
+      CREATE INDEX addresses_user ON addresses(user_id);
+    `,
+  },
 ];

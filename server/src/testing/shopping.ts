@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+
+import { get, type Session, specsOf } from './harness';
+
+// The road from goods to a saved order, as the app walks it, for tests that
+// need orders.
+
+export async function addToCart(
+  app: FastifyInstance,
+  me: Session,
+  goodsId: number,
+  nums = 1,
+  type = 1,
+): Promise<string> {
+  const goods = await specsOf(app, goodsId);
+  const { body } = await get(
+    app,
+    '/mivowebservice/shopcart/saveGoods.do',
+    {
+      shopId: goods.shop_id,
+      goodId: goodsId,
+      userId: me.userId,
+      type,
+      nums,
+      shopType: 1,
+      spec: goods.stockList[0].spec,
+    },
+    me.token,
+  );
+  if (body.status !== '1') throw new Error(`add failed: ${body.status} ${body.msg}`);
+  return body.info.cartIds;
+}
+
+export interface Confirmation {
+  cartList: {
+    shopId: number;
+    goodsList: { goodsId: string; couponId: number | ''; couponPrice: number }[];
+  }[];
+  address: { name: string; phone: string; location: string };
+  totalAmount: number;
+}
+
+export async function confirmation(
+  app: FastifyInstance,
+  me: Session,
+  cartIds: string,
+): Promise<Confirmation> {
+  const { body } = await get(
+    app,
+    '/mivowebservice/shopcart/listCartWithAddress.do',
+    { clientId: me.userId, cartIds },
+    me.token,
+  );
+  return body.info;
+}
+
+/** The saveOrders parameters the order confirmation sends, with the server's proposal unchanged. */
+export function orderParams(me: Session, cartIds: string, confirm: Confirmation) {
+  const coupons = confirm.cartList.flatMap((shop) =>
+    shop.goodsList.map((line) => ({
+      goodsId: line.goodsId,
+      couponId: line.couponId || 0,
+      couponPrice: line.couponPrice,
+    })),
+  );
+  return {
+    cartIds,
+    money: String(confirm.totalAmount),
+    name: confirm.address.name,
+    phone: confirm.address.phone,
+    address: confirm.address.location,
+    userId: me.userId,
+    memo: '',
+    invoice: '',
+    shopType: 1,
+    vochurFlag: 0,
+    inteFlag: 0,
+    coupons: JSON.stringify(coupons),
+    totalCouponPrice: String(coupons.reduce((sum, c) => sum + c.couponPrice, 0)),
+  };
+}
+
+export async function placeOrder(app: FastifyInstance, me: Session, goodsIds: number[]): Promise<string> {
+  const ids: string[] = [];
+  for (const goodsId of goodsIds) ids.push(await addToCart(app, me, goodsId));
+  const cartIds = ids.join(',');
+  const { body } = await get(
+    app,
+    '/mivowebservice/order/saveOrders.do',
+    orderParams(me, cartIds, await confirmation(app, me, cartIds)),
+    me.token,
+  );
+  if (body.status !== '1') throw new Error(`order failed: ${body.msg}`);
+  return body.info.orderId;
+}
+
+export async function orderStatus(
+  app: FastifyInstance,
+  me: Session,
+  orderId: string,
+): Promise<number | undefined> {
+  const { body } = await get(
+    app,
+    '/mivowebservice/order/listOrders',
+    { page: 1, pageSize: 50, shopType: 1, clientId: me.userId, orderStatus: '' },
+    me.token,
+  );
+  return (body.info.list as { id: number; orderStatus: number }[]).find((o) => String(o.id) === orderId)
+    ?.orderStatus;
+}
+
+/** Pays through the simulated WeChat: the payinfo call, then the confirmation with the SDK's field names. */
+export async function payOrder(
+  app: FastifyInstance,
+  me: Session,
+  orderId: string,
+  action: 'confirm' | 'cancel' = 'confirm',
+) {
+  const pay = await get(
+    app,
+    '/mivowebservice/prepay/payinfo.do',
+    { orderId, payType: 1, tradeType: 'APP', token: me.token },
+    me.token,
+  );
+  const p = pay.body.info;
+  return get(app, '/dev/wechat/pay', {
+    partnerId: p.partnerid,
+    prepayId: p.prepayid,
+    nonceStr: p.noncestr,
+    timeStamp: p.timestamp,
+    package: p.package,
+    sign: p.sign,
+    action,
+  });
+}
