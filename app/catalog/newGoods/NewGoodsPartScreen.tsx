@@ -1,12 +1,96 @@
 import React from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { PageLoader } from '../category/PageLoader';
+import banner from '../../res/image/new-goods-part-nav.png';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { Variable } from '../../shell/theme/Variable';
+import {
+  ACTIVITY_GOODS_PATH,
+  NEW_GOODS_PAGE_SIZE,
+  type NewGoods,
+  newGoodsOf,
+  newGoodsParams,
+} from './newGoodsCalls';
+import { NewGoodsCell } from './NewGoodsCell';
 
-export class NewGoodsPartScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('新品专区');
+interface State {
+  /** Every goods shown, in order of arrival; null until the first list arrives. */
+  allGoodsList: NewGoods[] | null;
+}
+
+/** The goods of the new goods activity under its banner. */
+export class NewGoodsPartScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('新品专区', (navigation) =>
+    navigation.goBack(),
+  );
+
+  pageSize = NEW_GOODS_PAGE_SIZE;
+  private readonly pages = new PageLoader<NewGoods>({
+    firstPage: 0,
+    pageSize: NEW_GOODS_PAGE_SIZE,
+    keyOf: (goods) => String(goods.id),
+  });
+
+  state: State = { allGoodsList: null };
+
+  componentDidMount(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const ticket = this.pages.next();
+    if (!ticket) return;
+    const reply = await this.request(ACTIVITY_GOODS_PATH, newGoodsParams(ticket.page));
+    if (this.isUnmounted()) return;
+    if (this.pages.accept(ticket, newGoodsOf(reply))) {
+      this.setState({ allGoodsList: this.pages.entries });
+    }
+  }
+
+  onLoadMore = (): void => {
+    if (this.pages.hasPage()) void this.getData();
+  };
+
+  _onPress = (goods: NewGoods): void => this.naviTo('Detail', { id: goods.id });
+
+  _renderListHeader = () => (
+    <Image source={banner} style={styles.banner} resizeMode="cover" testID="new-goods-banner" />
+  );
+
+  private _renderItem = ({ item }: { item: NewGoods }) => (
+    <NewGoodsCell goods={item} onPress={this._onPress} />
+  );
 
   render() {
-    return <PlaceholderBody name="NewGoodsPart" />;
+    if (!this.state.allGoodsList) return <View style={styles.body} testID="new-goods-blank" />;
+    return (
+      <FlatList
+        testID="new-goods-list"
+        style={styles.body}
+        data={this.state.allGoodsList}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={(goods) => String(goods.id)}
+        renderItem={this._renderItem}
+        ListHeaderComponent={this._renderListHeader}
+        onEndReached={this.onLoadMore}
+        onEndReachedThreshold={0.1}
+      />
+    );
   }
 }
+
+const bannerWidth = Variable.wWdith - 20;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F7F7F7' },
+  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
+  banner: {
+    alignSelf: 'center',
+    width: bannerWidth,
+    height: (bannerWidth * 486) / 1000,
+    marginTop: 17,
+    marginBottom: 15,
+  },
+});
