@@ -1,0 +1,117 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FontIcon } from '../../shell/icon/FontIcon';
+import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { Touch } from '../../shell/screen/Pressable';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import {
+  type CollectEntry,
+  type CollectKind,
+  type GoodsFavourite,
+  removalOf,
+  type ShopFavourite,
+} from './collectCalls';
+
+export interface CollectItemProps {
+  entry: CollectEntry;
+  ctag: CollectKind;
+  index: number;
+  /** Reloads the shown kind from its first page after a removal. */
+  parent: { onLoad(): void };
+}
+
+/** One favourite: goods with picture, name, sales and price, or a shop with logo and name. */
+export class CollectItem extends BaseScreen<CollectItemProps> {
+  cancelCollect = (): void => {
+    void this.exclusive('remove', async () => {
+      const { path, params } = removalOf(this.props.ctag, this.getClientId(), this.props.entry);
+      const reply = await this.request(path, params);
+      if (this.isUnmounted()) return;
+      if (isSuccess(reply)) this.props.parent.onLoad();
+      else this.showMsg(reply.msg);
+    });
+  };
+
+  private readonly open = () => {
+    const { ctag, entry } = this.props;
+    if (ctag === 0) this.naviTo('Detail', { id: (entry as GoodsFavourite).goodsId });
+    else this.naviTo('ShopDetail', { shopId: (entry as ShopFavourite).shopId });
+  };
+
+  private renderGoods(goods: GoodsFavourite) {
+    return (
+      <>
+        <Image source={{ uri: goods.thumbnailUrl }} style={styles.picture} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {goods.goodsName}
+          </Text>
+          <Text style={styles.sales}>{`销量：${goods.salesCnt ?? ''}`}</Text>
+          <Text style={styles.price}>
+            ￥<Text style={styles.figure}>{String(goods.price ?? '')}</Text>
+          </Text>
+        </View>
+      </>
+    );
+  }
+
+  private renderShop(shop: ShopFavourite) {
+    return (
+      <>
+        <Image source={{ uri: shop.shopLogo }} style={styles.logo} />
+        <Text style={[styles.name, styles.shopName]} numberOfLines={1}>
+          {shop.shopName}
+        </Text>
+      </>
+    );
+  }
+
+  render() {
+    const { ctag, entry, index } = this.props;
+    const name =
+      ctag === 0 ? (entry as GoodsFavourite).goodsName : (entry as ShopFavourite).shopName;
+    return (
+      <Touch
+        testID={`collect-item-${index}`}
+        label={name ?? ''}
+        style={styles.item}
+        onPress={this.open}
+      >
+        {ctag === 0
+          ? this.renderGoods(entry as GoodsFavourite)
+          : this.renderShop(entry as ShopFavourite)}
+        <Touch
+          testID={`collect-remove-${index}`}
+          label="取消收藏"
+          style={styles.remove}
+          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          onPress={this.cancelCollect}
+        >
+          <FontIcon name="Close" size={14} color={Variable.warm_grey} />
+        </Touch>
+      </Touch>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: Variable.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Variable.light_grey,
+  },
+  picture: { width: 90, height: 90, backgroundColor: Variable.background_normal },
+  logo: { width: 50, height: 50, borderRadius: 4, backgroundColor: Variable.background_normal },
+  texts: { flex: 1, marginLeft: 10, marginRight: 20, height: 90, justifyContent: 'space-between' },
+  name: { fontSize: Variable.font14, color: Variable.black },
+  shopName: { flex: 1, marginLeft: 10, marginRight: 20 },
+  sales: { fontSize: Variable.font12, color: Variable.warm_grey },
+  price: { fontSize: Variable.font12, color: Variable.red },
+  figure: { fontSize: Variable.font15, color: Variable.red },
+  remove: { position: 'absolute', top: 6, right: 6, padding: 4 },
+});

@@ -1,0 +1,187 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  favouritePageReply,
+  goodsFavourites,
+  ok,
+  refusal,
+  shopFavourites,
+  USER,
+} from '../../../test/fixtures/account2';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import {
+  type Answer,
+  deferred,
+  type Reply,
+  ScriptedTransport,
+} from '../../../test/ScriptedTransport';
+import { REMOVE_FAVOURITE_PATH } from '../../catalog/goodsList/favouriteCalls';
+import { NO_CONNECTION } from '../../shell/server/ServerReply';
+import { GOODS_FAVOURITES_PATH, SHOP_FAVOURITES_PATH } from './collectCalls';
+
+function openFavourites(server: ScriptedTransport) {
+  renderApp({ route: 'myCollect', user: USER, server });
+  return server;
+}
+
+const pagesAsked = (server: ScriptedTransport, path: string) =>
+  server.callsTo(path).map((call) => call.query.page);
+const endReached = () => fireEvent(screen.getByTestId('collect-list'), 'endReached');
+/** Entries in the list, drawn or not (the list draws the first ten at once). */
+const listed = () => screen.getByTestId('collect-list').props.data as unknown[];
+const shownNames = () =>
+  screen.queryAllByTestId(/^collect-item-/).map((item) => item.props.accessibilityLabel);
+
+describe('myCollect paging', () => {
+  it('loads goods from page 1 and pages on until a short page', async () => {
+    const server = openFavourites(
+      new ScriptedTransport().on(
+        GOODS_FAVOURITES_PATH,
+        favouritePageReply(goodsFavourites(1, 10)),
+        favouritePageReply([]),
+      ),
+    );
+    await settle();
+    expect(server.callsTo(GOODS_FAVOURITES_PATH)[0].query).toEqual({
+      page: '1',
+      pageSize: '10',
+      clientId: 'u7',
+    });
+    expect(shownNames()).toHaveLength(10);
+    expect(screen.getAllByText('销量：3')).toHaveLength(1);
+    endReached();
+    await settle();
+    endReached();
+    await settle();
+    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2']);
+    expect(listed()).toHaveLength(10);
+    expect(toastText()).toBeNull();
+  });
+
+  it('asks one page at a time, and asks a failed page again with the list kept', async () => {
+    const held = deferred<Reply>();
+    const server = openFavourites(
+      new ScriptedTransport().on(
+        GOODS_FAVOURITES_PATH,
+        favouritePageReply(goodsFavourites(1, 10)),
+        held.promise,
+        favouritePageReply(goodsFavourites(11, 3)),
+      ),
+    );
+    await settle();
+    endReached();
+    endReached();
+    await settle();
+    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2']);
+    held.resolve(refusal('服务繁忙'));
+    await settle();
+    expect(toastText()).toBe('服务繁忙');
+    expect(shownNames()).toHaveLength(10);
+    endReached();
+    await settle();
+    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2', '2']);
+    expect(listed()).toHaveLength(13);
+  });
+
+  it('switching to shops drops the late goods reply and starts shops from page 1', async () => {
+    const held = deferred<Reply>();
+    const server = openFavourites(
+      new ScriptedTransport()
+        .on(GOODS_FAVOURITES_PATH, held.promise, favouritePageReply(goodsFavourites(1, 2)))
+        .on(SHOP_FAVOURITES_PATH, favouritePageReply(shopFavourites(5, 2))),
+    );
+    fireEvent.press(screen.getByTestId('collect-type-1'));
+    await settle();
+    held.resolve(favouritePageReply(goodsFavourites(1, 10)));
+    await settle();
+    expect(server.callsTo(SHOP_FAVOURITES_PATH)[0].query).toEqual({
+      page: '1',
+      pageSize: '10',
+      clientId: 'u7',
+    });
+    expect(shownNames()).toEqual(['收藏店铺5', '收藏店铺6']);
+    fireEvent.press(screen.getByTestId('collect-type-0'));
+    await settle();
+    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '1']);
+    expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
+  });
+
+  it('shows the message of a failed first page and no entries', async () => {
+    openFavourites(new ScriptedTransport().on(GOODS_FAVOURITES_PATH, 'offline'));
+    await settle();
+    expect(toastText()).toBe(NO_CONNECTION.msg);
+    expect(shownNames()).toEqual([]);
+  });
+});
+
+describe('myCollect entries', () => {
+  it.each([
+    [
+      'goods',
+      '0',
+      GOODS_FAVOURITES_PATH,
+      goodsFavourites(7, 2),
+      { userId: 'u7', goodId: '8', shopId: '', flag: '' },
+    ],
+    [
+      'a shop',
+      '1',
+      SHOP_FAVOURITES_PATH,
+      shopFavourites(4, 2),
+      { userId: 'u7', shopId: '5', goodId: '', flag: '1' },
+    ],
+  ])(
+    'removing %s sends its parameters and reloads the kind from page 1',
+    async (_kind, tag, path, list, query) => {
+      const server = openFavourites(
+        new ScriptedTransport()
+          .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(7, 2)))
+          .on(path, favouritePageReply(list), favouritePageReply(list.slice(0, 1)))
+          .on(REMOVE_FAVOURITE_PATH, ok()),
+      );
+      await settle();
+      if (tag === '1') fireEvent.press(screen.getByTestId('collect-type-1'));
+      await settle();
+      fireEvent.press(screen.getByTestId('collect-remove-1'));
+      fireEvent.press(screen.getByTestId('collect-remove-1'));
+      await settle();
+      expect(server.callsTo(REMOVE_FAVOURITE_PATH).map((call) => call.query)).toEqual([query]);
+      expect(pagesAsked(server, path).slice(-2)).toEqual(['1', '1']);
+      expect(shownNames()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a refusal', refusal('取消收藏失败') as Answer, '取消收藏失败'],
+    ['no connection', 'offline' as Answer, NO_CONNECTION.msg],
+  ])('a removal that meets %s toasts and keeps the entry', async (_case, answer, message) => {
+    const server = openFavourites(
+      new ScriptedTransport()
+        .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(1, 2)))
+        .on(REMOVE_FAVOURITE_PATH, answer),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('collect-remove-0'));
+    await settle();
+    expect(toastText()).toBe(message);
+    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1']);
+    expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
+  });
+
+  it('an entry opens its goods or its shop', async () => {
+    openFavourites(
+      new ScriptedTransport()
+        .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(3, 1)))
+        .on(SHOP_FAVOURITES_PATH, favouritePageReply(shopFavourites(9, 1))),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('collect-item-0'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 3 } });
+    fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await settle();
+    fireEvent.press(screen.getByTestId('collect-type-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('collect-item-0'));
+    expect(currentRoute()).toEqual({ name: 'ShopDetail', params: { shopId: 9 } });
+  });
+});
