@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { currentRoute, renderApp, settle } from '../../../test/renderApp';
+
+const PAGE = 'https://example.test/story.html';
+
+function open(params: object) {
+  renderApp({ route: 'Browser', params });
+}
+
+const title = () => screen.getByTestId('navi-header-title').props.children;
+const webView = () => screen.getByTestId('browser-web-view');
+
+async function report(state: { title?: string; url?: string }) {
+  fireEvent(webView(), 'navigationStateChange', { url: PAGE, loading: false, ...state });
+  await settle();
+}
+
+describe('the web page screen', () => {
+  it('loads the address with scripts and storage, never mixed content, under the loading view', async () => {
+    open({ url: PAGE });
+    expect(webView().props).toMatchObject({
+      source: { uri: PAGE },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      mixedContentMode: 'never',
+      allowsInlineMediaPlayback: true,
+      dataDetectorTypes: 'none',
+    });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent(webView(), 'loadEnd');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('shows "Tavelo", then the page’s title, and keeps it for a later page without one', async () => {
+    open({ url: PAGE });
+    expect(title()).toBe('Tavelo');
+    await report({ title: '' });
+    expect(title()).toBe('Tavelo');
+    await report({ title: '非遗故事' });
+    expect(title()).toBe('非遗故事');
+    await report({ title: '' });
+    expect(title()).toBe('非遗故事');
+  });
+
+  it('keeps the opener’s title whatever the pages report', async () => {
+    open({ url: PAGE, title: '活动' });
+    expect(title()).toBe('活动');
+    await report({ title: '别的页面' });
+    expect(title()).toBe('活动');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '',
+    undefined,
+  ])('leaves the page empty and loads nothing for %p', (url) => {
+    open({ url });
+    expect(screen.getByTestId('browser-blank')).toBeTruthy();
+    expect(screen.queryByTestId('browser-web-view')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    ['https://example.test/next', true],
+    ['http://example.test/next', true],
+    ['about:blank', true],
+    ['intent://x#Intent;end', false],
+    ['javascript:void(0)', false],
+    ['tel:10086', false],
+  ])('a link inside the page to %s loads: %s', (url, loads) => {
+    open({ url: PAGE });
+    expect(webView().props.onShouldStartLoadWithRequest({ url })).toBe(loads);
+  });
+
+  it('runs the opener’s callback from the back arrow', () => {
+    const callback = jest.fn();
+    open({ url: PAGE, callback });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(callback).toHaveBeenCalledWith();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
