@@ -178,6 +178,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const params = new Params(request.body);
     const userId = requireUser(ctx, request, params, 'userId');
     const orderId = params.id('orderId');
+    ownOrder(ctx, userId, orderId);
     const shopIds = params.list('shopId');
     const goodsIds = params.list('goodsId');
     const specs = params.list('spec');

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { signPayParams } from '../services/wechatPay';
+import { DEFAULT_WECHAT_APPID, DEFAULT_WECHAT_PAY_KEY } from '../settings';
+import { demoApp, get, newShopper, type Session, signInDemo } from '../testing/harness';
+import { orderStatus, payOrder, placeOrder } from '../testing/shopping';
+
+describe('payment', () => {
+  let app: FastifyInstance;
+  let me: Session;
+  before(async () => {
+    app = await demoApp();
+    me = await newShopper(app);
+  });
+  after(() => app.close());
+
+  it('answers the seven payment parameters, signed with the merchant key', async () => {
+    const orderId = await placeOrder(app, me, [90]);
+    const { body } = await get(
+      app,
+      '/mivowebservice/prepay/payinfo.do',
+      { orderId, payType: 1, tradeType: 'APP', token: me.token },
+      me.token,
+    );
+    const info = body.info;
+    assert.deepEqual(Object.keys(info).sort(), [
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
+    assert.equal(info.appid, DEFAULT_WECHAT_APPID);
+    assert.equal(info.package, 'Sign=WXPay');
+    const { sign, ...signed } = info;
+    assert.equal(sign, signPayParams(signed, DEFAULT_WECHAT_PAY_KEY));
+    assert.match(sign, /^[0-9A-F]{64}$/);
+  });
+
+  it('pays every order of one confirmation through the simulated WeChat; cancelling changes nothing', async () => {
+    const orderIds = await placeOrder(app, me, [91, 92]);
+    assert.match(orderIds, /^\d+,\d+$/);
+    const cancelled = await payOrder(app, me, orderIds, 'cancel');
+    assert.deepEqual([cancelled.body.status, cancelled.body.info.errCode], ['1', -2]);
+    for (const id of orderIds.split(',')) assert.equal(await orderStatus(app, me, id), 0);
+    const paid = await payOrder(app, me, orderIds);
+    assert.deepEqual([paid.body.status, paid.body.info.errCode], ['1', 0]);
+    for (const id of orderIds.split(',')) assert.equal(await orderStatus(app, me, id), 1);
+    const again = await get(
+      app,
+      '/mivowebservice/prepay/payinfo.do',
+      { orderId: orderIds, payType: 1, tradeType: 'APP', token: me.token },
+      me.token,
+    );
+    assert.equal(again.body.status, '0', 'a paid order is not paid twice');
+  });
+
+  it("refuses a forged signature and another user's order", async () => {
+    const orderId = await placeOrder(app, me, [93]);
+    const pay = (
+      await get(app, '/mivowebservice/prepay/payinfo.do', {
+        orderId,
+        payType: 1,
+        tradeType: 'APP',
+        token: me.token,
+      })
+    ).body.info;
+    const forged = await get(app, '/dev/wechat/pay', {
+      partnerId: pay.partnerid,
+      prepayId: pay.prepayid,
+      nonceStr: pay.noncestr,
+      timeStamp: String(Number(pay.timestamp) + 1),
+      package: pay.package,
+      sign: pay.sign,
+      action: 'confirm',
+    });
+    assert.equal(forged.body.status, '0');
+    assert.equal(await orderStatus(app, me, orderId), 0);
+    const demo = await signInDemo(app);
+    const stranger = await get(app, '/mivowebservice/prepay/payinfo.do', {
+      orderId,
+      payType: 1,
+      tradeType: 'APP',
+      token: demo.token,
+    });
+    assert.equal(stranger.statusCode, 401);
+    const nobody = await get(app, '/mivowebservice/prepay/payinfo.do', {
+      orderId,
+      payType: 1,
+      tradeType: 'APP',
+      token: 'f'.repeat(64),
+    });
+    assert.equal(nobody.statusCode, 401);
+  });
+});
