@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ICON_FONT_FAMILY } from './icon/FontIcon';
 import { AppNavigator } from './navigation/AppNavigator';
 import { DialogHost } from './platform/alert/DialogHost';
+import { WechatHost } from './platform/wechat';
 import { SessionStore } from './session/SessionStore';
 import { stores } from './stores/stores';
 import { AppToast } from './toast/AppToast';
@@ -44,6 +45,7 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
           </Provider>
           <AppToast />
           <DialogHost />
+          <WechatHost />
         </View>
       </SafeAreaProvider>
     );
