@@ -30,10 +30,22 @@ const CASES: Case[] = [
   },
   {
     path: '/mivowebservice/shopcart/saveGoods.do',
-    params: (id) => ({ userId: id, goodId: 1, shopId: 217, type: 1, nums: 1, shopType: 1, spec: '单只装' }),
+    params: (id) => ({
+      userId: id,
+      goodId: 1,
+      shopId: 217,
+      type: 1,
+      nums: 1,
+      shopType: 1,
+      spec: '单只装',
+    }),
     namesRecords: false,
   },
-  { path: '/mivowebservice/shopcart/listCart.do', params: (id) => ({ clientId: id }), namesRecords: false },
+  {
+    path: '/mivowebservice/shopcart/listCart.do',
+    params: (id) => ({ clientId: id }),
+    namesRecords: false,
+  },
   {
     path: '/mivowebservice/shopcart/updateBatchCart.do',
     params: () => ({ cartIds: '1', counts: '1' }),
@@ -88,7 +100,13 @@ const CASES: Case[] = [
   },
   {
     path: '/mivowebservice/order/refundOrder',
-    params: (id) => ({ userId: id, orderId: 1003, refundReason: '不要了', refundDec: '不要了', money: '1' }),
+    params: (id) => ({
+      userId: id,
+      orderId: 1003,
+      refundReason: '不要了',
+      refundDec: '不要了',
+      money: '1',
+    }),
     namesRecords: true,
   },
   {
@@ -98,7 +116,11 @@ const CASES: Case[] = [
     post: true,
   },
   { path: '/mivowebservice/my/myCenter', params: (id) => ({ ucode: id }), namesRecords: false },
-  { path: '/mivowebservice/receiver/listReceiver', params: (id) => ({ clientId: id }), namesRecords: false },
+  {
+    path: '/mivowebservice/receiver/listReceiver',
+    params: (id) => ({ clientId: id }),
+    namesRecords: false,
+  },
   {
     path: '/mivowebservice/receiver/setDefault.do',
     params: (id) => ({ clientId: id, id: 2 }),

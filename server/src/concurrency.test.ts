@@ -35,7 +35,8 @@ describe('simultaneous orders on scarce goods', () => {
   before(async () => {
     app = await demoApp();
     shoppers = [];
-    for (let i = 0; i < 12; i++) shoppers.push(await register(app, `1355555${String(i).padStart(4, '0')}`));
+    for (let i = 0; i < 12; i++)
+      shoppers.push(await register(app, `1355555${String(i).padStart(4, '0')}`));
   });
   after(() => app.close());
 
@@ -50,7 +51,9 @@ describe('simultaneous orders on scarce goods', () => {
         }),
       );
       const answers = await Promise.all(
-        orders.map(({ me, params }) => get(app, '/mivowebservice/order/saveOrders.do', params, me.token)),
+        orders.map(({ me, params }) =>
+          get(app, '/mivowebservice/order/saveOrders.do', params, me.token),
+        ),
       );
       const sold = answers.filter((a) => a.body.status === '1');
       assert.equal(sold.length, stock);
@@ -65,7 +68,11 @@ describe('simultaneous orders on scarce goods', () => {
           { page: 1, pageSize: 50, clientId: me.userId, orderStatus: '0' },
           me.token,
         );
-        assert.ok(list.body.info.list.some((o: { id: number }) => String(o.id) === answer.body.info.orderId));
+        assert.ok(
+          list.body.info.list.some(
+            (o: { id: number }) => String(o.id) === answer.body.info.orderId,
+          ),
+        );
       }
     });
   }

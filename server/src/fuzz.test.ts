@@ -44,9 +44,25 @@ const PATHS: Record<string, string[]> = {
     'sortOrder',
   ],
   '/mivowebservice/shop/listShops': ['pageNum', 'pageSize', 'shopType', 'name'],
-  '/mivowebservice/shop/detail': ['page', 'pageSize', 'clientId', 'shopId', 'addtime', 'price', 'sales_cnt'],
+  '/mivowebservice/shop/detail': [
+    'page',
+    'pageSize',
+    'clientId',
+    'shopId',
+    'addtime',
+    'price',
+    'sales_cnt',
+  ],
   '/mivowebservice/search/searchGoodsDetail.do': ['id', 'userId'],
-  '/mivowebservice/shopcart/saveGoods.do': ['shopId', 'goodId', 'userId', 'type', 'nums', 'shopType', 'spec'],
+  '/mivowebservice/shopcart/saveGoods.do': [
+    'shopId',
+    'goodId',
+    'userId',
+    'type',
+    'nums',
+    'shopType',
+    'spec',
+  ],
   '/mivowebservice/shopcart/listCart.do': ['clientId'],
   '/mivowebservice/shopcart/updateBatchCart.do': ['cartIds', 'counts'],
   '/mivowebservice/shopcart/deleteGoodsByIds.do': ['clientId', 'cartIds'],
@@ -96,7 +112,15 @@ const PATHS: Record<string, string[]> = {
   '/mivowebservice/client/bindPhone': ['mobile', 'code', 'password', 'userId'],
   '/dev/sms/latest': ['mobile'],
   '/dev/wechat/authorize': ['appid', 'openid'],
-  '/dev/wechat/pay': ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign', 'action'],
+  '/dev/wechat/pay': [
+    'partnerId',
+    'prepayId',
+    'nonceStr',
+    'timeStamp',
+    'package',
+    'sign',
+    'action',
+  ],
   '/dev/orders/ship': ['orderId'],
   '/dev/orders/refund': ['orderId'],
 };
@@ -159,7 +183,8 @@ describe('fuzzing every path', () => {
       const roll = random();
       if (roll < 0.2) continue;
       const values = roll < 0.3 ? [pick(NASTY), pick(NASTY)] : [pick(NASTY)];
-      for (const value of values) parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+      for (const value of values)
+        parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
     }
     if (random() < 0.1) parts.push('%E0%A4%A=bad-escape');
     return parts.join('&');
@@ -179,7 +204,8 @@ describe('fuzzing every path', () => {
         const qs = randomQuery(names);
         const url = qs ? `${path}?${qs}` : path;
         const headers: Record<string, string> = { host: HOST };
-        if (random() < 0.5) headers.authorization = `Bearer ${random() < 0.8 ? demo.token : pick(NASTY)}`;
+        if (random() < 0.5)
+          headers.authorization = `Bearer ${random() < 0.8 ? demo.token : pick(NASTY)}`;
         const response = await app.inject({ method: 'GET', url, headers });
         assertEnvelope(url.slice(0, 200), response.statusCode, response.payload);
       }
@@ -205,7 +231,11 @@ describe('fuzzing every path', () => {
         method: 'POST',
         url: '/mivowebservice/order/saveOrderReviews',
         payload: JSON.stringify(body),
-        headers: { host: HOST, 'content-type': 'application/json', authorization: `Bearer ${demo.token}` },
+        headers: {
+          host: HOST,
+          'content-type': 'application/json',
+          authorization: `Bearer ${demo.token}`,
+        },
       });
       assertEnvelope(JSON.stringify(body).slice(0, 200), response.statusCode, response.payload);
     }

@@ -26,7 +26,9 @@ export function openDatabase(file: string): OpenedDatabase {
 
 /** Applies the migrations not yet applied; answers whether the database was empty. */
 export function migrate(db: Db): boolean {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
+  );
   const applied = new Set(
     db
       .prepare('SELECT version FROM schema_migrations')

@@ -72,7 +72,12 @@ export function seedDatabase(ctx: AppContext): void {
     CATEGORIES.forEach((top, topIndex) => {
       insertCategory.run(categoryId(top.name), CATEGORY_ROOT_ID, top.name, topIndex);
       top.subs.forEach((sub, subIndex) =>
-        insertCategory.run(categoryId(`${top.name}/${sub.name}`), categoryId(top.name), sub.name, subIndex),
+        insertCategory.run(
+          categoryId(`${top.name}/${sub.name}`),
+          categoryId(top.name),
+          sub.name,
+          subIndex,
+        ),
       );
     });
 
@@ -92,7 +97,8 @@ export function seedDatabase(ctx: AppContext): void {
       const shopId = top.shops[i % top.shops.length];
       const name = `${pick(ADJECTIVES)}${item}${i % 7 === 0 ? '·礼盒装' : ''}`;
       // Prices with fen: 19.90 to 1999.00, some ending in odd fen.
-      const priceFen = between(19, 1999) * 100 + (i % 5 === 0 ? 0 : i % 3 === 0 ? 99 : between(0, 9) * 10);
+      const priceFen =
+        between(19, 1999) * 100 + (i % 5 === 0 ? 0 : i % 3 === 0 ? 99 : between(0, 9) * 10);
       const postFen = pick([0, 0, 800, 1000, 1200, 1500]);
       const pictures = between(3, 5);
       const description = buildDescription(id, i, pictures);
@@ -122,7 +128,9 @@ export function seedDatabase(ctx: AppContext): void {
       goods.push({ id, shopId, name, specs, postFen });
     }
 
-    const insertCoupon = db.prepare('INSERT INTO coupons (goods_id, price_fen, valid_end) VALUES (?, ?, ?)');
+    const insertCoupon = db.prepare(
+      'INSERT INTO coupons (goods_id, price_fen, valid_end) VALUES (?, ?, ?)',
+    );
     for (const item of goods) {
       if (item.id % 4 !== 1) continue;
       const base = item.specs[0].priceFen;
@@ -160,7 +168,8 @@ function buildDescription(id: number, index: number, pictures: number): string {
   const parts = [`<p>${DESCRIPTION_LINES[index % DESCRIPTION_LINES.length]}</p>`];
   parts.push(`<img src="${ORIGIN_MARK}/images/desc/${id}-1.png" alt="细节图">`);
   parts.push(`<p>${DESCRIPTION_LINES[(index + 2) % DESCRIPTION_LINES.length]}</p>`);
-  if (pictures > 3) parts.push(`<p><img src="${ORIGIN_MARK}/images/desc/${id}-2.png" alt="工艺图"></p>`);
+  if (pictures > 3)
+    parts.push(`<p><img src="${ORIGIN_MARK}/images/desc/${id}-2.png" alt="工艺图"></p>`);
   if (index % 20 === 3) parts.push(HOSTILE_MARKUP.join('\n'));
   return parts.join('\n');
 }
@@ -219,7 +228,9 @@ function seedPeople(ctx: AppContext, goods: SeededGoods[]): void {
   const insertFavouriteGoods = db.prepare(
     'INSERT INTO favourite_goods (user_id, goods_id, created_at) VALUES (?, ?, ?)',
   );
-  [3, 10, 22, 47].forEach((id, k) => insertFavouriteGoods.run(DEMO_USER_ID, id, BASE_TIME + k * HOUR));
+  [3, 10, 22, 47].forEach((id, k) =>
+    insertFavouriteGoods.run(DEMO_USER_ID, id, BASE_TIME + k * HOUR),
+  );
   const insertFavouriteShop = db.prepare(
     'INSERT INTO favourite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)',
   );
@@ -229,7 +240,13 @@ function seedPeople(ctx: AppContext, goods: SeededGoods[]): void {
     'INSERT INTO vouchers (user_id, voucher_no, amount_fen, min_spend_fen, valid_end) VALUES (?, ?, ?, ?, ?)',
   );
   [500, 1000, 2000, 5000, 2500].forEach((amount, k) =>
-    insertVoucher.run(DEMO_USER_ID, `V2024${String(k + 1).padStart(4, '0')}`, amount, amount * 5, FAR_FUTURE),
+    insertVoucher.run(
+      DEMO_USER_ID,
+      `V2024${String(k + 1).padStart(4, '0')}`,
+      amount,
+      amount * 5,
+      FAR_FUTURE,
+    ),
   );
 
   seedOrders(ctx, goods);
@@ -252,13 +269,19 @@ function seedOrders(ctx: AppContext, goods: SeededGoods[]): void {
     const orderId = 1001 + k;
     const first = goods[(k * 17 + 8) % goods.length];
     const lines = [{ item: first, quantity: 1 + (k % 2) }];
-    const second = goods.find((g) => g.shopId === first.shopId && g.id !== first.id && g.id % 3 === k % 3);
+    const second = goods.find(
+      (g) => g.shopId === first.shopId && g.id !== first.id && g.id % 3 === k % 3,
+    );
     if (k % 3 === 0 && second) lines.push({ item: second, quantity: 1 });
-    const goodsFen = lines.reduce((sum, line) => sum + line.item.specs[0].priceFen * line.quantity, 0);
+    const goodsFen = lines.reduce(
+      (sum, line) => sum + line.item.specs[0].priceFen * line.quantity,
+      0,
+    );
     const postFen = Math.max(...lines.map((line) => line.item.postFen));
     const created = BASE_TIME + (100 + k * 30) * HOUR;
     const paid = status === 0 || status === 4 ? null : created + HOUR;
-    const shipped = [2, 3, 7].includes(status) || (status >= 5 && k % 2 === 0) ? created + 24 * HOUR : null;
+    const shipped =
+      [2, 3, 7].includes(status) || (status >= 5 && k % 2 === 0) ? created + 24 * HOUR : null;
     insertOrder.run(
       orderId,
       `2024${String(orderId).padStart(10, '0')}`,

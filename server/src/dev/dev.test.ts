@@ -36,16 +36,22 @@ describe('development helpers', () => {
   });
 
   it('names the demo WeChat users and issues a code that signs in once', async () => {
-    const users = (await get(app, '/dev/wechat/users')).body.info as { openid: string; nickname: string }[];
+    const users = (await get(app, '/dev/wechat/users')).body.info as {
+      openid: string;
+      nickname: string;
+    }[];
     assert.ok(users.some((u) => u.openid === 'o_demo_nophone'));
     const { code } = (
-      await get(app, '/dev/wechat/authorize', { appid: DEFAULT_WECHAT_APPID, openid: users[0].openid })
+      await get(app, '/dev/wechat/authorize', {
+        appid: DEFAULT_WECHAT_APPID,
+        openid: users[0].openid,
+      })
     ).body.info;
     assert.equal((await get(app, '/mivowebservice/client/loginWxApp', { code })).body.status, '1');
     assert.equal((await get(app, '/mivowebservice/client/loginWxApp', { code })).body.status, '0');
     assert.equal(
-      (await get(app, '/dev/wechat/authorize', { appid: DEFAULT_WECHAT_APPID, openid: 'stranger' })).body
-        .status,
+      (await get(app, '/dev/wechat/authorize', { appid: DEFAULT_WECHAT_APPID, openid: 'stranger' }))
+        .body.status,
       '0',
     );
   });

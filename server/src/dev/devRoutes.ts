@@ -19,7 +19,10 @@ const HELPERS: [string, string][] = [
   ['/dev/sms', '短信发件箱：演示模式下发出的验证码'],
   ['/dev/sms/latest?mobile=13800138000', '某手机号最新的验证码（JSON）'],
   ['/dev/wechat/users', '模拟微信的演示用户（JSON）'],
-  ['/dev/wechat/authorize?appid=APPID&openid=OPENID', '模拟微信授权：为演示用户签发一次性登录 code（JSON）'],
+  [
+    '/dev/wechat/authorize?appid=APPID&openid=OPENID',
+    '模拟微信授权：为演示用户签发一次性登录 code（JSON）',
+  ],
   [
     '/dev/wechat/pay?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel',
     '模拟微信支付：校验签名后确认（订单变为待发货）或取消（JSON）',
@@ -29,7 +32,9 @@ const HELPERS: [string, string][] = [
 ];
 
 function ordersOf(ctx: AppContext, ids: string): OrderRow[] {
-  return ids.split(',').map((id) => ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id)) as OrderRow);
+  return ids
+    .split(',')
+    .map((id) => ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id)) as OrderRow);
 }
 
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -37,7 +42,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/dev/', async (_request, reply) => {
     const rows = HELPERS.map(
-      ([path, text]) => `<tr><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(text)}</td></tr>`,
+      ([path, text]) =>
+        `<tr><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(text)}</td></tr>`,
     );
     const body =
       `<p>演示账号：<code>${DEMO_PHONE}</code> / <code>${escapeHtml(ctx.settings.demoPassword)}</code>；` +
@@ -76,7 +82,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!user) throw new Refusal('未知的微信用户');
     const code = randomHex(16);
     ctx
-      .sql('INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)')
+      .sql(
+        'INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(digest(code), user.openid, user.nickname, ctx.now() + WX_AUTH_CODE_TTL_MS);
     return ok({ code });
   });
@@ -92,7 +100,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const payment = ctx
       .sql('SELECT id, order_ids, state, nonce, time_stamp FROM payments WHERE prepay_id = ?')
       .get(prepayId) as
-      { id: number; order_ids: string; state: string; nonce: string; time_stamp: string } | undefined;
+      | { id: number; order_ids: string; state: string; nonce: string; time_stamp: string }
+      | undefined;
     if (!payment) throw new Refusal('支付单不存在');
     const signed = verifyPayParams(
       {
@@ -121,13 +130,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
       return true;
     })();
-    return paid ? ok({ errCode: 0 }, '支付成功') : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
+    return paid
+      ? ok({ errCode: 0 }, '支付成功')
+      : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
   });
 
   app.get('/dev/orders/ship', async (request) => {
     const orderId = new Params(request.query).id('orderId');
     const result = ctx
-      .sql('UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0')
+      .sql(
+        'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
+      )
       .run(ORDER_STATUS.shipped, ctx.now(), orderId, ORDER_STATUS.paid);
     if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
     return ok(undefined, '已发货');

@@ -51,7 +51,9 @@ describe('serving the web export beside the API', () => {
 
   it('has no development helpers outside demo mode, and sends no SMS', async () => {
     assert.equal((await app.inject({ url: '/dev/sms/latest?mobile=13800138000' })).statusCode, 404);
-    const code = await app.inject({ url: '/mivowebservice/client/getMessageCode?mobile=13800138000' });
+    const code = await app.inject({
+      url: '/mivowebservice/client/getMessageCode?mobile=13800138000',
+    });
     assert.deepEqual([code.statusCode, code.json().status], [200, '0']);
   });
 

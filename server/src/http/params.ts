@@ -41,7 +41,10 @@ export class Params {
   }
 
   /** Text that must be present; `allowEmpty` lets an empty text through. */
-  text(name: string, options: { max?: number; allowEmpty?: boolean; message?: string } = {}): string {
+  text(
+    name: string,
+    options: { max?: number; allowEmpty?: boolean; message?: string } = {},
+  ): string {
     const value = this.optionalText(name, options.max);
     if (value === undefined || (!options.allowEmpty && value.trim() === '')) {
       throw options.message ? new Refusal(options.message) : badParam(name);
@@ -108,7 +111,8 @@ export class Params {
   /** A list of values from a JSON body (the review call sends parallel lists). */
   list(name: string, maxItems = 100): unknown[] {
     const value = this.raw[name];
-    if (!Array.isArray(value) || value.length === 0 || value.length > maxItems) throw badParam(name);
+    if (!Array.isArray(value) || value.length === 0 || value.length > maxItems)
+      throw badParam(name);
     return value;
   }
 }

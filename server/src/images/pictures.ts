@@ -74,8 +74,11 @@ export class PictureCache {
     const key = `${kind}/${name}`;
     let png = this.cache.get(key);
     if (!png) {
-      png = new Resvg(pictureSvg(kind, name), { font: { loadSystemFonts: false } }).render().asPng();
-      if (this.cache.size >= this.limit) this.cache.delete(this.cache.keys().next().value as string);
+      png = new Resvg(pictureSvg(kind, name), { font: { loadSystemFonts: false } })
+        .render()
+        .asPng();
+      if (this.cache.size >= this.limit)
+        this.cache.delete(this.cache.keys().next().value as string);
       this.cache.set(key, png);
     }
     return png;

@@ -21,7 +21,8 @@ describe('sign-in, sign-up, codes and the profile', () => {
   });
   after(() => app.close());
 
-  const sendCode = (mobile: string) => get(app, '/mivowebservice/client/getMessageCode', { mobile });
+  const sendCode = (mobile: string) =>
+    get(app, '/mivowebservice/client/getMessageCode', { mobile });
   const latestCode = async (mobile: string) =>
     (await get(app, '/dev/sms/latest', { mobile })).body.info.code as string;
 
@@ -59,7 +60,11 @@ describe('sign-in, sign-up, codes and the profile', () => {
     assert.equal((await sendCode(mobile)).body.status, '1');
     const code = await latestCode(mobile);
     clock.now += 5 * 60_000 + 1;
-    const late = await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' });
+    const late = await get(app, '/mivowebservice/client/register', {
+      mobile,
+      code,
+      passwd: 'secret1',
+    });
     assert.equal(late.body.status, '0', 'expired');
   });
 
@@ -69,21 +74,29 @@ describe('sign-in, sign-up, codes and the profile', () => {
     const code = await latestCode(mobile);
     const wrong = code === '000000' ? '111111' : '000000';
     assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code: wrong, passwd: 'secret1' })).body
-        .status,
+      (
+        await get(app, '/mivowebservice/client/register', {
+          mobile,
+          code: wrong,
+          passwd: 'secret1',
+        })
+      ).body.status,
       '0',
     );
     assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: '123' })).body.status,
+      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: '123' })).body
+        .status,
       '0',
       'short password',
     );
     assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body.status,
+      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body
+        .status,
       '1',
     );
     assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body.status,
+      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body
+        .status,
       '0',
       'once',
     );
@@ -95,7 +108,11 @@ describe('sign-in, sign-up, codes and the profile', () => {
     const right = await latestCode(locked);
     const bad = right === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++)
-      await get(app, '/mivowebservice/client/register', { mobile: locked, code: bad, passwd: 'secret1' });
+      await get(app, '/mivowebservice/client/register', {
+        mobile: locked,
+        code: bad,
+        passwd: 'secret1',
+      });
     const afterTries = await get(app, '/mivowebservice/client/register', {
       mobile: locked,
       code: right,
@@ -140,11 +157,13 @@ describe('sign-in, sign-up, codes and the profile', () => {
     );
     assert.equal(again.body.status, '0');
     assert.equal(
-      (await get(app, '/mivowebservice/my/myCenter', { ucode: me.userId }, me.token)).body.info.user.mobile,
+      (await get(app, '/mivowebservice/my/myCenter', { ucode: me.userId }, me.token)).body.info.user
+        .mobile,
       mobile,
     );
     assert.equal(
-      (await get(app, '/mivowebservice/client/login.do', { mobile, passwd: 'secret1' })).body.info.ucode,
+      (await get(app, '/mivowebservice/client/login.do', { mobile, passwd: 'secret1' })).body.info
+        .ucode,
       me.userId,
     );
 

@@ -8,7 +8,13 @@ import { Params } from '../http/params';
 import { digest, hashPassword, verifyPassword } from '../services/secrets';
 import { issueSession } from '../services/sessions';
 import { consumeCode, sendCode } from '../services/smsCodes';
-import { findUser, mobileParam, newPasswordParam, type UserRow, userRecord } from '../services/users';
+import {
+  findUser,
+  mobileParam,
+  newPasswordParam,
+  type UserRow,
+  userRecord,
+} from '../services/users';
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   function signedIn(origin: string, user: UserRow) {
@@ -30,7 +36,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       throw new Refusal('该手机号已注册，请直接登录');
     consumeCode(ctx, mobile, code);
     ctx
-      .sql('INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)')
+      .sql(
+        'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(mobile, hashPassword(password), `用户${mobile.slice(-4)}`, '', ctx.now());
     return ok(undefined, '注册成功');
   });
@@ -39,11 +47,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const params = new Params(request.query);
     const mobileText = params.optionalText('mobile', 20) ?? '';
     const password = params.optionalText('passwd', 64) ?? '';
-    const mobile = mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
+    const mobile =
+      mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
     const user = ctx
-      .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?')
+      .sql(
+        'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?',
+      )
       .get(mobile) as UserRow | undefined;
-    if (mobile === '' || password === '' || !user || !verifyPassword(password, user.password_hash)) {
+    if (
+      mobile === '' ||
+      password === '' ||
+      !user ||
+      !verifyPassword(password, user.password_hash)
+    ) {
       throw new Refusal('手机号或密码错误');
     }
     return signedIn(requestOrigin(request), user);
@@ -60,7 +76,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!grant || grant.expires_at <= ctx.now()) throw new Refusal('登录失败');
     ctx.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(hash);
     let user = ctx
-      .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?')
+      .sql(
+        'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?',
+      )
       .get(grant.openid) as UserRow | undefined;
     if (!user) {
       const result = ctx
@@ -99,7 +117,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const userId = requireUser(ctx, request, params, 'ucode');
     const user = findUser(ctx, userId) as UserRow;
     const counts = ctx
-      .sql('SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 GROUP BY status')
+      .sql(
+        'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 GROUP BY status',
+      )
       .all(userId) as { status: number; n: number }[];
     const count = (status: number) => counts.find((row) => row.status === status)?.n ?? 0;
     return ok({

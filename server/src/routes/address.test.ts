@@ -24,8 +24,8 @@ describe('address book', () => {
   after(() => app.close());
 
   const list = async () =>
-    (await get(app, '/mivowebservice/receiver/listReceiver', { clientId: me.userId }, me.token)).body.info
-      .listItems as Address[];
+    (await get(app, '/mivowebservice/receiver/listReceiver', { clientId: me.userId }, me.token))
+      .body.info.listItems as Address[];
   const save = (fields: Record<string, string | number | undefined>) =>
     get(app, '/mivowebservice/receiver/saveReceiver', { clientId: me.userId, ...fields }, me.token);
   const fields = {
@@ -112,7 +112,12 @@ describe('address book', () => {
     const demo = await signInDemo(app);
     const [mine] = await list();
     const attempts = [
-      get(app, '/mivowebservice/receiver/setDefault.do', { clientId: demo.userId, id: mine.id }, demo.token),
+      get(
+        app,
+        '/mivowebservice/receiver/setDefault.do',
+        { clientId: demo.userId, id: mine.id },
+        demo.token,
+      ),
       get(
         app,
         '/mivowebservice/receiver/deleteReceiver',

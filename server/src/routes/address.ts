@@ -27,7 +27,9 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     const params = new Params(request.query);
     const userId = requireUser(ctx, request, params, 'clientId');
     const rows = ctx
-      .sql('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC')
+      .sql(
+        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
+      )
       .all(userId) as AddressRow[];
     return ok({ listItems: rows.map(addressRecord) });
   });
@@ -63,7 +65,9 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
         addressId = id;
       } else {
         const count = (
-          ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }
+          ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
+            n: number;
+          }
         ).n;
         if (count >= MAX_ADDRESSES) throw new Refusal('收货地址数量已达上限');
         const result = ctx
@@ -74,7 +78,9 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
         addressId = Number(result.lastInsertRowid);
       }
       // The order confirmation shows the default address, so a user's first address becomes it.
-      const hasDefault = ctx.sql('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(userId);
+      const hasDefault = ctx
+        .sql('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1')
+        .get(userId);
       if (wantsDefault || !hasDefault) makeDefault(ctx, userId, addressId);
       return addressId;
     });

@@ -39,7 +39,10 @@ describe('cart', () => {
       { clientId: me.userId },
       me.token,
     );
-    return body.info as { shopId: number; goodsList: { id: string; goodsId: string; count: number }[] }[];
+    return body.info as {
+      shopId: number;
+      goodsList: { id: string; goodsId: string; count: number }[];
+    }[];
   }
 
   it('adds to the cart, merging the same specification, and refuses more than the stock with "3"', async () => {
@@ -184,7 +187,10 @@ describe('cart', () => {
     assert.equal(shops.length, 2);
     const fen = (yuan: number) => Math.round(yuan * 100);
     for (const shop of shops) {
-      const lines = shop.goodsList.reduce((sum, l) => sum + fen(l.price) * l.count - fen(l.couponPrice), 0);
+      const lines = shop.goodsList.reduce(
+        (sum, l) => sum + fen(l.price) * l.count - fen(l.couponPrice),
+        0,
+      );
       assert.equal(fen(shop.goodsCountMoney), lines + fen(shop.postMoney));
     }
     assert.equal(

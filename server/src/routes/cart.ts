@@ -60,7 +60,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
         return existing.id;
       }
       const lines = (
-        ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId) as { n: number }
+        ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId) as {
+          n: number;
+        }
       ).n;
       if (lines >= MAX_CART_LINES) throw new Refusal('购物车已满，请先结算或删除部分商品');
       const result = ctx

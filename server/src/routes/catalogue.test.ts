@@ -10,7 +10,9 @@ import { demoApp, get, signInDemo, signInWechat } from '../testing/harness';
 type Goods = { id: number; price: number; salesCnt: number; name: string };
 
 function isSorted(values: number[], ascending: boolean): boolean {
-  return values.every((value, i) => i === 0 || (ascending ? values[i - 1] <= value : values[i - 1] >= value));
+  return values.every(
+    (value, i) => i === 0 || (ascending ? values[i - 1] <= value : values[i - 1] >= value),
+  );
 }
 
 describe('search, categories, shops and the goods page', () => {
@@ -73,7 +75,9 @@ describe('search, categories, shops and the goods page', () => {
       cateID: top,
       from: 'category',
     });
-    const ids = [...page0.body.info.listItems, ...page1.body.info.listItems].map((g: Goods) => g.id);
+    const ids = [...page0.body.info.listItems, ...page1.body.info.listItems].map(
+      (g: Goods) => g.id,
+    );
     assert.equal(new Set(ids).size, 10);
   });
 
@@ -91,13 +95,24 @@ describe('search, categories, shops and the goods page', () => {
     const cells = first.body.info.page.list;
     assert.equal(cells.length, 15);
     assert.equal(cells[0].imgUrlList.split(',')[0], cells[0].thumbnailUrl);
-    const bad = await get(app, '/tabe/category/listGoodsByCategory', { page: 0, categoryId: "x' OR 1=1 --" });
+    const bad = await get(app, '/tabe/category/listGoodsByCategory', {
+      page: 0,
+      categoryId: "x' OR 1=1 --",
+    });
     assert.equal(bad.body.status, '0');
   });
 
   it('lists shops five at a time and finds them by shop or goods name', async () => {
-    const page1 = await get(app, '/mivowebservice/shop/listShops', { pageNum: 1, pageSize: 5, shopType: 4 });
-    const page3 = await get(app, '/mivowebservice/shop/listShops', { pageNum: 3, pageSize: 5, shopType: 4 });
+    const page1 = await get(app, '/mivowebservice/shop/listShops', {
+      pageNum: 1,
+      pageSize: 5,
+      shopType: 4,
+    });
+    const page3 = await get(app, '/mivowebservice/shop/listShops', {
+      pageNum: 3,
+      pageSize: 5,
+      shopType: 4,
+    });
     assert.equal(page1.body.info.mallShops.list.length, 5);
     assert.equal(page3.body.info.mallShops.list.length, 4);
     const shop = page1.body.info.mallShops.list[0];
@@ -166,8 +181,17 @@ describe('search, categories, shops and the goods page', () => {
     assert.equal(goods.shopId, goods.shop_id);
     assert.ok(goods.goodImage.length >= 3);
     assert.ok(goods.stockList.length >= 2);
-    assert.deepEqual(Object.keys(goods.stockList[0]).sort(), ['id', 'spec', 'stockNum', 'stockPrice']);
-    assert.match(goods.description, /<script>/, 'hostile markup reaches the app, which must not run it');
+    assert.deepEqual(Object.keys(goods.stockList[0]).sort(), [
+      'id',
+      'spec',
+      'stockNum',
+      'stockPrice',
+    ]);
+    assert.match(
+      goods.description,
+      /<script>/,
+      'hostile markup reaches the app, which must not run it',
+    );
     assert.match(goods.description, /src="http:\/\/mall\.test:8080\/images\/desc\/4-1\.png"/);
     const favourite = await get(
       app,

@@ -30,17 +30,31 @@ describe('favourites', () => {
     for (const id of [1, 2, 3])
       assert.equal((await call('search/addStore', { goodId: id })).body.status, '1');
     assert.equal((await call('search/addStore', { shopId: 84 })).body.status, '1');
-    assert.equal((await call('search/addStore', { goodId: 1 })).body.status, '1', 'adding twice is fine');
+    assert.equal(
+      (await call('search/addStore', { goodId: 1 })).body.status,
+      '1',
+      'adding twice is fine',
+    );
     assert.deepEqual(
       (await page('listGoodsStores', 1)).map((g: { goodsId: number }) => g.goodsId),
       [3, 2, 1],
     );
     assert.deepEqual(await page('listShopStores', 1), [
-      { shopId: 84, shopName: '漆艺东方', shopLogo: 'http://mall.test:8080/images/logo/shop-84.png' },
+      {
+        shopId: 84,
+        shopName: '漆艺东方',
+        shopLogo: 'http://mall.test:8080/images/logo/shop-84.png',
+      },
     ]);
     // The favourites screen sends the other kind's parameters as empty texts.
-    assert.equal((await call('search/deleteStore', { goodId: 2, shopId: '', flag: '' })).body.status, '1');
-    assert.equal((await call('search/deleteStore', { goodId: '', shopId: 84, flag: 1 })).body.status, '1');
+    assert.equal(
+      (await call('search/deleteStore', { goodId: 2, shopId: '', flag: '' })).body.status,
+      '1',
+    );
+    assert.equal(
+      (await call('search/deleteStore', { goodId: '', shopId: 84, flag: 1 })).body.status,
+      '1',
+    );
     assert.deepEqual(
       (await page('listGoodsStores', 1)).map((g: { goodsId: number }) => g.goodsId),
       [3, 1],

@@ -23,7 +23,9 @@ function target(params: Params, removing: boolean): Target {
       : { kind: 'goods', id: params.id('goodId') };
   }
   const goodId = params.optionalId('goodId');
-  return goodId !== undefined ? { kind: 'goods', id: goodId } : { kind: 'shop', id: params.id('shopId') };
+  return goodId !== undefined
+    ? { kind: 'goods', id: goodId }
+    : { kind: 'shop', id: params.id('shopId') };
 }
 
 export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -32,14 +34,20 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     const userId = requireUser(ctx, request, params, 'userId');
     const what = target(params, false);
     if (what.kind === 'goods') {
-      if (!ctx.sql('SELECT 1 FROM goods WHERE id = ?').get(what.id)) throw new Refusal('商品不存在');
+      if (!ctx.sql('SELECT 1 FROM goods WHERE id = ?').get(what.id))
+        throw new Refusal('商品不存在');
       ctx
-        .sql('INSERT OR IGNORE INTO favourite_goods (user_id, goods_id, created_at) VALUES (?, ?, ?)')
+        .sql(
+          'INSERT OR IGNORE INTO favourite_goods (user_id, goods_id, created_at) VALUES (?, ?, ?)',
+        )
         .run(userId, what.id, ctx.now());
     } else {
-      if (!ctx.sql('SELECT 1 FROM shops WHERE id = ?').get(what.id)) throw new Refusal('店铺不存在');
+      if (!ctx.sql('SELECT 1 FROM shops WHERE id = ?').get(what.id))
+        throw new Refusal('店铺不存在');
       ctx
-        .sql('INSERT OR IGNORE INTO favourite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)')
+        .sql(
+          'INSERT OR IGNORE INTO favourite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)',
+        )
         .run(userId, what.id, ctx.now());
     }
     return ok(undefined, '收藏成功');
@@ -51,7 +59,9 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     const userId = requireUser(ctx, request, params, 'userId');
     const what = target(params, true);
     if (what.kind === 'goods') {
-      ctx.sql('DELETE FROM favourite_goods WHERE user_id = ? AND goods_id = ?').run(userId, what.id);
+      ctx
+        .sql('DELETE FROM favourite_goods WHERE user_id = ? AND goods_id = ?')
+        .run(userId, what.id);
     } else {
       ctx.sql('DELETE FROM favourite_shops WHERE user_id = ? AND shop_id = ?').run(userId, what.id);
     }

@@ -45,8 +45,9 @@ export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void
     }[];
     const favourite =
       userId !== undefined &&
-      ctx.sql('SELECT 1 FROM favourite_goods WHERE user_id = ? AND goods_id = ?').get(userId, id) !==
-        undefined;
+      ctx
+        .sql('SELECT 1 FROM favourite_goods WHERE user_id = ? AND goods_id = ?')
+        .get(userId, id) !== undefined;
     const origin = requestOrigin(request);
     const thumbnail = pictureUrl(origin, goodsPicture(row.id, 0));
     return ok({

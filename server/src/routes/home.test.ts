@@ -18,7 +18,8 @@ describe('home and goods lists', () => {
     assert.equal(body.errorCode, 0);
     const banners = body.info.banner;
     assert.ok(banners.length >= 3);
-    for (const banner of banners) assert.match(banner.imgurl, new RegExp(`^http://${HOST}/images/banner/`));
+    for (const banner of banners)
+      assert.match(banner.imgurl, new RegExp(`^http://${HOST}/images/banner/`));
     assert.deepEqual(
       banners
         .filter((b: { linkType: number }) => b.linkType === 1)
@@ -65,11 +66,16 @@ describe('home and goods lists', () => {
   });
 
   it('serves both activities, the new-goods zone in pages from 0', async () => {
-    const recommended = await get(app, '/mivowebservice/ad/getActivityGoods.do', { page: 0, activityId: 3 });
+    const recommended = await get(app, '/mivowebservice/ad/getActivityGoods.do', {
+      page: 0,
+      activityId: 3,
+    });
     assert.equal(recommended.body.info.listItems.length, 8);
     assert.ok(recommended.body.info.listItems[0].thumbnailHome);
     const pages = await Promise.all(
-      [0, 1, 2].map((page) => get(app, '/mivowebservice/ad/getActivityGoods.do', { page, activityId: 10 })),
+      [0, 1, 2].map((page) =>
+        get(app, '/mivowebservice/ad/getActivityGoods.do', { page, activityId: 10 }),
+      ),
     );
     assert.deepEqual(
       pages.map((p) => p.body.info.listItems.length),
@@ -82,7 +88,11 @@ describe('home and goods lists', () => {
     assert.equal(png.statusCode, 200);
     assert.equal(png.headers['content-type'], 'image/png');
     assert.deepEqual([...png.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
-    for (const url of ['/images/goods/..%2F..%2Fetc.png', '/images/secret/1.png', '/images/goods/1-0.jpg']) {
+    for (const url of [
+      '/images/goods/..%2F..%2Fetc.png',
+      '/images/secret/1.png',
+      '/images/goods/1-0.jpg',
+    ]) {
       assert.equal((await app.inject({ url })).statusCode, 404, url);
     }
   });

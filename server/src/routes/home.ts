@@ -15,7 +15,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     params.int('shopType', SHOP_TYPE);
     params.int('discount', { min: 0, max: 100, fallback: 0 });
     const origin = requestOrigin(request);
-    const banners = ctx.sql('SELECT id, picture, link_type, link_id FROM banners ORDER BY sort').all() as {
+    const banners = ctx
+      .sql('SELECT id, picture, link_type, link_id FROM banners ORDER BY sort')
+      .all() as {
       id: number;
       picture: string;
       link_type: number;
@@ -45,7 +47,12 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
         `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
          WHERE a.activity_id = @activity ORDER BY a.sort LIMIT @limit OFFSET @offset`,
       )
-      .all({ now: ctx.now(), activity: activityId, limit: pageSize, offset: page * pageSize }) as GoodsRow[];
+      .all({
+        now: ctx.now(),
+        activity: activityId,
+        limit: pageSize,
+        offset: page * pageSize,
+      }) as GoodsRow[];
     const origin = requestOrigin(request);
     return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row)) });
   });

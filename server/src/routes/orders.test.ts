@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { demoApp, get, newShopper, post, type Session, specsOf } from '../testing/harness';
-import { addToCart, confirmation, orderParams, orderStatus, payOrder, placeOrder } from '../testing/shopping';
+import {
+  addToCart,
+  confirmation,
+  orderParams,
+  orderStatus,
+  payOrder,
+  placeOrder,
+} from '../testing/shopping';
 
 describe('orders', () => {
   let app: FastifyInstance;
@@ -32,7 +39,12 @@ describe('orders', () => {
     const orderIds = String(body.info.orderId).split(',');
     assert.equal(orderIds.length, 2, 'two shops, two orders');
     assert.equal((await specsOf(app, 1)).stockList[0].stockNum, stockBefore - 2);
-    const cart = await get(app, '/mivowebservice/shopcart/listCart.do', { clientId: me.userId }, me.token);
+    const cart = await get(
+      app,
+      '/mivowebservice/shopcart/listCart.do',
+      { clientId: me.userId },
+      me.token,
+    );
     assert.deepEqual(cart.body.info, []);
     const list = await get(
       app,
@@ -88,7 +100,8 @@ describe('orders', () => {
       assert.ok(body.msg.length > 0, what);
     }
     const withoutCoupon = orderParams(me, cartIds, confirm);
-    const noCouponMoney = Math.round(confirm.totalAmount * 100) + Math.round(line.couponPrice * 100);
+    const noCouponMoney =
+      Math.round(confirm.totalAmount * 100) + Math.round(line.couponPrice * 100);
     const { body } = await get(
       app,
       '/mivowebservice/order/saveOrders.do',
@@ -132,11 +145,23 @@ describe('orders', () => {
 
   it('moves orders only along the states that allow each action', async () => {
     const unpaid = await placeOrder(app, me, [50]);
-    assert.equal((await act('confirmOrder.do', unpaid)).body.status, '0', 'cannot confirm an unpaid order');
-    assert.equal((await act('deleteOrder.do', unpaid)).body.status, '0', 'cannot delete an unpaid order');
+    assert.equal(
+      (await act('confirmOrder.do', unpaid)).body.status,
+      '0',
+      'cannot confirm an unpaid order',
+    );
+    assert.equal(
+      (await act('deleteOrder.do', unpaid)).body.status,
+      '0',
+      'cannot delete an unpaid order',
+    );
     assert.equal((await payOrder(app, me, unpaid)).body.info.errCode, 0);
     assert.equal(await orderStatus(app, me, unpaid), 1);
-    assert.equal((await act('cancelOrder.do', unpaid)).body.status, '0', 'cannot cancel a paid order');
+    assert.equal(
+      (await act('cancelOrder.do', unpaid)).body.status,
+      '0',
+      'cannot cancel a paid order',
+    );
     assert.equal((await get(app, '/dev/orders/ship', { orderId: unpaid })).body.status, '1');
     assert.equal((await act('confirmOrder.do', unpaid)).body.status, '1');
     assert.equal(await orderStatus(app, me, unpaid), 7);
@@ -213,8 +238,14 @@ describe('orders', () => {
     ];
     for (const change of refusals) {
       assert.equal(
-        (await post(app, '/mivowebservice/order/saveOrderReviews', { ...review, ...change }, me.token)).body
-          .status,
+        (
+          await post(
+            app,
+            '/mivowebservice/order/saveOrderReviews',
+            { ...review, ...change },
+            me.token,
+          )
+        ).body.status,
         '0',
         JSON.stringify(change),
       );

@@ -34,7 +34,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     params.int('shopType', { min: 0, max: 99, fallback: 1 });
     if (params.int('vochurFlag', { min: 0, max: 1, fallback: 0 }) !== 0)
       throw new Refusal('暂不支持代金券抵扣');
-    if (params.int('inteFlag', { min: 0, max: 1, fallback: 0 }) !== 0) throw new Refusal('暂不支持积分抵扣');
+    if (params.int('inteFlag', { min: 0, max: 1, fallback: 0 }) !== 0)
+      throw new Refusal('暂不支持积分抵扣');
     const totalCoupon = params.optionalText('totalCouponPrice', 20);
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
@@ -60,7 +61,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     params.int('shopType', { min: 0, max: 99, fallback: 1 });
     const status = params.optionalText('orderStatus', 2);
     const filterStatus =
-      status === undefined || status === '' ? undefined : params.int('orderStatus', { min: 0, max: 7 });
+      status === undefined || status === ''
+        ? undefined
+        : params.int('orderStatus', { min: 0, max: 7 });
     const rows = ctx
       .sql(
         `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
@@ -117,7 +120,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok({ pageNum: page, pageSize, list });
   });
 
-  function orderAction(path: string, idName: string, act: (order: OrderRow, userId: number) => string) {
+  function orderAction(
+    path: string,
+    idName: string,
+    act: (order: OrderRow, userId: number) => string,
+  ) {
     app.get(path, async (request) => {
       const params = new Params(request.query);
       const userId = requireUser(ctx, request, params, idName);
@@ -159,10 +166,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     ctx.db.transaction(() => {
       const order = ownOrder(ctx, userId, orderId);
       if (amountFen === undefined || amountFen <= 0 || amountFen > order.total_fen) {
-        throw new Refusal(`退款金额须为大于0且不超过${yuan(order.total_fen)}元的金额，最多两位小数`);
+        throw new Refusal(
+          `退款金额须为大于0且不超过${yuan(order.total_fen)}元的金额，最多两位小数`,
+        );
       }
       const previous = order.status;
-      moveOrder(ctx, order, [S.paid, S.shipped], S.refunding, '只有待发货或待收货的订单可以申请退款');
+      moveOrder(
+        ctx,
+        order,
+        [S.paid, S.shipped],
+        S.refunding,
+        '只有待发货或待收货的订单可以申请退款',
+      );
       ctx
         .sql(
           `INSERT INTO refunds (order_id, user_id, reason, description, amount_fen, previous_status, created_at)
@@ -185,25 +200,37 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const scores = params.list('score');
     const contents = params.list('content');
     const count = shopIds.length;
-    if ([goodsIds, specs, scores, contents].some((list) => list.length !== count)) throw badParam('goodsId');
+    if ([goodsIds, specs, scores, contents].some((list) => list.length !== count))
+      throw badParam('goodsId');
     const reviews = shopIds.map((shopId, i) => {
       const raw = scores[i];
       const score =
-        typeof raw === 'number' || (typeof raw === 'string' && /^\d$/.test(raw)) ? Number(raw) : NaN;
+        typeof raw === 'number' || (typeof raw === 'string' && /^\d$/.test(raw))
+          ? Number(raw)
+          : NaN;
       const content = typeof contents[i] === 'string' ? (contents[i] as string).trim() : '';
       if (!Number.isInteger(score) || score < 1 || score > 5) throw new Refusal('请为每件商品评分');
       if (content === '' || [...content].length > 300) throw new Refusal('评价内容需为1到300字');
-      return { shopId: String(shopId), goodsId: String(goodsIds[i]), spec: String(specs[i]), score, content };
+      return {
+        shopId: String(shopId),
+        goodsId: String(goodsIds[i]),
+        spec: String(specs[i]),
+        score,
+        content,
+      };
     });
     ctx.db.transaction(() => {
       const order = ownOrder(ctx, userId, orderId);
-      const lines = ctx.sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?').all(order.id) as {
+      const lines = ctx
+        .sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?')
+        .all(order.id) as {
         goods_id: number;
         spec: string;
       }[];
       const expected = lines.map((line) => `${line.goods_id}|${line.spec}`).sort();
       const given = reviews.map((review) => `${review.goodsId}|${review.spec}`).sort();
-      const sameGoods = expected.length === given.length && expected.every((key, i) => key === given[i]);
+      const sameGoods =
+        expected.length === given.length && expected.every((key, i) => key === given[i]);
       if (!sameGoods || reviews.some((review) => review.shopId !== String(order.shop_id))) {
         throw new Refusal('评价的商品与订单不符');
       }

@@ -20,7 +20,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     params.oneOf('payType', ['1'] as const, '1');
     params.oneOf('tradeType', ['APP'] as const, 'APP');
     const orders = orderIds.map((id) => ownOrder(ctx, userId, id));
-    if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) throw new Refusal('订单已支付或已关闭');
+    if (orders.some((order) => order.status !== ORDER_STATUS.unpaid))
+      throw new Refusal('订单已支付或已关闭');
 
     const now = ctx.now();
     const pay: PayParams = {

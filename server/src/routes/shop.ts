@@ -52,7 +52,11 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
       .sql(
         `SELECT s.id, s.name, s.logo FROM shops s ${filter} ORDER BY s.sort, s.id LIMIT @limit OFFSET @offset`,
       )
-      .all({ name: likePattern(name), limit: pageSize, offset: (pageNum - 1) * pageSize }) as ShopRow[];
+      .all({
+        name: likePattern(name),
+        limit: pageSize,
+        offset: (pageNum - 1) * pageSize,
+      }) as ShopRow[];
     const origin = requestOrigin(request);
     const goodsOfShop = ctx.sql(
       `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.shop_id = @shop ORDER BY g.sales_cnt DESC, g.id LIMIT 6`,
@@ -82,10 +86,16 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!shop) throw new Refusal('店铺不存在');
     const stored =
       userId !== undefined &&
-      ctx.sql('SELECT 1 FROM favourite_shops WHERE user_id = ? AND shop_id = ?').get(userId, shopId) !==
-        undefined;
+      ctx
+        .sql('SELECT 1 FROM favourite_shops WHERE user_id = ? AND shop_id = ?')
+        .get(userId, shopId) !== undefined;
     const origin = requestOrigin(request);
-    const list = findGoods(ctx, origin, { shopId, ...sort, limit: pageSize, offset: (page - 1) * pageSize });
+    const list = findGoods(ctx, origin, {
+      shopId,
+      ...sort,
+      limit: pageSize,
+      offset: (page - 1) * pageSize,
+    });
     return ok({
       id: shop.id,
       name: shop.name,

@@ -60,7 +60,12 @@ export function groupByShop<T extends CartLine>(lines: T[]): ShopGroup<T>[] {
   for (const line of lines) {
     let group = groups.get(line.shop_id);
     if (!group) {
-      group = { shopId: line.shop_id, shopName: line.shop_name, shopLogo: line.shop_logo, lines: [] };
+      group = {
+        shopId: line.shop_id,
+        shopName: line.shop_name,
+        shopLogo: line.shop_logo,
+        lines: [],
+      };
       groups.set(line.shop_id, group);
     }
     group.lines.push(line);

@@ -71,9 +71,17 @@ export function likePattern(text: string): string {
 }
 
 /** One page of goods; every filter is a bound parameter, the sort column comes from a fixed table. */
-export function findGoods(ctx: AppContext, origin: string, query: GoodsQuery): Record<string, unknown>[] {
+export function findGoods(
+  ctx: AppContext,
+  origin: string,
+  query: GoodsQuery,
+): Record<string, unknown>[] {
   const where: string[] = [];
-  const values: Record<string, unknown> = { now: ctx.now(), limit: query.limit, offset: query.offset };
+  const values: Record<string, unknown> = {
+    now: ctx.now(),
+    limit: query.limit,
+    offset: query.offset,
+  };
   if (query.keyword !== undefined && query.keyword.trim() !== '') {
     where.push(`g.name LIKE @keyword ESCAPE '\\'`);
     values.keyword = likePattern(query.keyword.trim());

@@ -63,7 +63,9 @@ export function moveOrder(
 
 /** Puts an order's pieces back into stock and frees its coupons (cancel, refund). */
 export function releaseOrder(ctx: AppContext, orderId: number): void {
-  const lines = ctx.sql('SELECT spec_id, quantity FROM order_lines WHERE order_id = ?').all(orderId) as {
+  const lines = ctx
+    .sql('SELECT spec_id, quantity FROM order_lines WHERE order_id = ?')
+    .all(orderId) as {
     spec_id: number;
     quantity: number;
   }[];

@@ -48,7 +48,9 @@ export function parseCoupons(text: string | undefined): CouponChoice[] {
 
 /** Date of the order (UTC) followed by its id: unique and readable. */
 function orderNumber(now: number, orderId: number): string {
-  return new Date(now).toISOString().slice(0, 10).replace(/-/g, '') + String(orderId).padStart(8, '0');
+  return (
+    new Date(now).toISOString().slice(0, 10).replace(/-/g, '') + String(orderId).padStart(8, '0')
+  );
 }
 
 /**
@@ -105,7 +107,9 @@ export function placeOrder(ctx: AppContext, userId: number, request: OrderReques
           now,
         );
       const orderId = Number(result.lastInsertRowid);
-      ctx.sql('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(now, orderId), orderId);
+      ctx
+        .sql('UPDATE orders SET order_no = ? WHERE id = ?')
+        .run(orderNumber(now, orderId), orderId);
       orderIds.push(orderId);
       for (const line of shop.lines) {
         ctx

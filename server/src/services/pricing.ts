@@ -27,7 +27,11 @@ export interface Coupon {
 }
 
 /** The goods' coupons the user may still use, largest first. */
-export function usableCoupons(ctx: AppContext, goodsId: number, userId: number | undefined): Coupon[] {
+export function usableCoupons(
+  ctx: AppContext,
+  goodsId: number,
+  userId: number | undefined,
+): Coupon[] {
   return ctx
     .sql(
       `SELECT id, goods_id, price_fen, valid_end FROM coupons
@@ -44,7 +48,14 @@ export function priceShops(lines: PricedLine[]): PricedShop[] {
     const couponFen = group.lines.reduce((sum, line) => sum + line.couponFen, 0);
     const postFen = Math.max(0, ...group.lines.map((line) => line.post_fen));
     const pieces = group.lines.reduce((sum, line) => sum + line.count, 0);
-    return { ...group, goodsFen, couponFen, postFen, pieces, totalFen: goodsFen - couponFen + postFen };
+    return {
+      ...group,
+      goodsFen,
+      couponFen,
+      postFen,
+      pieces,
+      totalFen: goodsFen - couponFen + postFen,
+    };
   });
 }
 
@@ -57,7 +68,12 @@ export function proposeCoupons(ctx: AppContext, userId: number, lines: CartLine[
       (c) => !taken.has(c.id) && c.price_fen < subtotalFen,
     );
     if (coupon) taken.add(coupon.id);
-    return { ...line, subtotalFen, couponId: coupon?.id ?? null, couponFen: coupon?.price_fen ?? 0 };
+    return {
+      ...line,
+      subtotalFen,
+      couponId: coupon?.id ?? null,
+      couponFen: coupon?.price_fen ?? 0,
+    };
   });
 }
 
@@ -84,7 +100,8 @@ export function applyCoupons(
     const subtotalFen = line.price_fen * line.count;
     const at = pending.findIndex((choice) => choice.goodsId === line.goods_id);
     const choice = at >= 0 ? pending.splice(at, 1)[0] : undefined;
-    if (!choice || choice.couponId === 0) return { ...line, subtotalFen, couponId: null, couponFen: 0 };
+    if (!choice || choice.couponId === 0)
+      return { ...line, subtotalFen, couponId: null, couponFen: 0 };
     const coupon = usableCoupons(ctx, line.goods_id, userId).find((c) => c.id === choice.couponId);
     if (!coupon || taken.has(coupon.id) || coupon.price_fen >= subtotalFen) {
       throw new Refusal(`「${line.goods_name}」的优惠券不可用，请重新选择`);
@@ -93,6 +110,7 @@ export function applyCoupons(
     taken.add(coupon.id);
     return { ...line, subtotalFen, couponId: coupon.id, couponFen: coupon.price_fen };
   });
-  if (pending.some((choice) => choice.couponId !== 0)) throw new Refusal('优惠券信息有误，请重新确认订单');
+  if (pending.some((choice) => choice.couponId !== 0))
+    throw new Refusal('优惠券信息有误，请重新确认订单');
   return priced;
 }

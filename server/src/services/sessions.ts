@@ -14,8 +14,9 @@ export function issueSession(ctx: AppContext, userId: number): string {
 
 export function userForToken(ctx: AppContext, token: string | undefined): number | undefined {
   if (!token || token.length > 200) return undefined;
-  const row = ctx.sql('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(digest(token)) as
-    { user_id: number; expires_at: number } | undefined;
+  const row = ctx
+    .sql('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?')
+    .get(digest(token)) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= ctx.now()) return undefined;
   return row.user_id;
 }

@@ -18,7 +18,8 @@ export function sendCode(ctx: AppContext, mobile: string): void {
   const now = ctx.now();
   const row = ctx.sql('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
     { sent_at: number } | undefined;
-  if (row && now - row.sent_at < SMS_RESEND_INTERVAL_MS) throw new Refusal('验证码发送过于频繁，请稍后再试');
+  if (row && now - row.sent_at < SMS_RESEND_INTERVAL_MS)
+    throw new Refusal('验证码发送过于频繁，请稍后再试');
   const code = randomDigits(6);
   ctx
     .sql(

@@ -16,7 +16,8 @@ export function mobileParam(params: Params, name = 'mobile'): string {
 
 export function newPasswordParam(params: Params, name: string): string {
   const password = params.optionalText(name, 64) ?? '';
-  if ([...password].length < 6 || [...password].length > 32) throw new Refusal('密码长度需为6到32位');
+  if ([...password].length < 6 || [...password].length > 32)
+    throw new Refusal('密码长度需为6到32位');
   return password;
 }
 

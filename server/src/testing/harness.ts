@@ -81,9 +81,14 @@ export async function signInDemo(app: FastifyInstance): Promise<Session> {
   return { token: body.token, userId: body.info.ucode };
 }
 
-export async function signInWechat(app: FastifyInstance, openid = 'o_demo_nophone'): Promise<Session> {
+export async function signInWechat(
+  app: FastifyInstance,
+  openid = 'o_demo_nophone',
+): Promise<Session> {
   const grant = await get(app, '/dev/wechat/authorize', { appid: DEFAULT_WECHAT_APPID, openid });
-  const { body } = await get(app, '/mivowebservice/client/loginWxApp', { code: grant.body.info.code });
+  const { body } = await get(app, '/mivowebservice/client/loginWxApp', {
+    code: grant.body.info.code,
+  });
   if (body.status !== '1') throw new Error(`wechat sign-in failed: ${body.msg}`);
   return { token: body.token, userId: body.info.ucode };
 }

@@ -80,7 +80,11 @@ export function orderParams(me: Session, cartIds: string, confirm: Confirmation)
   };
 }
 
-export async function placeOrder(app: FastifyInstance, me: Session, goodsIds: number[]): Promise<string> {
+export async function placeOrder(
+  app: FastifyInstance,
+  me: Session,
+  goodsIds: number[],
+): Promise<string> {
   const ids: string[] = [];
   for (const goodsId of goodsIds) ids.push(await addToCart(app, me, goodsId));
   const cartIds = ids.join(',');
@@ -105,8 +109,9 @@ export async function orderStatus(
     { page: 1, pageSize: 50, shopType: 1, clientId: me.userId, orderStatus: '' },
     me.token,
   );
-  return (body.info.list as { id: number; orderStatus: number }[]).find((o) => String(o.id) === orderId)
-    ?.orderStatus;
+  return (body.info.list as { id: number; orderStatus: number }[]).find(
+    (o) => String(o.id) === orderId,
+  )?.orderStatus;
 }
 
 /** Pays through the simulated WeChat: the payinfo call, then the confirmation with the SDK's field names. */
