@@ -1,12 +1,127 @@
 import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../shell/screen/PlaceholderScreen';
+import { isSuccess } from '../shell/server/ServerReply';
+import { Variable } from '../shell/theme/Variable';
+import { ORDER_PAGE_SIZE, OrderCalls } from './orderCalls';
+import { OrderItem } from './OrderItem';
+import { OrderStatusBar } from './OrderStatusBar';
+import type { Order } from './orderTypes';
 
-export class OrderScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('我的订单');
+interface State {
+  /** The filter sent with every load; undefined leaves it out of the call. */
+  orderStatus: string | undefined;
+  orderList: Order[];
+  isLastPage: boolean;
+}
+
+function tagOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * The signed-in user's orders, five a page, by state. One page is asked at a
+ * time; the list grows when its page has arrived; a page asked for an earlier
+ * filter or before a reload is dropped.
+ */
+export class OrderScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('我的订单', (navigation) =>
+    navigation.goBack(),
+  );
+
+  /** True once page 1 of the current filter has arrived. */
+  private hasPage = false;
+  private loading = false;
+
+  state: State = {
+    orderStatus: tagOf(this.getRouterParams()?.orderStatus),
+    orderList: [],
+    isLastPage: false,
+  };
+
+  componentDidMount(): void {
+    this.getData(1);
+  }
+
+  getData(page: number): void {
+    this.loading = true;
+    const call = OrderCalls.list(page, this.getClientId(), this.state.orderStatus);
+    void this.latest('orders', () => this.request<{ list?: Order[] }>(call.path, call.params)).then(
+      (reply) => {
+        if (!reply) return; // superseded by a reload or a tab switch, whose own call runs
+        this.loading = false;
+        if (!isSuccess(reply)) {
+          this.showMsg(reply.msg);
+          return;
+        }
+        const list = Array.isArray(reply.info?.list) ? reply.info.list : [];
+        this.hasPage = true;
+        this.setState((state) => ({
+          orderList: page === 1 ? list : appendNew(state.orderList, list),
+          isLastPage: list.length < ORDER_PAGE_SIZE,
+        }));
+      },
+    );
+  }
+
+  /**
+   * The next page is the one that holds the first order not shown yet. Counting
+   * the shown orders (not the pages received) keeps a deletion from skipping the
+   * order that moved up into an earlier page on the server.
+   */
+  onLoadMore = () => {
+    if (this.loading || !this.hasPage || this.state.isLastPage) return;
+    this.getData(Math.floor(this.state.orderList.length / ORDER_PAGE_SIZE) + 1);
+  };
+
+  /** From page 1 again: after a tab tap, an order action, a refund or a review. */
+  onLoad = () => {
+    this.hasPage = false;
+    this.getData(1);
+  };
+
+  onReLoad = (tag: string) => {
+    this.setState({ orderStatus: tag, orderList: [] }, this.onLoad);
+  };
+
+  /** The card leaves the list; the others keep their places and nothing is reloaded. */
+  onDeleted = (index: number, order: Order) => {
+    this.setState((state) => ({
+      orderList:
+        state.orderList[index]?.id === order.id
+          ? state.orderList.filter((_, at) => at !== index)
+          : state.orderList.filter((entry) => entry.id !== order.id),
+    }));
+  };
+
+  private renderItem = ({ item, index }: { item: Order; index: number }) => (
+    <OrderItem order={item} index={index} onLoad={this.onLoad} onDeleted={this.onDeleted} />
+  );
 
   render() {
-    return <PlaceholderBody name="Order" />;
+    return (
+      <View style={styles.page}>
+        <OrderStatusBar selectedTag={this.state.orderStatus} onTap={this.onReLoad} />
+        <FlatList
+          testID="order-list"
+          data={this.state.orderList}
+          keyExtractor={(order) => String(order.id)}
+          renderItem={this.renderItem}
+          onEndReached={this.onLoadMore}
+          onEndReachedThreshold={0.1}
+        />
+      </View>
+    );
   }
 }
+
+/** Appends the orders of a page that are not shown yet (a re-asked page repeats some). */
+function appendNew(shown: Order[], page: Order[]): Order[] {
+  const ids = new Set(shown.map((order) => String(order.id)));
+  return [...shown, ...page.filter((order) => !ids.has(String(order.id)))];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Variable.background_normal },
+});

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as brand from './brandCulture.mjs';
 import * as catalog from './catalog.mjs';
+import { CHECKOUT_PICTURES } from './checkout.mjs';
 import { COUPON_VALUES, couponFace } from './coupons.mjs';
 
 const imageDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../app/res/image');
@@ -26,6 +27,7 @@ const PICTURES = [
   ['enter_shop.png', catalog.enterShop],
   ['new-goods-part-nav.png', catalog.newGoodsBanner],
   ...COUPON_VALUES.map((value) => [`whj/${value.toFixed(2)}.png`, () => couponFace(value)]),
+  ...CHECKOUT_PICTURES,
 ];
 
 for (const [name, draw] of PICTURES) {

@@ -1,12 +1,97 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { FormSubmitButton } from '../FormSubmitButton';
+import { alertIncompleteForm } from '../incompleteForm';
+import type { Id } from '../orderTypes';
+import { RefundLine } from './RefundLine';
+import { EMPTY_REFUND_FORM, isRefundFormComplete, refundCall, type RefundForm } from './refundForm';
 
-export class RefundScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('申请退款');
+/** A refund request for one order: reason, amount and explanation. */
+export class RefundScreen extends BaseScreen<object, RefundForm> {
+  static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('申请退款', (navigation) =>
+    navigation.goBack(),
+  );
+
+  state: RefundForm = { ...EMPTY_REFUND_FORM };
+
+  submit = () => {
+    if (!isRefundFormComplete(this.state)) {
+      alertIncompleteForm();
+      return;
+    }
+    void this.exclusive('refund', async () => {
+      const params = this.getRouterParams() ?? {};
+      const call = refundCall(params.id as Id, this.getClientId(), this.state);
+      const reply = await this.request(call.path, call.params);
+      if (this.isUnmounted()) return;
+      if (!isSuccess(reply)) {
+        this.showMsg(reply.msg);
+        return;
+      }
+      const handle = params.handle;
+      if (typeof handle === 'function') handle();
+      this.naviBack();
+    });
+  };
 
   render() {
-    return <PlaceholderBody name="Refund" />;
+    return (
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <RefundLine
+          label="退款原因："
+          testID="refund-reason"
+          placeholder="请输入退款原因"
+          autoFocus
+          value={this.state.refundReason}
+          onChangeText={(refundReason) => this.setState({ refundReason })}
+        />
+        <RefundLine
+          label="退款金额："
+          testID="refund-money"
+          placeholder="请输入退款金额"
+          value={this.state.money}
+          onChangeText={(money) => this.setState({ money })}
+        />
+        <View style={styles.block}>
+          <Text style={styles.label}>退款说明：</Text>
+          <TextInput
+            testID="refund-description"
+            accessibilityLabel="退款说明"
+            style={styles.box}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            placeholder="请输入退款说明"
+            value={this.state.refundDec}
+            onChangeText={(refundDec) => this.setState({ refundDec })}
+          />
+        </View>
+        <FormSubmitButton
+          testID="refund-submit"
+          title="提交申请"
+          width={this.width() * 0.7}
+          onPress={this.submit}
+        />
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Variable.white },
+  block: { paddingHorizontal: 15, paddingTop: 15 },
+  label: { width: 80, fontSize: Variable.font14, color: Variable.black },
+  box: {
+    marginTop: 10,
+    height: 200,
+    padding: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Variable.pinkish_grey,
+    fontSize: Variable.font14,
+    color: Variable.black,
+  },
+});

@@ -1,0 +1,239 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { OK, order, orderPage, REFUSED } from '../../test/fixtures/checkout';
+import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
+import { OrderCalls } from './orderCalls';
+
+const USER = { clientId: 'u1', token: 't1' };
+const LIST = OrderCalls.LIST;
+
+async function openOrders(server: ScriptedTransport, params: object = { orderStatus: '0' }) {
+  renderApp({ route: 'Order', params, user: USER, server });
+  await settle();
+  return server;
+}
+
+function listQueries(server: ScriptedTransport) {
+  return server.callsTo(LIST).map((call) => call.query);
+}
+
+async function scrollToEnd() {
+  fireEvent(screen.getByTestId('order-list'), 'endReached');
+  await settle();
+}
+
+function shownIds(): string[] {
+  return screen
+    .queryAllByTestId(/^order-\d+$/)
+    .map((card) => String(card.props.testID).replace('order-', ''));
+}
+
+describe('the order list call', () => {
+  it('sends the route state with the fixed paging names and highlights its tab', async () => {
+    const server = await openOrders(new ScriptedTransport().on(LIST, orderPage([1])));
+    expect(listQueries(server)).toEqual([
+      { page: '1', pageSize: '5', shopType: '1', clientId: 'u1', orderStatus: '0' },
+    ]);
+    expect(screen.getByText('待付款').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('全部').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it.each([
+    ['"全部" sends an empty state', 'order-tab-all', ''],
+    ['"待评价" sends 7', 'order-tab-7', '7'],
+  ])('%s and starts again from page 1', async (_, tab, tag) => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), orderPage([6]), orderPage([9])),
+    );
+    await scrollToEnd();
+    fireEvent.press(screen.getByTestId(tab));
+    await settle();
+    expect(server.lastCall(LIST)?.query).toEqual({
+      page: '1',
+      pageSize: '5',
+      shopType: '1',
+      clientId: 'u1',
+      orderStatus: tag,
+    });
+    expect(shownIds()).toEqual(['9']);
+  });
+
+  it('opened without a state sends none and highlights no tab', async () => {
+    const server = await openOrders(new ScriptedTransport().on(LIST, orderPage([])), {});
+    expect(listQueries(server)[0]).not.toHaveProperty('orderStatus');
+    for (const title of ['全部', '待付款', '待发货', '待收货', '待评价']) {
+      expect(screen.getByText(title).props.accessibilityState).toEqual({ selected: false });
+    }
+  });
+
+  it('shows each order with its shop, state name, goods and totals line', async () => {
+    await openOrders(
+      new ScriptedTransport().on(LIST, {
+        status: '1',
+        info: { list: [order(3, 1, { productTotalQuantity: 2, totalAmount: 0.3, postFee: 0 })] },
+      }),
+    );
+    expect(screen.getByText('漆艺东方')).toBeTruthy();
+    expect(screen.getByTestId('order-3-state').props.children).toBe('状态1');
+    expect(screen.getByText('型号：大号')).toBeTruthy();
+    expect(screen.getByText('￥128.5')).toBeTruthy();
+    expect(screen.getByTestId('order-3-totals').props.children).toBe(
+      '共计2件商品 合计：￥0.3(含运费：￥0元)',
+    );
+  });
+});
+
+describe('paging', () => {
+  it('asks the next page only after a full page, one request at a time', async () => {
+    const held = deferred<Reply>();
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), held.promise, orderPage([])),
+    );
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '2']);
+    await act(async () => held.resolve(orderPage([6, 7, 8, 9, 10])));
+    await settle();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '2', '3']);
+    expect(shownIds()).toHaveLength(10);
+  });
+
+  it('stops after a short page', async () => {
+    const server = await openOrders(new ScriptedTransport().on(LIST, orderPage([1, 2, 3])));
+    await scrollToEnd();
+    expect(server.callsTo(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { status: '0', msg: '查询失败' }, '查询失败'],
+    ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
+  ])('a page lost to %s keeps the list, toasts, and is asked again', async (_, failure, text) => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), failure, orderPage([6])),
+    );
+    await scrollToEnd();
+    expect(toastText()).toBe(text);
+    expect(shownIds()).toEqual(['1', '2', '3', '4', '5']);
+    await scrollToEnd();
+    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '2', '2']);
+    expect(shownIds()).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('drops a page of the previous tab that lands after the switch', async () => {
+    const late = deferred<Reply>();
+    await openOrders(new ScriptedTransport().on(LIST, late.promise, orderPage([7], 1)));
+    fireEvent.press(screen.getByTestId('order-tab-1'));
+    await settle();
+    await act(async () => late.resolve(orderPage([1, 2])));
+    await settle();
+    expect(shownIds()).toEqual(['7']);
+  });
+});
+
+describe('the buttons of each state', () => {
+  it('draws the buttons the state allows, left to right', async () => {
+    const states = [0, 1, 2, 3, 4, 5, 6, 7, 9];
+    await openOrders(
+      new ScriptedTransport().on(LIST, {
+        status: '1',
+        info: { list: states.map((state) => order(state + 1, state)) },
+      }),
+    );
+    const buttonsOf = (id: number) =>
+      screen
+        .queryAllByTestId(new RegExp(`^order-${id}-(pay|cancel|refund|confirm|delete|review)$`))
+        .map((button) => button.props.accessibilityLabel);
+    expect(Object.fromEntries(states.map((state) => [state, buttonsOf(state + 1)]))).toEqual({
+      0: ['立即支付', '取消订单'],
+      1: ['申请退款'],
+      2: ['申请退款', '确认收货'],
+      3: ['删除订单'],
+      4: ['删除订单'],
+      5: [],
+      6: ['删除订单'],
+      7: ['删除订单', '评价'],
+      9: [],
+    });
+  });
+});
+
+describe('order actions', () => {
+  it.each([
+    ['cancel', OrderCalls.CANCEL, 0],
+    ['confirm', OrderCalls.CONFIRM, 2],
+  ])(
+    '%s sends the order and user once per press, then reloads page 1',
+    async (action, path, state) => {
+      const held = deferred<Reply>();
+      const server = await openOrders(
+        new ScriptedTransport()
+          .on(LIST, orderPage([4], state), orderPage([5], state))
+          .on(path, held.promise),
+      );
+      fireEvent.press(screen.getByTestId(`order-4-${action}`));
+      fireEvent.press(screen.getByTestId(`order-4-${action}`));
+      await act(async () => held.resolve(OK));
+      await settle();
+      expect(server.callsTo(path).map((call) => call.query)).toEqual([
+        { orderId: '4', clientId: 'u1' },
+      ]);
+      expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1']);
+      expect(shownIds()).toEqual(['5']);
+    },
+  );
+
+  it.each([
+    ['a refusal', REFUSED, '订单状态已变化'],
+    ['an HTTP failure', { http: 500 } as Reply, '无法连接到服务器，请稍后再试'],
+  ])('an action met by %s toasts and keeps the card', async (_, failure, text) => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([4])).on(OrderCalls.CANCEL, failure),
+    );
+    fireEvent.press(screen.getByTestId('order-4-cancel'));
+    await settle();
+    expect(toastText()).toBe(text);
+    expect(server.callsTo(LIST)).toHaveLength(1);
+    expect(shownIds()).toEqual(['4']);
+  });
+
+  it('delete takes only that card off, and the next page still brings the order that moved up', async () => {
+    const server = await openOrders(
+      new ScriptedTransport()
+        .on(LIST, orderPage([1, 2, 3, 4, 5], 3), orderPage([1, 3, 4, 5, 6], 3), orderPage([7], 3))
+        .on(OrderCalls.DELETE, OK),
+      { orderStatus: '' },
+    );
+    fireEvent.press(screen.getByTestId('order-2-delete'));
+    await settle();
+    expect(server.lastCall(OrderCalls.DELETE)?.query).toEqual({ orderId: '2', clientId: 'u1' });
+    expect(shownIds()).toEqual(['1', '3', '4', '5']);
+    expect(server.callsTo(LIST)).toHaveLength(1);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1', '2']);
+    expect(shownIds()).toEqual(['1', '3', '4', '5', '6', '7']);
+  });
+
+  it.each([
+    ['refund', 1, 'Refund'],
+    ['review', 7, 'ReView'],
+  ])(
+    '%s opens its screen with the order, and its handle reloads page 1',
+    async (action, state, route) => {
+      const server = await openOrders(new ScriptedTransport().on(LIST, orderPage([8], state)));
+      fireEvent.press(screen.getByTestId(`order-8-${action}`));
+      await settle();
+      const opened = currentRoute();
+      expect(opened?.name).toBe(route);
+      expect(opened?.params?.id).toBe(8);
+      if (route === 'ReView') expect(opened?.params?.goodsList).toEqual(order(8, 7).goodsList);
+      await act(async () => (opened?.params?.handle as () => void)());
+      await settle();
+      expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1']);
+    },
+  );
+});

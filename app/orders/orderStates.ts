@@ -1,0 +1,37 @@
+/** The state tabs of the order list, in their order, with the tag each sends as `orderStatus`. */
+export const ORDER_TABS = [
+  { title: '全部', tag: '' },
+  { title: '待付款', tag: '0' },
+  { title: '待发货', tag: '1' },
+  { title: '待收货', tag: '2' },
+  { title: '待评价', tag: '7' },
+] as const;
+
+export type OrderAction = 'pay' | 'cancel' | 'refund' | 'confirm' | 'delete' | 'review';
+
+export const ACTION_TITLES: Record<OrderAction, string> = {
+  pay: '立即支付',
+  cancel: '取消订单',
+  refund: '申请退款',
+  confirm: '确认收货',
+  delete: '删除订单',
+  review: '评价',
+};
+
+const ACTIONS_BY_STATE: Record<string, OrderAction[]> = {
+  '0': ['pay', 'cancel'],
+  '1': ['refund'],
+  '2': ['refund', 'confirm'],
+  '3': ['delete'],
+  '4': ['delete'],
+  '5': [],
+  '6': ['delete'],
+  '7': ['delete', 'review'],
+};
+
+/** The buttons of an order card, left to right; a state the app does not know has none. */
+export function orderActions(orderStatus: unknown): OrderAction[] {
+  const key =
+    typeof orderStatus === 'number' || typeof orderStatus === 'string' ? String(orderStatus) : '';
+  return Object.prototype.hasOwnProperty.call(ACTIONS_BY_STATE, key) ? ACTIONS_BY_STATE[key] : [];
+}
