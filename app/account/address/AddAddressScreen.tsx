@@ -1,12 +1,168 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { Touch } from '../../shell/screen/Pressable';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { RegionField } from '../region/RegionField';
+import {
+  DELETE_RECEIVER_PATH,
+  formOf,
+  incompleteMessage,
+  type Receiver,
+  type ReceiverForm,
+  SAVE_RECEIVER_PATH,
+} from './receiverCalls';
 
+type Id = string | number;
+type TextKey = 'name' | 'phone' | 'address';
+
+/** Adds or edits one delivery address; the region comes from the region wheels. */
 export class AddAddressScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('新增地址');
+  static navigationOptions = BaseScreen.SubNaviHeader('新增/编辑收货地址');
+
+  /** Typing writes here without redrawing the form. */
+  private readonly record: ReceiverForm = formOf(
+    this.getRouterParams()?.params as Receiver | undefined,
+  );
+  private readonly region = React.createRef<RegionField>();
+
+  private readonly write = (key: TextKey) => (text: string) => {
+    this.record[key] = text;
+  };
+
+  onSave = (): void => {
+    this.record.proCity = this.region.current?.getAddress();
+    const message = incompleteMessage(this.record);
+    if (message) {
+      this.showMsg(message);
+      return;
+    }
+    void this.exclusive('save', async () => {
+      const reply = await this.request(SAVE_RECEIVER_PATH, {
+        ...this.record,
+        clientId: this.getClientId(),
+      });
+      if (this.isUnmounted()) return;
+      if (!isSuccess(reply)) {
+        this.showMsg(reply.msg);
+        return;
+      }
+      this.showMsg('地址添加成功');
+      this.naviBack();
+    });
+  };
+
+  onDelete = (id: Id): void => {
+    showAlert('操作确认', '确定删除该收货地址吗？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', style: 'destructive', onPress: () => this.deleteAddress(id) },
+    ]);
+  };
+
+  private deleteAddress(id: Id): void {
+    void this.exclusive('delete', async () => {
+      const reply = await this.request(DELETE_RECEIVER_PATH, {
+        clientId: this.getClientId(),
+        ids: id,
+      });
+      if (this.isUnmounted()) return;
+      if (isSuccess(reply)) this.naviBack();
+      else this.showMsg('删除地址失败');
+    });
+  }
+
+  private renderTextLine(label: string, key: TextKey, placeholder: string, maxLength: number) {
+    const multiline = key === 'address';
+    return (
+      <View style={[styles.line, multiline && styles.tallLine]}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          testID={`address-${key}`}
+          accessibilityLabel={label}
+          style={[styles.input, multiline && styles.multiline]}
+          defaultValue={this.record[key] ?? ''}
+          placeholder={placeholder}
+          placeholderTextColor={Variable.pinkish_grey}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          underlineColorAndroid="transparent"
+          onChangeText={this.write(key)}
+        />
+      </View>
+    );
+  }
 
   render() {
-    return <PlaceholderBody name="AddAddress" />;
+    const { id } = this.record;
+    return (
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {this.renderTextLine('姓名', 'name', '收货人姓名', 20)}
+          {this.renderTextLine('电话', 'phone', '收货人手机号', 20)}
+          <View style={styles.line}>
+            <Text style={styles.label}>地区</Text>
+            <RegionField ref={this.region} value={this.record.proCity} />
+          </View>
+          {this.renderTextLine('详细地址', 'address', '街道门牌、楼层房间号等信息', 200)}
+        </View>
+        <Touch testID="address-save" label="保存并使用" style={styles.save} onPress={this.onSave}>
+          <Text style={styles.saveText}>保存并使用</Text>
+        </Touch>
+        {id !== undefined && id !== null ? (
+          <Touch
+            testID="address-delete"
+            label="删除地址"
+            style={styles.delete}
+            onPress={() => this.onDelete(id)}
+          >
+            <Text style={styles.deleteText}>删除地址</Text>
+          </Touch>
+        ) : null}
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.background_normal },
+  form: { backgroundColor: Variable.white, marginTop: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginLeft: 15,
+    paddingRight: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Variable.light_grey,
+  },
+  tallLine: { alignItems: 'flex-start', paddingVertical: 8 },
+  label: { width: 80, fontSize: Variable.font15, color: Variable.black },
+  input: { flex: 1, fontSize: Variable.font15, color: Variable.black, paddingVertical: 10 },
+  multiline: { minHeight: 72, textAlignVertical: 'top', paddingVertical: 4 },
+  save: {
+    marginTop: 30,
+    marginHorizontal: 15,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Variable.orange2,
+  },
+  saveText: { fontSize: Variable.font16, color: Variable.white },
+  delete: {
+    marginTop: 15,
+    marginHorizontal: 15,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Variable.orange2,
+    backgroundColor: Variable.white,
+  },
+  deleteText: { fontSize: Variable.font16, color: Variable.orange2 },
+});
