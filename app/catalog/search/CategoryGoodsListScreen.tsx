@@ -1,12 +1,78 @@
 import React from 'react';
 
-import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import type { QueryParams } from '../../shell/server/query';
+import { searchHeaderStore } from '../../shell/stores/stores';
+import type { Goods } from '../goodsList/Goods';
+import {
+  EMPTY_GOODS_LIST,
+  GoodsListOwner,
+  type GoodsListState,
+  goodsPages,
+} from '../goodsList/GoodsListOwner';
+import { GoodsListView } from '../goodsList/GoodsListView';
+import {
+  categoryGoodsListContext,
+  resultListOf,
+  resultQuery,
+  TOP_CATEGORY_SEARCH_PATH,
+} from './resultCalls';
+import { resultListHeader } from './resultHeader';
 
-export class CategoryGoodsListScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('商品列表');
+const PAGE_SIZE = 5;
+
+interface Props {
+  route?: { params?: { typeId?: string | number } };
+}
+
+interface State extends GoodsListState {
+  /** True until the first reply, whatever it brought. */
+  loading: boolean;
+}
+
+/** The goods of one top-level category, newest first; a goods page's back button reloads it. */
+export class CategoryGoodsListScreen extends GoodsListOwner<Props, State> {
+  static navigationOptions = resultListHeader(categoryGoodsListContext);
+
+  pageSize = PAGE_SIZE;
+  protected readonly pages = goodsPages(0, PAGE_SIZE);
+
+  state: State = { ...EMPTY_GOODS_LIST, loading: true };
+
+  constructor(props: Props) {
+    super(props);
+    const typeId = props.route?.params?.typeId;
+    searchHeaderStore.searchParams = categoryGoodsListContext(typeId);
+    this.params = { sortType: 'addtime', sortOrder: 'addtime', cateID: typeId };
+  }
+
+  componentDidMount(): void {
+    void this.getData();
+  }
+
+  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
+    const query = resultQuery(page, this.pageSize, params);
+    const reply = await this.request(TOP_CATEGORY_SEARCH_PATH, query);
+    return resultListOf(reply, TOP_CATEGORY_SEARCH_PATH);
+  }
+
+  protected onReply(): void {
+    if (this.state.loading) this.setState({ loading: false });
+  }
+
+  /** The goods page's callback: start over with the current parameters (its result is ignored). */
+  private reload = (): void => this.refresh(this.params);
 
   render() {
-    return <PlaceholderBody name="CategoryGoodsList" />;
+    if (this.state.loading) return this.renderLoading();
+    return (
+      <GoodsListView
+        testID="category-goods-result"
+        goodsList={this.state.goodsList}
+        hasPage={this.state.hasPage}
+        onLoadMore={this.onLoadMore}
+        onSort={this.onSort}
+        onRefresh={this.reload}
+      />
+    );
   }
 }

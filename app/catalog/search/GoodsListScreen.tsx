@@ -1,12 +1,59 @@
 import React from 'react';
 
-import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import type { QueryParams } from '../../shell/server/query';
+import { searchHeaderStore } from '../../shell/stores/stores';
+import type { Goods } from '../goodsList/Goods';
+import {
+  EMPTY_GOODS_LIST,
+  GoodsListOwner,
+  type GoodsListState,
+  goodsPages,
+} from '../goodsList/GoodsListOwner';
+import { GoodsListView } from '../goodsList/GoodsListView';
+import { GOODS_SEARCH_PATH, goodsListContext, resultListOf, resultQuery } from './resultCalls';
+import { resultListHeader } from './resultHeader';
 
-export class GoodsListScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('商品列表');
+const PAGE_SIZE = 10;
+
+interface Props {
+  route?: { params?: { typeId?: string | number } };
+}
+
+/** The goods of one category, asked for by category id; its first call carries no sort. */
+export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState> {
+  static navigationOptions = resultListHeader(goodsListContext);
+
+  pageSize = PAGE_SIZE;
+  protected readonly pages = goodsPages(0, PAGE_SIZE);
+
+  state: GoodsListState = EMPTY_GOODS_LIST;
+
+  constructor(props: Props) {
+    super(props);
+    const typeId = props.route?.params?.typeId;
+    searchHeaderStore.searchParams = goodsListContext(typeId);
+    this.params = { categoryId: typeId };
+  }
+
+  componentDidMount(): void {
+    void this.getData();
+  }
+
+  // Whatever the status, a reply's list is a page; a reply without one keeps the list.
+  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
+    const reply = await this.request(GOODS_SEARCH_PATH, resultQuery(page, this.pageSize, params));
+    return resultListOf(reply, GOODS_SEARCH_PATH);
+  }
 
   render() {
-    return <PlaceholderBody name="GoodsList" />;
+    return (
+      <GoodsListView
+        testID="goods-list-result"
+        goodsList={this.state.goodsList}
+        hasPage={this.state.hasPage}
+        onLoadMore={this.onLoadMore}
+        onSort={this.onSort}
+      />
+    );
   }
 }

@@ -1,12 +1,138 @@
 import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FontIcon } from '../../shell/icon/FontIcon';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { Touch } from '../../shell/screen/Pressable';
+import type { QueryParams } from '../../shell/server/query';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import type { Goods } from '../goodsList/Goods';
+import {
+  EMPTY_GOODS_LIST,
+  GoodsListOwner,
+  type GoodsListState,
+  goodsPages,
+} from '../goodsList/GoodsListOwner';
+import { GoodsListView } from '../goodsList/GoodsListView';
+import { plainParams, resultListOf, resultQuery, searchPathFor } from './resultCalls';
 
-export class SearchScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('搜索');
+const PAGE_SIZE = 10;
+
+interface State extends GoodsListState {
+  /** The text in the field; undefined until the shopper has typed (then sent as absent). */
+  keyword?: string;
+  /** Counts the submits, so a new search shows the sort bar at its first key again. */
+  searchCount: number;
+}
+
+/** The keyword search, limited to a category when opened from a result list's search box. */
+export class SearchScreen extends GoodsListOwner<object, State> {
+  static navigationOptions = BaseScreen.NoneNaviHeader();
+
+  pageSize = PAGE_SIZE;
+  params: QueryParams = { sortType: 'addtime', sortOrder: 'addtime' };
+  protected readonly pages = goodsPages(0, PAGE_SIZE);
+
+  state: State = { ...EMPTY_GOODS_LIST, searchCount: 0 };
+
+  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
+    const path = searchPathFor(params);
+    const reply = await this.request(path, resultQuery(page, this.pageSize, params));
+    return isSuccess(reply) ? resultListOf(reply, path) : undefined;
+  }
+
+  /** Every submit starts a new list from page 0, with the keyword and no sort. */
+  onSearch = (): void => {
+    const params = { ...plainParams(this.getRouterParams()), keyWords: this.state.keyword };
+    this.setState((state) => ({ searchCount: state.searchCount + 1 }));
+    this.refresh(params);
+  };
+
+  private onChangeText = (keyword: string) => this.setState({ keyword });
+
+  private _renderSearchBox() {
+    const { keyword } = this.state;
+    return (
+      <View style={styles.header}>
+        <View style={styles.box}>
+          <FontIcon name="Search" size={18} color="#060606" />
+          <TextInput
+            testID="search-input"
+            accessibilityLabel="搜索您需要的产品"
+            style={styles.input}
+            autoFocus
+            maxLength={50}
+            placeholder="搜索您需要的产品"
+            placeholderTextColor={Variable.warm_grey}
+            returnKeyType="search"
+            enterKeyHint="search"
+            underlineColorAndroid="transparent"
+            value={keyword ?? ''}
+            onChangeText={this.onChangeText}
+            onSubmitEditing={this.onSearch}
+          />
+          {keyword ? (
+            <Touch
+              testID="search-clear"
+              label="清除"
+              style={styles.clear}
+              hitSlop={CLEAR_HIT_SLOP}
+              onPress={() => this.onChangeText('')}
+            >
+              <FontIcon name="Close" size={14} color={Variable.warm_grey} />
+            </Touch>
+          ) : null}
+        </View>
+        <Touch testID="search-cancel" label="取消" onPress={() => this.naviBack()}>
+          <Text style={styles.cancel}>取消</Text>
+        </Touch>
+      </View>
+    );
+  }
 
   render() {
-    return <PlaceholderBody name="Search" />;
+    return (
+      <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>
+        {this._renderSearchBox()}
+        <GoodsListView
+          key={this.state.searchCount}
+          testID="search-result"
+          goodsList={this.state.goodsList}
+          hasPage={this.state.hasPage}
+          onLoadMore={this.onLoadMore}
+          onSort={this.onSort}
+        />
+      </SafeAreaView>
+    );
   }
 }
+
+const SAFE_EDGES = ['top', 'left', 'right'] as const;
+const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.background_normal },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: Variable.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
+  box: {
+    flex: 1,
+    height: 30,
+    marginRight: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 15,
+    backgroundColor: '#F5F5F5',
+  },
+  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: Variable.font13, color: Variable.black },
+  clear: { marginLeft: 6 },
+  cancel: { fontSize: 14, fontWeight: '500', color: '#bbb' },
+});

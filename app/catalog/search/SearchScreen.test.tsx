@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
+
+const CATE = 'a0000000000000000000000000000001';
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^goods-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+
+async function open(server: ScriptedTransport, params?: object) {
+  renderApp({ route: 'Search', params, server });
+  await settle();
+}
+
+async function search(text?: string) {
+  const input = screen.getByTestId('search-input');
+  if (text !== undefined) fireEvent.changeText(input, text);
+  fireEvent(input, 'submitEditing');
+  await settle();
+}
+
+const endReached = async () => {
+  fireEvent(screen.getByTestId('search-result'), 'endReached');
+  await settle();
+};
+
+describe('the search', () => {
+  it('sends nothing before a submit, then the keyword alone with paging from 0', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 3)));
+    await open(server);
+    expect(server.calls).toHaveLength(0);
+    expect(screen.queryByTestId('search-result-sort-addtime')).toBeNull();
+
+    await search('青瓷');
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+      { shopType: '1', page: '0', pageSize: '10', keyWords: '青瓷' },
+    ]);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(screen.getByText('商品2')).toBeTruthy();
+    expect(screen.getByText('￥15')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('goods-card-picture-2'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
+  });
+
+  it('sends no keyword for an untouched field and an empty one after the text was deleted', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply([]));
+    await open(server);
+    await search();
+    await search('瓷');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await search();
+    const sent = server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.keyWords);
+    expect(sent).toEqual([undefined, '瓷', '']);
+    // An empty page is drawn: the sort bar with no goods.
+    expect(screen.getByTestId('search-result-sort-addtime')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('searches the top-level category when opened from a category list’s search box', async () => {
+    const server = new ScriptedTransport().on(
+      TOP_CATEGORY_SEARCH_PATH,
+      searchReply(goodsPage(7, 2), 'listItems'),
+    );
+    await open(server, { cateID: CATE, from: 'category' });
+    await search('漆');
+    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH).map((c) => c.query)).toEqual([
+      { shopType: '1', page: '0', pageSize: '10', cateID: CATE, from: 'category', keyWords: '漆' },
+    ]);
+    expect(shownIds()).toEqual([7, 8]);
+  });
+
+  it('pages while pages are full, one request at a time, and stops after a short page', async () => {
+    const second = deferred<Reply>();
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      searchReply(goodsPage(1, 10)),
+      second.promise,
+      searchReply(goodsPage(21, 3)),
+    );
+    await open(server);
+    await search('瓷');
+    await endReached();
+    await endReached();
+    // A repeated goods of the first page shows once, in its first place.
+    second.resolve(searchReply([...goodsPage(11, 9), ...goodsPage(4, 1)]));
+    await settle();
+    await endReached();
+    await endReached();
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '2']);
+    const ids = shownIds();
+    expect(ids.filter((id) => id === 4)).toHaveLength(1);
+    expect(ids.indexOf(4)).toBe(3);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', refusal()],
+    ['a refusal that carries a list', { ...searchReply(goodsPage(50, 2)), status: '0' }],
+    ['no connection (-1000)', 'offline'],
+    ['a broken reply', { http: 500 }],
+  ])('keeps the list after %s on page 1 and asks for page 1 again', async (_, failure) => {
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      searchReply(goodsPage(1, 10)),
+      failure,
+      searchReply(goodsPage(11, 2)),
+    );
+    await open(server);
+    await search('瓷');
+    await endReached();
+    expect(shownIds()).toHaveLength(10);
+    expect(toastText()).toBeNull();
+    await endReached();
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '1']);
+    expect(shownIds()).toHaveLength(12);
+  });
+
+  it('shows nothing after a timed-out first page (-1001), and the next submit asks again', async () => {
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      'timeout',
+      searchReply(goodsPage(1, 1)),
+    );
+    await open(server);
+    jest.useFakeTimers();
+    await search('瓷');
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('search-result')).toBeNull();
+    expect(toastText()).toBeNull();
+    await search();
+    expect(shownIds()).toEqual([1]);
+  });
+
+  it('drops the late page of the previous keyword', async () => {
+    const old = deferred<Reply>();
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      old.promise,
+      searchReply(goodsPage(30, 2)),
+    );
+    await open(server);
+    await search('旧');
+    await search('新');
+    old.resolve(searchReply(goodsPage(1, 10)));
+    await settle();
+    expect(shownIds()).toEqual([30, 31]);
+    expect(server.lastCall(GOODS_SEARCH_PATH)?.query.keyWords).toBe('新');
+  });
+});
+
+describe('sorting the search result', () => {
+  const sortQuery = (extra: object) => ({
+    shopType: '1',
+    page: '0',
+    pageSize: '10',
+    keyWords: '瓷',
+    ...extra,
+  });
+
+  it('sends each choice twice over and replaces the list with the new order’s first page', async () => {
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      searchReply(goodsPage(1, 10)),
+      searchReply(goodsPage(40, 2)),
+      searchReply(goodsPage(50, 2)),
+      searchReply(goodsPage(60, 2)),
+      searchReply(goodsPage(70, 2)),
+    );
+    await open(server);
+    await search('瓷');
+    for (const key of ['price', 'price', 'sales_cnt', 'addtime']) {
+      fireEvent.press(screen.getByTestId(`search-result-sort-${key}`));
+      await settle();
+    }
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+      sortQuery({}),
+      sortQuery({ sortType: 'price', sortOrder: '1', price: '1' }),
+      sortQuery({ sortType: 'price', sortOrder: '0', price: '0' }),
+      sortQuery({ sortType: 'sales_cnt', sortOrder: '1', sales_cnt: '1' }),
+      sortQuery({ sortType: 'addtime', sortOrder: 'addtime', addtime: 'addtime' }),
+    ]);
+    expect(shownIds()).toEqual([70, 71]);
+  });
+
+  it('keeps the old goods until the new order arrives and drops a late page of the old order', async () => {
+    const oldPage = deferred<Reply>();
+    const newPage = deferred<Reply>();
+    const server = new ScriptedTransport().on(
+      GOODS_SEARCH_PATH,
+      searchReply(goodsPage(1, 10)),
+      oldPage.promise,
+      newPage.promise,
+    );
+    await open(server);
+    await search('瓷');
+    await endReached();
+    fireEvent.press(screen.getByTestId('search-result-sort-price'));
+    await settle();
+    expect(shownIds()).toHaveLength(10);
+    newPage.resolve(searchReply(goodsPage(80, 3)));
+    await settle();
+    oldPage.resolve(searchReply(goodsPage(11, 10)));
+    await settle();
+    expect(shownIds()).toEqual([80, 81, 82]);
+    // Paging goes on in the new order from its page 1.
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '0']);
+  });
+
+  it('marks the selected key and its direction', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 2)));
+    await open(server);
+    await search('瓷');
+    const colour = (id: string, side: 'borderBottomColor' | 'borderTopColor') =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style)[side];
+    fireEvent.press(screen.getByTestId('search-result-sort-price'));
+    expect(colour('search-result-sort-price-up', 'borderBottomColor')).toBe('#CF2B24');
+    expect(colour('search-result-sort-price-down', 'borderTopColor')).toBe('#bbb');
+    fireEvent.press(screen.getByTestId('search-result-sort-price'));
+    expect(colour('search-result-sort-price-up', 'borderBottomColor')).toBe('#bbb');
+    expect(colour('search-result-sort-price-down', 'borderTopColor')).toBe('#CF2B24');
+    expect(colour('search-result-sort-sales_cnt-up', 'borderBottomColor')).toBe('#bbb');
+  });
+});
