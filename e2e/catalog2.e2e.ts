@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { type AppUnderTest, startApp } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const RED_HEART = 'rgb(230, 0, 18)';
+const GREY_HEART = 'rgb(193, 193, 193)';
+
+/** The test ids of the cells under a locator whose ids match the pattern. */
+async function idsOf(cells: Locator, pattern: RegExp): Promise<string[]> {
+  const ids = await cells.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  return ids.filter((id): id is string => !!id && pattern.test(id));
+}
+
+const CATEGORY_CELL = /^category-goods-\d+$/;
+const categoryCells = () =>
+  idsOf(app.page.locator('[data-testid^="category-goods-"]'), CATEGORY_CELL);
+
+async function waitForCells(check: (ids: string[]) => boolean, what: string): Promise<string[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const ids = await categoryCells();
+    if (check(ids)) return ids;
+    if (Date.now() > deadline) throw new Error(`${what}: ${ids.join(', ')}`);
+    await app.page.waitForTimeout(100);
+  }
+}
+
+test('分类: two categories, a second page, and a goods cell that opens its page', async () => {
+  await app.open('/');
+  await app.page.getByTestId('tab-Category').click();
+  await app.page.getByTestId('category-1').waitFor();
+  const first = await waitForCells(
+    (ids) => ids.length === 15,
+    'the first page of the first category',
+  );
+
+  await app.page.getByTestId('category-1').click();
+  const second = await waitForCells(
+    (ids) => ids.length > 0 && ids.every((id) => !first.includes(id)),
+    'the second category alone',
+  );
+  assert.equal(second.length, 15);
+
+  const grid = app.page.getByTestId('category-grid');
+  await grid.hover();
+  for (let i = 0; i < 10 && (await categoryCells()).length <= 15; i += 1) {
+    await app.page.mouse.wheel(0, 2000);
+    await app.page.waitForTimeout(200);
+  }
+  const more = await waitForCells((ids) => ids.length > 15, 'a second page');
+  assert.equal(new Set(more).size, more.length, 'each goods once');
+
+  const id = more[0].replace('category-goods-', '');
+  await app.page.getByTestId(more[0]).click();
+  await app.page.waitForURL(
+    (url) => url.pathname === '/Detail' && url.searchParams.get('id') === id,
+  );
+});
+
+async function shopPrices(): Promise<number[]> {
+  const texts = await app.page
+    .getByTestId('shop-goods')
+    .locator('[data-testid^="goods-card-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => /^goods-card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
+        .map((n) => (n as HTMLElement).innerText),
+    );
+  return texts.map((text) => Number(/￥([\d.]+)/.exec(text)?.[1]));
+}
+
+test('a series shop: its goods, sorted by price, and the heart for a signed-in shopper', async () => {
+  await app.open('/ShopDetail?shopId=217');
+  const name = app.page.getByTestId('shop-header-name');
+  await app.page.getByTestId('shop-goods-sort-price').waitFor();
+  const shopName = await name.innerText();
+  assert.notEqual(shopName, '');
+  assert.equal(await app.page.getByTestId('navi-header-title').last().innerText(), shopName);
+  assert.equal((await shopPrices()).length, 10);
+
+  const ascending = async () => {
+    const prices = await shopPrices();
+    return prices.length === 10 && prices.every((p, i) => i === 0 || prices[i - 1] <= p);
+  };
+  await app.page.getByTestId('shop-goods-sort-price').click();
+  for (let i = 0; i < 50 && !(await ascending()); i += 1) await app.page.waitForTimeout(100);
+  assert.ok(await ascending(), `prices ascending: ${await shopPrices()}`);
+
+  await app.signIn();
+  await app.open('/ShopDetail?shopId=217');
+  const heart = app.page.getByTestId('shop-like-icon');
+  await app.page.getByTestId('shop-goods-sort-price').waitFor();
+  const colour = () => heart.evaluate((node) => getComputedStyle(node).color);
+  assert.equal(await colour(), GREY_HEART);
+  await app.page.getByTestId('shop-like').click();
+  await app.page.waitForFunction((red) => {
+    const node = document.querySelector('[data-testid="shop-like-icon"]');
+    return !!node && getComputedStyle(node).color === red;
+  }, RED_HEART);
+  await app.page.reload();
+  await app.page.getByTestId('shop-goods-sort-price').waitFor();
+  assert.equal(await colour(), RED_HEART, 'the favourite came back from the server');
+  await app.page.getByTestId('shop-like').click();
+  await app.page.waitForFunction((grey) => {
+    const node = document.querySelector('[data-testid="shop-like-icon"]');
+    return !!node && getComputedStyle(node).color === grey;
+  }, GREY_HEART);
+});
+
+test('新品专区: the banner and the zone’s goods, page after page', async () => {
+  await app.open('/NewGoodsPart');
+  await app.page.getByTestId('new-goods-banner').waitFor();
+  assert.equal(await app.page.getByTestId('navi-header-title').last().innerText(), '新品专区');
+  const cells = () => idsOf(app.page.locator('[data-testid^="new-goods-"]'), /^new-goods-\d+$/);
+  assert.equal((await cells()).length, 10);
+  await app.page.getByTestId('new-goods-list').hover();
+  for (let i = 0; i < 20 && (await cells()).length < 26; i += 1) {
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(200);
+  }
+  const all = await cells();
+  assert.equal(all.length, 26);
+  assert.equal(new Set(all).size, 26);
+});
+
+test('the shop list opened by name: search, then a card opens its shop', async () => {
+  // The shop list draws its own top row instead of a title bar.
+  await app.page.goto(`${app.url}/ShopList`);
+  const cards = () => idsOf(app.page.locator('[data-testid^="shop-card-"]'), /^shop-card-\d+$/);
+  await app.page.locator('[data-testid^="shop-card-"]').first().waitFor();
+  const before = await cards();
+  assert.equal(before.length, 5);
+
+  const firstName = await app.page
+    .getByTestId(before[1])
+    .locator('div[dir="auto"]')
+    .first()
+    .innerText();
+  await app.page.getByTestId('shop-search-input').fill(firstName);
+  await app.page.getByTestId('shop-search-input').press('Enter');
+  for (let i = 0; i < 50 && (await cards())[0] !== before[1]; i += 1) {
+    await app.page.waitForTimeout(100);
+  }
+  const found = await cards();
+  assert.equal(found[0], before[1], `search for ${firstName}: ${found}`);
+
+  await app.page.getByTestId(found[0]).click();
+  const shopId = found[0].replace('shop-card-', '');
+  await app.page.waitForURL(
+    (url) => url.pathname === '/ShopDetail' && url.searchParams.get('shopId') === shopId,
+  );
+  await app.page.getByTestId('shop-header-name').waitFor();
+});
+
+test('the web page screen opened by name: titles, and only web addresses load', async () => {
+  const frame = app.page.locator('iframe[data-testid="browser-web-view"]');
+  const title = () => app.page.getByTestId('navi-header-title').last().innerText();
+
+  await app.open(`/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}`);
+  await frame.waitFor();
+  for (let i = 0; i < 50 && (await title()) !== '短信发件箱'; i += 1) {
+    await app.page.waitForTimeout(100);
+  }
+  assert.equal(await title(), '短信发件箱', 'a same-origin page reports its title');
+
+  // The browser does not let a page of another origin tell its title: the bar keeps "Tavelo".
+  const otherOrigin = app.url.replace('127.0.0.1', 'localhost');
+  await app.open(`/Browser?url=${encodeURIComponent(`${otherOrigin}/dev/sms`)}`);
+  await frame.waitFor();
+  await app.page.waitForTimeout(500);
+  assert.equal(await title(), 'Tavelo', 'a page that cannot tell its title');
+
+  await app.open(
+    `/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}&title=${encodeURIComponent('活动')}`,
+  );
+  await frame.waitFor();
+  await app.page.waitForTimeout(300);
+  assert.equal(await title(), '活动', 'the opener’s title stays');
+
+  await app.open(`/Browser?url=${encodeURIComponent('javascript:alert(1)')}`);
+  await app.page.getByTestId('browser-blank').waitFor();
+  assert.equal(await frame.count(), 0);
+});
+
+test('no page error was logged', () => {
+  assert.deepEqual(app.errors, []);
+});
