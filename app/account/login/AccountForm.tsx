@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Touch } from '../../shell/screen/Pressable';
+import { Variable } from '../../shell/theme/Variable';
+
+export interface AccountFieldProps {
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Hidden input, for passwords. */
+  secret?: boolean;
+  keyboardType?: 'default' | 'number-pad' | 'phone-pad';
+  /** Drawn at the right end of the field (the code button). */
+  right?: React.ReactNode;
+}
+
+/** One line of the sign-in, sign-up and binding forms. */
+export function AccountField(props: AccountFieldProps) {
+  const { testID, placeholder, value, onChangeText, secret, keyboardType, right } = props;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={Variable.pinkish_grey}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secret}
+        keyboardType={keyboardType ?? 'default'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={secret ? 'off' : undefined}
+        style={styles.input}
+      />
+      {right}
+    </View>
+  );
+}
+
+export interface AccountButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  /** The WeChat button is green; the phone forms use the accent red. */
+  tone?: 'wechat' | 'accent';
+}
+
+/** The wide button under a form. */
+export function AccountButton({ testID, label, onPress, tone = 'accent' }: AccountButtonProps) {
+  return (
+    <Touch
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      style={[styles.button, tone === 'wechat' ? styles.wechat : styles.accent]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Touch>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Variable.light_grey,
+  },
+  input: { flex: 1, height: 48, fontSize: Variable.font15, color: Variable.black },
+  button: {
+    height: 44,
+    marginTop: 30,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wechat: { backgroundColor: '#2aae67' },
+  accent: { backgroundColor: Variable.mainColor },
+  buttonText: { fontSize: Variable.font16, color: Variable.white },
+});

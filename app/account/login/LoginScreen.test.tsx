@@ -1,0 +1,359 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { done, refusal, signInReply, TOKEN } from '../../../test/fixtures/account';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { wechatSdk } from '../../shell/platform/wechat';
+import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { SessionStore } from '../../shell/session/SessionStore';
+import { WechatBridge } from '../../shell/wechat/WechatBridge';
+import { PHONE_LOGIN_PATH, REGISTER_PATH, WX_LOGIN_PATH } from './loginCalls';
+
+jest.mock('../../shell/platform/wechat', () => ({
+  wechatSdk: {
+    registerApp: jest.fn(async () => true),
+    sendAuthRequest: jest.fn(),
+    pay: jest.fn(),
+    canOpenWeixin: jest.fn(),
+  },
+  WechatHost: () => null,
+}));
+
+const sdk = jest.mocked(wechatSdk);
+const PASSWORD = 'Secret-pw-42';
+
+beforeEach(() => {
+  WechatBridge.appId = '';
+  sdk.canOpenWeixin.mockResolvedValue(true);
+  sdk.sendAuthRequest.mockReset();
+});
+
+async function openLogin(server = new ScriptedTransport(), params?: object) {
+  renderApp({ route: 'Login', params, server });
+  await settle();
+  return server;
+}
+
+const visible = (testID: string) => {
+  const node = screen.queryByTestId(testID);
+  if (!node) return false;
+  try {
+    expect(node).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
+};
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+function textOf(testID: string): string {
+  const node = screen.getByTestId(testID);
+  const texts: string[] = [];
+  const walk = (n: unknown): void => {
+    if (typeof n === 'string') texts.push(n);
+    else if (n && typeof n === 'object' && 'children' in n)
+      ((n as { children: unknown[] }).children ?? []).forEach(walk);
+  };
+  walk(node);
+  return texts.join('');
+}
+const shown = () => ({
+  wechat: visible('wx-login-button'),
+  phone: visible('phone-panel'),
+  register: visible('register-panel'),
+  toRegister: visible('to-register') ? textOf('to-register') : null,
+  switchLink: textOf('change-way'),
+});
+
+describe('the login modes', () => {
+  it('with the WeChat app: the two links walk through the three panels', async () => {
+    await openLogin();
+    expect(shown()).toEqual({
+      wechat: true,
+      phone: false,
+      register: false,
+      toRegister: null,
+      switchLink: '手机号登录 >',
+    });
+    press('change-way');
+    expect(shown()).toEqual({
+      wechat: false,
+      phone: true,
+      register: false,
+      toRegister: '注册',
+      switchLink: '使用微信登录 >',
+    });
+    press('to-register');
+    expect(shown()).toEqual({
+      wechat: false,
+      phone: false,
+      register: true,
+      toRegister: '登录',
+      switchLink: '使用微信登录 >',
+    });
+    press('to-register');
+    expect(shown().phone).toBe(true);
+    press('to-register');
+    press('change-way');
+    expect(shown()).toEqual({
+      wechat: true,
+      phone: false,
+      register: false,
+      toRegister: null,
+      switchLink: '手机号登录 >',
+    });
+    expect(screen.getByTestId('login-logo')).toBeTruthy();
+    expect(textOf('go-home')).toBe(' 随便逛逛>>');
+  });
+
+  it.each([
+    ['says no', () => sdk.canOpenWeixin.mockResolvedValue(false)],
+    ['fails', () => sdk.canOpenWeixin.mockRejectedValue(new Error('no'))],
+  ])(
+    'without the WeChat app (the query %s): no WeChat button, and no way back to it',
+    async (_, arrange) => {
+      arrange();
+      await openLogin();
+      expect(shown()).toEqual({
+        wechat: false,
+        phone: false,
+        register: false,
+        toRegister: null,
+        switchLink: '手机号登录 >',
+      });
+      press('change-way');
+      expect(shown()).toEqual({
+        wechat: false,
+        phone: true,
+        register: false,
+        toRegister: '注册',
+        switchLink: '',
+      });
+    },
+  );
+
+  it('" 随便逛逛>>" opens Home', async () => {
+    await openLogin();
+    press('go-home');
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('phone sign-in', () => {
+  async function signInWith(answer: Reply | Promise<Reply>, params?: object) {
+    const server = await openLogin(new ScriptedTransport().on(PHONE_LOGIN_PATH, answer), params);
+    press('change-way');
+    type('login-phone', '13800138000');
+    type('login-pwd', PASSWORD);
+    press('phone-login-button');
+    await settle();
+    return server;
+  }
+
+  it('sends mobile and passwd, stores the session, runs the callback once and keeps no password', async () => {
+    const logged: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args) => logged.push(...args)),
+    );
+    const callback = jest.fn();
+    const server = await signInWith(signInReply('100001'), { callback });
+    expect(server.callsTo(PHONE_LOGIN_PATH).map((call) => call.query)).toEqual([
+      { mobile: '13800138000', passwd: PASSWORD },
+    ]);
+    expect(SessionStore.getClientId()).toBe('100001');
+    expect(SessionStore.getToken()).toBe(TOKEN);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0]).toEqual([]);
+    expect(screen.getByTestId('login-pwd').props.value).toBe('');
+
+    const keys = await AsyncStorage.getAllKeys();
+    const stored = await AsyncStorage.multiGet(keys);
+    expect(Object.fromEntries(stored)).toEqual({ LOGIN_CLIENT_ID: '100001', LOGIN_TOKEN: TOKEN });
+    spies.forEach((spy) => spy.mockRestore());
+    expect(JSON.stringify(logged)).not.toContain(PASSWORD);
+  });
+
+  it('without a callback stores the session and stays on Login', async () => {
+    await signInWith(signInReply(100001));
+    expect(SessionStore.getClientId()).toBe('100001');
+    expect(currentRoute()?.name).toBe('Login');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusal('手机号或密码错误'), '手机号或密码错误'],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+    ['a server error', { http: 500 }, '无法连接到服务器，请稍后再试'],
+    ['a success without token', { status: '1', info: { ucode: '100001' } }, '登录失败'],
+    ['a success without ucode', { status: '1', token: TOKEN, info: {} }, '登录失败'],
+  ])('shows %s and signs nobody in', async (_, answer, message) => {
+    const callback = jest.fn();
+    await signInWith(answer, { callback });
+    expect(toastText()).toBe(message);
+    expect(SessionStore.getClientId()).toBe('');
+    expect(SessionStore.getToken()).toBe('');
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-pwd').props.value).toBe(PASSWORD);
+  });
+
+  it('sends once while its call is under way', async () => {
+    const held = deferred<Reply>();
+    const server = await signInWith(held.promise);
+    press('phone-login-button');
+    press('phone-login-button');
+    await settle();
+    expect(server.callsTo(PHONE_LOGIN_PATH)).toHaveLength(1);
+    held.resolve(refusal('手机号或密码错误'));
+    await settle();
+    press('phone-login-button');
+    await settle();
+    expect(server.callsTo(PHONE_LOGIN_PATH)).toHaveLength(2);
+  });
+
+  it('sends what the phone panel shows, not what was typed into the sign-up panel', async () => {
+    const server = await openLogin(new ScriptedTransport().on(PHONE_LOGIN_PATH, refusal('x')));
+    press('change-way');
+    press('to-register');
+    type('register-phone', '13900000000');
+    type('register-pwd', 'typed-in-sign-up');
+    press('to-register');
+    type('login-phone', '13800138000');
+    press('phone-login-button');
+    await settle();
+    expect(server.lastCall(PHONE_LOGIN_PATH)?.query).toEqual({ mobile: '13800138000', passwd: '' });
+  });
+});
+
+describe('WeChat sign-in', () => {
+  it('sends the code WeChat granted and stores the session', async () => {
+    sdk.sendAuthRequest.mockResolvedValue({ code: 'wx-code-1' });
+    const callback = jest.fn();
+    const server = await openLogin(
+      new ScriptedTransport().on(WX_LOGIN_PATH, signInReply('100002')),
+      { callback },
+    );
+    press('wx-login-button');
+    await settle();
+    expect(server.callsTo(WX_LOGIN_PATH).map((call) => call.query)).toEqual([
+      { code: 'wx-code-1' },
+    ]);
+    expect(SessionStore.getClientId()).toBe('100002');
+    expect(SessionStore.getToken()).toBe(TOKEN);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing and sends nothing when WeChat does not grant the sign-in', async () => {
+    sdk.sendAuthRequest.mockRejectedValue(new Error('cancelled'));
+    const server = await openLogin();
+    press('wx-login-button');
+    await settle();
+    expect(server.calls).toHaveLength(0);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', refusal('登录失败')],
+    ['no connection', 'offline'],
+    ['a success without token', { status: '1', info: { ucode: '100002' } }],
+  ])('shows "登录失败，请重试" on %s', async (_, answer) => {
+    sdk.sendAuthRequest.mockResolvedValue({ code: 'wx-code-1' });
+    await openLogin(new ScriptedTransport().on(WX_LOGIN_PATH, answer));
+    press('wx-login-button');
+    await settle();
+    expect(toastText()).toBe('登录失败，请重试');
+    expect(SessionStore.getClientId()).toBe('');
+  });
+
+  it('asks WeChat once while a sign-in is under way', async () => {
+    const held = deferred<{ code: string }>();
+    sdk.sendAuthRequest.mockReturnValue(held.promise);
+    await openLogin(new ScriptedTransport().on(WX_LOGIN_PATH, signInReply()));
+    press('wx-login-button');
+    press('wx-login-button');
+    await act(async () => held.resolve({ code: 'c' }));
+    await settle();
+    expect(sdk.sendAuthRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sign-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function signUpWith(answer: Reply) {
+    const server = await openLogin(new ScriptedTransport().on(REGISTER_PATH, answer));
+    press('change-way');
+    press('to-register');
+    type('register-phone', '16612345678');
+    type('register-code', '123456');
+    type('register-pwd', PASSWORD);
+    press('register-button');
+    await settle();
+    return server;
+  }
+
+  it('sends mobile, code and passwd, shows "注册成功" and opens Home 1500 ms later, signed out', async () => {
+    const server = await signUpWith(done('注册成功'));
+    expect(server.callsTo(REGISTER_PATH).map((call) => call.query)).toEqual([
+      { mobile: '16612345678', code: '123456', passwd: PASSWORD },
+    ]);
+    expect(toastText()).toBe('注册成功');
+    act(() => jest.advanceTimersByTime(1499));
+    expect(currentRoute()?.name).toBe('Login');
+    act(() => jest.advanceTimersByTime(1));
+    expect(currentRoute()?.name).toBe('Home');
+    expect(SessionStore.getToken()).toBe('');
+  });
+
+  it('shows the server’s refusal and stays', async () => {
+    await signUpWith(refusal('验证码错误'));
+    expect(toastText()).toBe('验证码错误');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(currentRoute()?.name).toBe('Login');
+    expect(screen.getByTestId('register-pwd').props.value).toBe(PASSWORD);
+  });
+
+  it('does not navigate after Login was closed', async () => {
+    await signUpWith(done('注册成功'));
+    press('back-button');
+    await settle();
+    await act(async () => new BaseScreen({}).naviTo('Category'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(currentRoute()?.name).toBe('Category');
+  });
+
+  it('binds the code button to the sign-up panel’s own number', async () => {
+    const server = await openLogin(
+      new ScriptedTransport().on('/mivowebservice/client/getMessageCode', done()),
+    );
+    press('change-way');
+    type('login-phone', '13800138000');
+    press('to-register');
+    press('verify-code-button');
+    await settle();
+    expect(toastText()).toBe('请输入正确的手机号');
+    type('register-phone', '19912345678');
+    press('verify-code-button');
+    await settle();
+    expect(
+      server.callsTo('/mivowebservice/client/getMessageCode').map((call) => call.query),
+    ).toEqual([{ mobile: '19912345678' }]);
+  });
+});
+
+describe('the back arrow', () => {
+  it('closes Login alone and does not act as a sign-in', async () => {
+    const callback = jest.fn();
+    renderApp({ route: 'AboutUs' });
+    await settle();
+    const opener = new BaseScreen({});
+    await act(async () => opener.naviTo('Login', { callback }));
+    await settle();
+    expect(currentRoute()?.name).toBe('Login');
+    press('back-button');
+    await settle();
+    expect(currentRoute()?.name).toBe('AboutUs');
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
