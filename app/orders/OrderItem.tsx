@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PaySheet } from '../checkout/PaySheet';
 import { isSuccess } from '../shell/server/ServerReply';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '../shell/screen/Pressable';
@@ -21,7 +22,9 @@ export interface OrderItemProps {
 
 /** One order card: shop, goods, totals and the buttons its state allows. */
 export class OrderItem extends BaseScreen<OrderItemProps> {
-  pay = () => undefined;
+  private paySheet = React.createRef<PaySheet>();
+
+  pay = () => this.paySheet.current?.show(this.props.order.id);
 
   cancelOrder = () => this.sendAction('cancel', OrderCalls.CANCEL, () => this.props.onLoad());
 
@@ -105,6 +108,9 @@ export class OrderItem extends BaseScreen<OrderItemProps> {
               </Touch>
             ))}
           </View>
+        ) : null}
+        {actions.includes('pay') ? (
+          <PaySheet ref={this.paySheet} testID={`order-${order.id}-pay-sheet`} />
         ) : null}
       </View>
     );

@@ -11,8 +11,14 @@ const LIST = OrderCalls.LIST;
 
 async function openOrders(server: ScriptedTransport, params: object = { orderStatus: '0' }) {
   renderApp({ route: 'Order', params, user: USER, server });
-  await settle();
+  await settleList();
   return server;
+}
+
+/** Lets replies land and the list draw its cells (it batches them on a short timer). */
+async function settleList() {
+  await settle();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 function listQueries(server: ScriptedTransport) {
@@ -21,7 +27,7 @@ function listQueries(server: ScriptedTransport) {
 
 async function scrollToEnd() {
   fireEvent(screen.getByTestId('order-list'), 'endReached');
-  await settle();
+  await settleList();
 }
 
 function shownIds(): string[] {
@@ -49,7 +55,7 @@ describe('the order list call', () => {
     );
     await scrollToEnd();
     fireEvent.press(screen.getByTestId(tab));
-    await settle();
+    await settleList();
     expect(server.lastCall(LIST)?.query).toEqual({
       page: '1',
       pageSize: '5',

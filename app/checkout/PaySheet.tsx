@@ -1,0 +1,94 @@
+import React from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+
+import WePayLogo from '../res/image/WePayLogo.png';
+import { BaseScreen, NOT_LOGGED_IN_MSG } from '../shell/screen/BaseScreen';
+import { Touch } from '../shell/screen/Pressable';
+import { isSuccess } from '../shell/server/ServerReply';
+import { Variable } from '../shell/theme/Variable';
+import { WechatBridge, type WechatPayParams } from '../shell/wechat/WechatBridge';
+import { payInfoCall } from './payCall';
+
+export interface PaySheetProps {
+  /** Distinguishes the sheets of several cards in tests. */
+  testID?: string;
+}
+
+interface State {
+  isModalVisible: boolean;
+}
+
+/** The bottom sheet that pays one order through WeChat Pay. */
+export class PaySheet extends BaseScreen<PaySheetProps, State> {
+  state: State = { isModalVisible: false };
+  private orderId = '';
+
+  show(orderId: string | number): void {
+    this.orderId = String(orderId);
+    this.setState({ isModalVisible: true });
+  }
+
+  hide = () => this.setState({ isModalVisible: false });
+
+  onItemClick = async () => {
+    this.hide();
+    const call = payInfoCall(this.orderId, this.getToken());
+    const reply = await this.requestWithAuth<WechatPayParams>(call.path, call.params);
+    if (!isSuccess(reply)) {
+      // The login gate has already said so; any other refusal would be lost once the sheet is gone.
+      if (reply.msg !== NOT_LOGGED_IN_MSG) this.showMsg(reply.msg);
+      return;
+    }
+    const result = await WechatBridge.buy(reply.info);
+    if (!result) return;
+    this.showMsg(result.msg);
+    this.naviTo('Home');
+  };
+
+  render() {
+    const prefix = this.props.testID ?? 'pay-sheet';
+    return (
+      <Modal
+        transparent
+        visible={this.state.isModalVisible}
+        animationType="slide"
+        onRequestClose={this.hide}
+      >
+        <View style={styles.container} testID={prefix}>
+          <Touch
+            testID={`${prefix}-backdrop`}
+            label="关闭"
+            style={styles.backdrop}
+            activeOpacity={1}
+            onPress={this.hide}
+          />
+          <View style={styles.sheet}>
+            <Touch
+              testID={`${prefix}-wepay`}
+              label="微信支付"
+              style={styles.option}
+              onPress={this.onItemClick}
+            >
+              <Image source={WePayLogo} style={styles.logo} />
+            </Touch>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    minHeight: 100,
+    backgroundColor: Variable.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Variable.pinkish_grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  option: { paddingVertical: 20, paddingHorizontal: 40 },
+  logo: { width: 93, height: 25 },
+});
