@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import type { Goods } from '../goodsList/Goods';
@@ -38,7 +39,7 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State> {
 
   state: State = { ...EMPTY_GOODS_LIST, loading: true };
 
-  constructor(props: Props) {
+  constructor(props: Props & RouteProps) {
     super(props);
     const typeId = props.route?.params?.typeId;
     searchHeaderStore.searchParams = categoryGoodsListContext(typeId);

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import type { Goods } from '../goodsList/Goods';
@@ -28,7 +29,7 @@ export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState> {
 
   state: GoodsListState = EMPTY_GOODS_LIST;
 
-  constructor(props: Props) {
+  constructor(props: Props & RouteProps) {
     super(props);
     const typeId = props.route?.params?.typeId;
     searchHeaderStore.searchParams = goodsListContext(typeId);

@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { goodsPage, searchReply } from '../../../test/fixtures/catalog';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import { searchHeaderStore } from '../../shell/stores/stores';
+import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
+
+const TYPE = 'b0000000000000000000000000000002';
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^goods-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+
+const imageOf = (id: number) => screen.getByTestId(`goods-card-image-${id}`).props.source?.uri;
+
+describe('GoodsList', () => {
+  it('asks for page 0 of its category without a sort and hands its category to the search box', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 3)));
+    renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+      { shopType: '1', page: '0', pageSize: '10', categoryId: TYPE },
+    ]);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    // Either picture field is shown.
+    expect(imageOf(3)).toBe('http://pic.test/goods/3.png');
+    expect(imageOf(2)).toBe('http://pic.test/goods/2.png');
+    expect(searchHeaderStore.searchParams).toEqual({ categoryId: TYPE, from: 'normal' });
+
+    fireEvent.press(screen.getByTestId('search-header'));
+    expect(currentRoute()).toEqual({
+      name: 'Search',
+      params: { categoryId: TYPE, from: 'normal' },
+    });
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal without info', { status: '0', msg: '系统繁忙' }],
+    ['no connection (-1000)', 'offline'],
+  ])('draws nothing after %s on its first page, without a message', async (_, failure) => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, failure);
+    renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    expect(screen.queryByTestId('goods-list-result')).toBeNull();
+    expect(toastText()).toBeNull();
+  });
+
+  it('draws the list of a reply whatever its status', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, {
+      ...searchReply(goodsPage(5, 1)),
+      status: '0',
+    });
+    renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    expect(shownIds()).toEqual([5]);
+  });
+});
+
+describe('CategoryGoodsList', () => {
+  const firstQuery = (page: number) => ({
+    shopType: '1',
+    page: String(page),
+    pageSize: '5',
+    sortType: 'addtime',
+    sortOrder: 'addtime',
+    addtime: 'addtime',
+    cateID: TYPE,
+  });
+
+  it('loads 5 newest goods a page, and a page of 4 ends the paging', async () => {
+    const server = new ScriptedTransport().on(
+      TOP_CATEGORY_SEARCH_PATH,
+      searchReply(goodsPage(1, 5), 'listItems'),
+      searchReply(goodsPage(6, 4), 'listItems'),
+    );
+    renderApp({ route: 'CategoryGoodsList', params: { typeId: TYPE }, server });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent(screen.getByTestId('category-goods-result'), 'endReached');
+      await settle();
+    }
+    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH).map((c) => c.query)).toEqual([
+      firstQuery(0),
+      firstQuery(1),
+    ]);
+    expect(shownIds()).toHaveLength(9);
+    expect(searchHeaderStore.searchParams).toEqual({ cateID: TYPE, from: 'category' });
+  });
+
+  it('reloads from page 0 when the goods page hands back through its callback', async () => {
+    const server = new ScriptedTransport().on(
+      TOP_CATEGORY_SEARCH_PATH,
+      searchReply(goodsPage(1, 5), 'listItems'),
+      searchReply(goodsPage(6, 5), 'listItems'),
+      searchReply(goodsPage(20, 2), 'listItems'),
+    );
+    renderApp({ route: 'CategoryGoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    fireEvent(screen.getByTestId('category-goods-result'), 'endReached');
+    await settle();
+    fireEvent.press(screen.getByTestId('category-goods-result-sort-price'));
+    await settle();
+    fireEvent.press(screen.getByTestId('goods-card-picture-21'));
+    const { name, params } = currentRoute() as { name: string; params: Record<string, unknown> };
+    expect(name).toBe('Detail');
+    expect(params.id).toBe(21);
+    const callback = params.callback as (result?: unknown) => void;
+    callback({ anything: 1 });
+    await settle();
+    expect(server.lastCall(TOP_CATEGORY_SEARCH_PATH)?.query).toEqual({
+      shopType: '1',
+      page: '0',
+      pageSize: '5',
+      sortType: 'price',
+      sortOrder: '1',
+      price: '1',
+      cateID: TYPE,
+    });
+    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH)).toHaveLength(4);
+    NavigationService.naviBack();
+  });
+});
