@@ -1,12 +1,101 @@
 import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { Touch } from '../../shell/screen/Pressable';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { AddressBlock } from './AddressBlock';
+import { defaultIdOf, LIST_RECEIVER_PATH, type Receiver, SET_DEFAULT_PATH } from './receiverCalls';
 
-export class AddressListScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('收货地址');
+interface State {
+  data: readonly Receiver[] | null;
+  checkedId: Receiver['id'] | null;
+}
+
+const BAR_HEIGHT = 50;
+
+/** The shopper's delivery addresses: the default box, editing, and adding a new one. */
+export class AddressListScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.SubNaviHeader('收货地址管理');
+
+  state: State = { data: null, checkedId: null };
+
+  componentDidMount(): void {
+    void this.refresh();
+  }
+
+  /** Loads the list; the tick follows the server's default on every load. */
+  refresh = async (): Promise<void> => {
+    const reply = await this.latest('list', () =>
+      this.request<{ listItems?: Receiver[] }>(LIST_RECEIVER_PATH, {
+        clientId: this.getClientId(),
+      }),
+    );
+    if (!reply || !isSuccess(reply)) return;
+    const data = Array.isArray(reply.info?.listItems) ? reply.info.listItems : [];
+    this.setState({ data, checkedId: defaultIdOf(data) });
+  };
+
+  onAdd = (): void => {
+    this.naviTo('AddAddress', { callback: this.refresh });
+  };
+
+  /** The form edits a copy, so what was typed and not saved never shows in this list. */
+  onEdit = (record: Receiver): void => {
+    this.naviTo('AddAddress', { params: { ...record }, callback: this.refresh });
+  };
+
+  onSetDefault = (id: Receiver['id']): void => {
+    void this.exclusive('setDefault', async () => {
+      const reply = await this.request(SET_DEFAULT_PATH, { clientId: this.getClientId(), id });
+      if (!this.isUnmounted() && isSuccess(reply)) this.setState({ checkedId: id });
+    });
+  };
+
+  _renderItem = ({ item, index }: { item: Receiver; index: number }) => (
+    <AddressBlock
+      record={item}
+      index={index}
+      checked={item.id === this.state.checkedId}
+      onSetDefault={this.onSetDefault}
+      onEdit={this.onEdit}
+    />
+  );
 
   render() {
-    return <PlaceholderBody name="AddressList" />;
+    const { data, checkedId } = this.state;
+    if (!data) return this.renderLoading();
+    return (
+      <View style={styles.screen}>
+        <FlatList
+          testID="address-list"
+          data={data}
+          extraData={checkedId}
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          renderItem={this._renderItem}
+          contentContainerStyle={styles.content}
+        />
+        <Touch testID="address-add" label="新增收货地址" style={styles.bar} onPress={this.onAdd}>
+          <Text style={styles.barText}>新增收货地址</Text>
+        </Touch>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.background_normal },
+  content: { paddingBottom: BAR_HEIGHT + 10 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Variable.orange2,
+  },
+  barText: { fontSize: Variable.font16, color: Variable.white },
+});

@@ -1,0 +1,150 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  addressListReply,
+  HOME_ADDRESS,
+  ok,
+  refusal,
+  USER,
+  WORK_ADDRESS,
+} from '../../../test/fixtures/account2';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import {
+  type Answer,
+  deferred,
+  type Reply,
+  ScriptedTransport,
+} from '../../../test/ScriptedTransport';
+import { LIST_RECEIVER_PATH, SAVE_RECEIVER_PATH, SET_DEFAULT_PATH } from './receiverCalls';
+
+const OTHER_DEFAULT = { ...WORK_ADDRESS, id: 13, name: '赵六', isDefault: 1 };
+
+function openList(server: ScriptedTransport, params: object = {}) {
+  renderApp({ route: 'AddressList', params, user: USER, server });
+  return server;
+}
+
+/** Which "设为默认" boxes are ticked, in list order. */
+const ticks = () =>
+  screen
+    .queryAllByTestId(/^address-default-\d+$/)
+    .map((_box, index) => screen.queryByTestId(`address-default-${index}-checked`) !== null);
+
+describe('AddressList', () => {
+  it('lists every address of the user with its lines and ticks the first default', async () => {
+    const server = openList(
+      new ScriptedTransport().on(
+        LIST_RECEIVER_PATH,
+        addressListReply(WORK_ADDRESS, HOME_ADDRESS, { ...OTHER_DEFAULT }),
+      ),
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await settle();
+    expect(server.callsTo(LIST_RECEIVER_PATH).map((call) => call.query)).toEqual([
+      { clientId: 'u7' },
+    ]);
+    expect(screen.getByTestId('address-block-0')).toHaveTextContent(
+      /^收货人：李四13900139000收货地址：广东省 广州市 天河区 体育西路2号.设为默认编辑$/,
+    );
+    expect(ticks()).toEqual([false, true, false]);
+  });
+
+  it('with no default ticks nothing until the shopper ticks one; a refused tick stays put', async () => {
+    const server = openList(
+      new ScriptedTransport()
+        .on(LIST_RECEIVER_PATH, addressListReply(WORK_ADDRESS, { ...HOME_ADDRESS, isDefault: 0 }))
+        .on(SET_DEFAULT_PATH, refusal('设置失败'), ok()),
+    );
+    await settle();
+    expect(ticks()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('address-default-1'));
+    await settle();
+    expect(ticks()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('address-default-1'));
+    await settle();
+    expect(server.callsTo(SET_DEFAULT_PATH).map((call) => call.query)).toEqual([
+      { clientId: 'u7', id: '11' },
+      { clientId: 'u7', id: '11' },
+    ]);
+    expect(ticks()).toEqual([false, true]);
+  });
+
+  it('sends one set-default at a time', async () => {
+    const held = deferred<Reply>();
+    const server = openList(
+      new ScriptedTransport()
+        .on(LIST_RECEIVER_PATH, addressListReply(WORK_ADDRESS, HOME_ADDRESS))
+        .on(SET_DEFAULT_PATH, held.promise),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('address-default-0'));
+    fireEvent.press(screen.getByTestId('address-default-0'));
+    expect(server.callsTo(SET_DEFAULT_PATH)).toHaveLength(1);
+    held.resolve(ok());
+    await settle();
+    expect(ticks()).toEqual([true, false]);
+  });
+
+  it('takes the tick from the server again on every reload', async () => {
+    const server = openList(
+      new ScriptedTransport()
+        .on(SAVE_RECEIVER_PATH, ok())
+        .on(
+          LIST_RECEIVER_PATH,
+          addressListReply(WORK_ADDRESS, HOME_ADDRESS),
+          addressListReply(WORK_ADDRESS, OTHER_DEFAULT),
+        ),
+    );
+    await settle();
+    expect(ticks()).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    expect(currentRoute()?.params?.params).toEqual(HOME_ADDRESS);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle();
+    expect(server.callsTo(LIST_RECEIVER_PATH)).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('AddressList');
+    expect(ticks()).toEqual([false, true]);
+    expect(screen.getByTestId('address-block-1')).toHaveTextContent(/赵六/);
+  });
+
+  it.each([
+    ['a refusal', refusal('系统繁忙') as Answer],
+    ['no connection', 'offline' as Answer],
+  ])('a failed first load keeps the loading view without a message (%s)', async (_case, answer) => {
+    openList(new ScriptedTransport().on(LIST_RECEIVER_PATH, answer));
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(toastText()).toBeNull();
+  });
+
+  it('an empty list shows only the add bar, which opens the form that reloads the list', async () => {
+    const server = openList(
+      new ScriptedTransport().on(
+        LIST_RECEIVER_PATH,
+        addressListReply(),
+        addressListReply(HOME_ADDRESS),
+      ),
+    );
+    await settle();
+    expect(screen.queryByTestId('address-block-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('address-add'));
+    expect(currentRoute()?.name).toBe('AddAddress');
+    expect(currentRoute()?.params?.params).toBeUndefined();
+    fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await settle();
+    expect(server.callsTo(LIST_RECEIVER_PATH)).toHaveLength(2);
+    expect(ticks()).toEqual([true]);
+  });
+
+  it('the header back arrow hands back to the order confirmation, so it reloads', async () => {
+    const callback = jest.fn();
+    openList(new ScriptedTransport().on(LIST_RECEIVER_PATH, addressListReply(HOME_ADDRESS)), {
+      callback,
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await settle();
+    expect(callback.mock.calls).toEqual([[]]);
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
