@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as brand from './brandCulture.mjs';
 import * as catalog from './catalog.mjs';
+import * as home from './home.mjs';
 import { CHECKOUT_PICTURES } from './checkout.mjs';
 import { COUPON_VALUES, couponFace } from './coupons.mjs';
 
@@ -26,6 +27,10 @@ const PICTURES = [
   ['shop_placeholder.png', catalog.shopPlaceholder],
   ['enter_shop.png', catalog.enterShop],
   ['new-goods-part-nav.png', catalog.newGoodsBanner],
+  ['new-home-all-goods-banner.png', home.allGoodsBanner],
+  ['new-home-recommend.png', home.recommendHeading],
+  ['new-home-discount.png', home.discountHeading],
+  ['new-home-goods-select.png', home.goodsSelectHeading],
   ...COUPON_VALUES.map((value) => [`whj/${value.toFixed(2)}.png`, () => couponFace(value)]),
   ...CHECKOUT_PICTURES,
 ];
