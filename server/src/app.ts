@@ -11,6 +11,7 @@ import { redactUrl } from './http/redact';
 import { StaticFiles } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
+import { CatalogueCache } from './services/catalogueCache';
 import { DemoOutbox, noSms } from './services/sms';
 import { settingsFrom } from './settings';
 
@@ -22,6 +23,8 @@ export interface BuildAppOptions {
   /** Folder of the web export to serve at "/". */
   webRoot?: string;
   logger?: boolean;
+  /** Log level when `logger` is on (default "info"). */
+  logLevel?: string;
   demoPassword?: string;
   payKey?: string;
   /** Test hook: a clock other than Date.now. */
@@ -32,6 +35,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: opts.logger
       ? {
+          level: opts.logLevel ?? 'info',
           serializers: {
             req: (req) => ({ method: req.method, url: redactUrl(req.url) }),
           },
@@ -42,13 +46,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   const { db, isNew } = openDatabase(opts.db);
   const settings = settingsFrom(opts);
+  const sql = statementCache(db);
+  const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
-    sql: statementCache(db),
+    sql,
     settings,
     demo: opts.demo,
-    sms: opts.demo ? new DemoOutbox((line) => app.log.info(line)) : noSms,
-    now: opts.now ?? Date.now,
+    // The outbox prints codes on the console of a running server, not in tests.
+    sms: opts.demo ? new DemoOutbox(opts.logger ? (line) => console.log(line) : () => {}) : noSms,
+    now,
+    catalogue: new CatalogueCache(sql, now),
   };
   if (isNew) seedDatabase(ctx);
   app.addHook('onClose', async () => {

@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { Statement } from './db/statements';
+import type { CatalogueCache } from './services/catalogueCache';
 import type { SmsSender } from './services/sms';
 import type { ServerSettings } from './settings';
 
@@ -12,4 +13,6 @@ export interface AppContext {
   sms: SmsSender;
   /** Wall clock in milliseconds; tests may move it. */
   now: () => number;
+  /** Goods-list pages, kept until the next coupon expiry. */
+  catalogue: CatalogueCache;
 }

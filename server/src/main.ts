@@ -41,7 +41,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = await buildApp({ db: dbFile, demo: values.demo, webRoot, logger: true, demoPassword });
+// Requests are not logged unless LOG_LEVEL asks for it ("info"); warnings and errors are.
+const logLevel = process.env.LOG_LEVEL || 'warn';
+const app = await buildApp({
+  db: dbFile,
+  demo: values.demo,
+  webRoot,
+  logger: true,
+  logLevel,
+  demoPassword,
+});
 await app.listen({ port, host });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

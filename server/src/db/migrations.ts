@@ -266,4 +266,15 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX addresses_user ON addresses(user_id);
     `,
   },
+  {
+    version: 5,
+    name: 'goods-list-indexes',
+    // The goods lists sort by these columns and page with LIMIT/OFFSET.
+    sql: `
+      CREATE INDEX goods_price ON goods(price_fen, id);
+      CREATE INDEX goods_sales ON goods(sales_cnt, id);
+      CREATE INDEX goods_added ON goods(add_time, id);
+      CREATE INDEX coupons_goods_price ON coupons(goods_id, price_fen, id);
+    `,
+  },
 ];

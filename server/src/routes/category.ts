@@ -26,13 +26,18 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): v
     const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 15 });
     const categoryId = categoryParam(params, 'categoryId');
     if (categoryId === undefined) throw badParam('categoryId');
-    const list = findGoods(ctx, requestOrigin(request), {
-      categoryId,
-      keyword: params.optionalText('keyWords', 50),
-      ...sortParams(params),
-      limit: pageSize,
-      offset: page * pageSize,
-    });
+    const list = findGoods(
+      ctx,
+      requestOrigin(request),
+      {
+        categoryId,
+        keyword: params.optionalText('keyWords', 50),
+        ...sortParams(params),
+        limit: pageSize,
+        offset: page * pageSize,
+      },
+      'grid',
+    );
     return ok({ page: { pageNum: page, pageSize, list } });
   });
 }

@@ -45,16 +45,11 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     const rows = ctx
       .sql(
         `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
-         WHERE a.activity_id = @activity ORDER BY a.sort LIMIT @limit OFFSET @offset`,
+         WHERE a.activity_id = ? ORDER BY a.sort LIMIT ? OFFSET ?`,
       )
-      .all({
-        now: ctx.now(),
-        activity: activityId,
-        limit: pageSize,
-        offset: page * pageSize,
-      }) as GoodsRow[];
+      .all(ctx.now(), activityId, pageSize, page * pageSize) as GoodsRow[];
     const origin = requestOrigin(request);
-    return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row)) });
+    return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
   app.get('/mivowebservice/goods/listCouponGoods', async (request) => {
@@ -62,11 +57,11 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     const rows = ctx
       .sql(
         `SELECT ${GOODS_COLUMNS} FROM goods g
-         WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > @now)
+         WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
          ORDER BY g.sales_cnt DESC, g.id LIMIT 10`,
       )
-      .all({ now: ctx.now() }) as GoodsRow[];
-    return ok({ couponGoods: rows.map((row) => goodsCard(origin, row)) });
+      .all(ctx.now(), ctx.now()) as GoodsRow[];
+    return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
   // pageNum counts from 1.

@@ -59,13 +59,13 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
       }) as ShopRow[];
     const origin = requestOrigin(request);
     const goodsOfShop = ctx.sql(
-      `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.shop_id = @shop ORDER BY g.sales_cnt DESC, g.id LIMIT 6`,
+      `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT 6`,
     );
     const list = shops.map((shop) => ({
       id: shop.id,
       name: shop.name,
       logoUrl: pictureUrl(origin, shop.logo),
-      mallgoodsList: (goodsOfShop.all({ now: ctx.now(), shop: shop.id }) as GoodsRow[]).map((row) =>
+      mallgoodsList: (goodsOfShop.all(ctx.now(), shop.id) as GoodsRow[]).map((row) =>
         goodsCard(origin, row),
       ),
     }));

@@ -2,9 +2,8 @@ import type { AppContext } from '../context';
 import { pictureUrl } from '../http/origin';
 import { yuan } from './money';
 
-// Goods as the lists show them. List records carry the picture under every
-// name the app's lists read (thumbnailUrl, thumbnail_url, thumbnailHome,
-// imgUrlList), since each list reads its own.
+// Goods as the lists show them. Every list reads the picture as thumbnailUrl;
+// the home sections also read thumbnailHome, the category grid imgUrlList.
 
 export interface GoodsRow {
   id: number;
@@ -17,8 +16,11 @@ export interface GoodsRow {
 }
 
 export const GOODS_COLUMNS = `g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
-  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > @now
-    ORDER BY c.price_fen DESC, c.id LIMIT 1) AS coupon_id`;
+  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
+    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
+
+/** The extra picture fields a list reads beside thumbnailUrl. */
+export type CardStyle = 'list' | 'home' | 'grid';
 
 export function goodsPicture(goodsId: number, index: number): string {
   return `/images/goods/${goodsId}-${index}.png`;
@@ -30,7 +32,11 @@ export function goodsPictures(origin: string, goodsId: number, count: number): s
   );
 }
 
-export function goodsCard(origin: string, row: GoodsRow): Record<string, unknown> {
+export function goodsCard(
+  origin: string,
+  row: GoodsRow,
+  style: CardStyle = 'list',
+): Record<string, unknown> {
   const thumbnail = pictureUrl(origin, goodsPicture(row.id, 0));
   const card: Record<string, unknown> = {
     id: row.id,
@@ -39,10 +45,10 @@ export function goodsCard(origin: string, row: GoodsRow): Record<string, unknown
     salesCnt: row.sales_cnt,
     shopId: row.shop_id,
     thumbnailUrl: thumbnail,
-    thumbnail_url: thumbnail,
-    thumbnailHome: thumbnail,
-    imgUrlList: goodsPictures(origin, row.id, row.picture_count).join(','),
   };
+  if (style === 'home') card.thumbnailHome = thumbnail;
+  if (style === 'grid')
+    card.imgUrlList = goodsPictures(origin, row.id, row.picture_count).join(',');
   if (row.coupon_id !== null) card.couponId = row.coupon_id;
   return card;
 }
@@ -75,30 +81,30 @@ export function findGoods(
   ctx: AppContext,
   origin: string,
   query: GoodsQuery,
+  style: CardStyle = 'list',
 ): Record<string, unknown>[] {
   const where: string[] = [];
-  const values: Record<string, unknown> = {
-    now: ctx.now(),
-    limit: query.limit,
-    offset: query.offset,
-  };
+  const values: unknown[] = [ctx.now()];
   if (query.keyword !== undefined && query.keyword.trim() !== '') {
-    where.push(`g.name LIKE @keyword ESCAPE '\\'`);
-    values.keyword = likePattern(query.keyword.trim());
+    where.push(`g.name LIKE ? ESCAPE '\\'`);
+    values.push(likePattern(query.keyword.trim()));
   }
   if (query.categoryId !== undefined) {
-    where.push('(g.category_id = @category OR g.top_category_id = @category)');
-    values.category = query.categoryId;
+    where.push('(g.category_id = ? OR g.top_category_id = ?)');
+    values.push(query.categoryId, query.categoryId);
   }
   if (query.shopId !== undefined) {
-    where.push('g.shop_id = @shop');
-    values.shop = query.shopId;
+    where.push('g.shop_id = ?');
+    values.push(query.shopId);
   }
+  values.push(query.limit, query.offset);
   const direction = query.ascending ? 'ASC' : 'DESC';
   const sql =
     `SELECT ${GOODS_COLUMNS} FROM goods g` +
     (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
-    ` ORDER BY ${SORT_COLUMNS[query.sort]} ${direction}, g.id ${direction} LIMIT @limit OFFSET @offset`;
-  const rows = ctx.sql(sql).all(values) as GoodsRow[];
-  return rows.map((row) => goodsCard(origin, row));
+    ` ORDER BY ${SORT_COLUMNS[query.sort]} ${direction}, g.id ${direction} LIMIT ? OFFSET ?`;
+  return ctx.catalogue.get(`${origin} ${style} ${sql} ${JSON.stringify(values.slice(1))}`, () => {
+    const rows = ctx.sql(sql).all(...values) as GoodsRow[];
+    return rows.map((row) => goodsCard(origin, row, style));
+  });
 }
