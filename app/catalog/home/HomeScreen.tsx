@@ -1,12 +1,88 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { BrandCulturePage } from '../brand/BrandCulturePage';
+import { AllGoodsList } from './AllGoodsList';
+import { HomeHeader } from './HomeHeader';
+import { HOME_INDEX_PARAMS, HOME_INDEX_PATH } from './homeCalls';
+import { HomePage } from './HomePage';
 
-export class HomeScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.MainNaviHeader('首页');
+interface State {
+  /** The info of the first successful home index reply: it only tells that the server answered. */
+  data: unknown;
+  selectedNavIndex: number;
+}
+
+/** The first tab: its own header row of three header tabs, and the chosen tab's content. */
+export class HomeScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.NoneNaviHeader();
+
+  state: State = { data: undefined, selectedNavIndex: 0 };
+  private stopFocus?: () => void;
+
+  componentDidMount(): void {
+    // A home tab that never heard from the server (no connection at start) asks again when shown again.
+    this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
+      if (this.state.data === undefined) void this.loadIndex();
+    });
+    void this.loadIndex();
+  }
+
+  componentWillUnmount(): void {
+    this.stopFocus?.();
+    super.componentWillUnmount();
+  }
+
+  private async loadIndex(): Promise<void> {
+    const reply = await this.exclusive('index', () =>
+      this.request(HOME_INDEX_PATH, HOME_INDEX_PARAMS),
+    );
+    if (!reply || this.isUnmounted() || !isErrorCodeSuccess(reply)) return;
+    this.setState({ data: reply.info ?? {} });
+  }
+
+  /** Leaving a header tab discards its content; the chosen one is created anew. */
+  indexChanged = (index: number): void => {
+    this.setState({ selectedNavIndex: index });
+  };
+
+  private onSearch = (): void => this.naviTo('Search');
+
+  private _renderContent() {
+    switch (this.state.selectedNavIndex) {
+      case 1:
+        return <AllGoodsList key="all" />;
+      case 2:
+        return <BrandCulturePage key="brand" />;
+      default:
+        return <HomePage key="home" />;
+    }
+  }
 
   render() {
-    return <PlaceholderBody name="Home" />;
+    if (this.state.data === undefined) {
+      return <SafeAreaView style={styles.screen}>{this.renderLoading()}</SafeAreaView>;
+    }
+    return (
+      <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>
+        <HomeHeader
+          selectedIndex={this.state.selectedNavIndex}
+          onChange={this.indexChanged}
+          onSearch={this.onSearch}
+        />
+        <View style={styles.content}>{this._renderContent()}</View>
+      </SafeAreaView>
+    );
   }
 }
+
+const SAFE_EDGES = ['top', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.white },
+  content: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
+import allGoodsBanner from '../../res/image/new-home-all-goods-banner.png';
+import goodsSelectHeading from '../../res/image/new-home-goods-select.png';
+import type { QueryParams } from '../../shell/server/query';
+import { Variable } from '../../shell/theme/Variable';
+import { type Goods, goodsKey } from '../goodsList/Goods';
+import { EMPTY_GOODS_LIST, GoodsListOwner, goodsPages } from '../goodsList/GoodsListOwner';
+import { GoodsTile, tileHeight } from './GoodsTile';
+import { ALL_GOODS_PAGE_SIZE, ALL_GOODS_PATH, allGoodsOf, allGoodsParams } from './homeCalls';
+import { SectionHeading } from './SectionHeading';
+
+const BANNER_WIDTH = Variable.wWdith - 20;
+const BANNER_HEIGHT = BANNER_WIDTH / 2;
+const HEADING_HEIGHT = 14;
+const HEADER_HEIGHT = 10 + BANNER_HEIGHT + 14 + HEADING_HEIGHT + 14;
+const TILE_SIDE = (Variable.wWdith - 28) / 2 - 10;
+const ROW_HEIGHT = tileHeight(TILE_SIDE) + 12;
+
+/** The second header tab: every goods, ten a page from page 1, in two columns. */
+export class AllGoodsList extends GoodsListOwner {
+  pageSize = ALL_GOODS_PAGE_SIZE;
+  protected readonly pages = goodsPages(1, ALL_GOODS_PAGE_SIZE);
+  state = EMPTY_GOODS_LIST;
+
+  componentDidMount(): void {
+    void this.getData();
+  }
+
+  // Any reply that brings a list is a page; one without keeps the list.
+  protected async fetchPage(page: number, _params: QueryParams): Promise<Goods[] | undefined> {
+    return allGoodsOf(await this.request(ALL_GOODS_PATH, allGoodsParams(page)));
+  }
+
+  private _onPress = (goods: Goods): void => this.naviTo('Detail', { id: goods.id });
+
+  private _renderItem = ({ item }: ListRenderItemInfo<Goods>) => (
+    <GoodsTile
+      goods={item}
+      picture={item.thumbnailUrl}
+      side={TILE_SIDE}
+      couponTag={item.couponId !== undefined && item.couponId !== null}
+      testID={`all-goods-${item.id}`}
+      onPress={this._onPress}
+    />
+  );
+
+  private _renderHeader = () => (
+    <View style={styles.header}>
+      <Image source={allGoodsBanner} style={styles.banner} resizeMode="cover" />
+      <SectionHeading
+        testID="all-goods-heading"
+        source={goodsSelectHeading}
+        width={125}
+        height={HEADING_HEIGHT}
+        title="精选好物"
+        color="#b8860b"
+        style={styles.heading}
+      />
+    </View>
+  );
+
+  render() {
+    if (!this.state.hasPage) return <View style={styles.list} />;
+    return (
+      <FlatList
+        testID="all-goods-list"
+        style={styles.list}
+        data={this.state.goodsList}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={goodsKey}
+        renderItem={this._renderItem}
+        ListHeaderComponent={this._renderHeader}
+        getItemLayout={allGoodsRowLayout}
+        onEndReached={this.onLoadMore}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+      />
+    );
+  }
+}
+
+function allGoodsRowLayout(_: unknown, index: number) {
+  return { length: ROW_HEIGHT, offset: HEADER_HEIGHT + ROW_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Variable.white },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 10 },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 4 },
+  heading: { marginTop: 14 },
+  row: { justifyContent: 'space-around', paddingHorizontal: 4, height: ROW_HEIGHT },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import discountHeading from '../../res/image/new-home-discount.png';
+import recommendHeading from '../../res/image/new-home-recommend.png';
+import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { Variable } from '../../shell/theme/Variable';
+import type { Goods } from '../goodsList/Goods';
+import { BannerCarousel } from './BannerCarousel';
+import { GoodsTile } from './GoodsTile';
+import {
+  ACTIVITY_GOODS_PARAMS,
+  ACTIVITY_GOODS_PATH,
+  type Banner,
+  bannersOf,
+  COUPON_GOODS_PATH,
+  goodsOf,
+  HOME_INDEX_PARAMS,
+  HOME_INDEX_PATH,
+  type HomeGoods,
+} from './homeCalls';
+import { SectionHeading } from './SectionHeading';
+import { SeriesStrip } from './SeriesStrip';
+
+const TILE_SIDE = (Variable.wWdith - 28) / 2;
+
+interface State {
+  banner: Banner[];
+  activityGoods: HomeGoods[];
+  couponGoods: HomeGoods[];
+}
+
+/** The first header tab: banners, series, recommended goods and goods with coupons. */
+export class HomePage extends BaseScreen<object, State> {
+  state: State = { banner: [], activityGoods: [], couponGoods: [] };
+
+  componentDidMount(): void {
+    this.getData();
+  }
+
+  /** The three calls run at once; each fills its own section when it comes, or leaves it. */
+  getData(): void {
+    void this.latest('banner', () => this.request(HOME_INDEX_PATH, HOME_INDEX_PARAMS)).then(
+      (reply) => {
+        const banner = reply && bannersOf(reply);
+        if (banner) this.setState({ banner });
+      },
+    );
+    void this.latest('activity', () =>
+      this.request(ACTIVITY_GOODS_PATH, ACTIVITY_GOODS_PARAMS),
+    ).then((reply) => {
+      const activityGoods = reply && goodsOf(reply, 'listItems');
+      if (activityGoods) this.setState({ activityGoods });
+    });
+    void this.latest('coupon', () => this.request(COUPON_GOODS_PATH)).then((reply) => {
+      const couponGoods = reply && goodsOf(reply, 'couponGoods');
+      if (couponGoods) this.setState({ couponGoods });
+    });
+  }
+
+  _onPress = (goods: Goods): void => {
+    this.naviTo('Detail', { id: goods.id });
+  };
+
+  private _renderTiles(list: HomeGoods[], kind: 'recommend' | 'coupon') {
+    const rows: HomeGoods[][] = [];
+    for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+    return rows.map((row, index) => (
+      <View key={index} style={styles.row}>
+        {row.map((goods, column) => (
+          <View key={String(goods.id)} style={column === 0 ? styles.firstTile : undefined}>
+            <GoodsTile
+              goods={goods}
+              picture={kind === 'recommend' ? goods.thumbnailHome : goods.thumbnailUrl}
+              side={TILE_SIDE}
+              couponTag={kind === 'coupon'}
+              testID={`home-${kind}-${goods.id}`}
+              onPress={this._onPress}
+            />
+          </View>
+        ))}
+      </View>
+    ));
+  }
+
+  render() {
+    const { banner, activityGoods, couponGoods } = this.state;
+    return (
+      <ScrollView style={styles.page} testID="home-page">
+        <BannerCarousel banners={banner} />
+        <SeriesStrip />
+        <SectionHeading
+          testID="home-recommend-heading"
+          source={recommendHeading}
+          width={138.5}
+          height={18.5}
+          title="为您推荐"
+          color="#c93a3a"
+          style={styles.heading}
+        />
+        {this._renderTiles(activityGoods, 'recommend')}
+        {couponGoods.length > 0 ? (
+          <SectionHeading
+            testID="home-discount-heading"
+            source={discountHeading}
+            width={143.5}
+            height={20}
+            title="优惠好物"
+            color="#E60012"
+            style={styles.heading}
+          />
+        ) : null}
+        {this._renderTiles(couponGoods, 'coupon')}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Variable.white },
+  heading: { marginLeft: 10, marginTop: 6, marginBottom: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 12 },
+  firstTile: { marginRight: 8 },
+});

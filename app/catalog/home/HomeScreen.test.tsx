@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  activityGoodsReply,
+  allGoodsReply,
+  couponGoodsReply,
+  goodsPage,
+  homeIndexReply,
+  refusal,
+} from '../../../test/fixtures/catalog';
+import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { Variable } from '../../shell/theme/Variable';
+import { BANNER_INTERVAL_MS } from './BannerCarousel';
+import {
+  ACTIVITY_GOODS_PATH,
+  ALL_GOODS_PATH,
+  COUPON_GOODS_PATH,
+  HOME_INDEX_PATH,
+} from './homeCalls';
+
+function homeServer() {
+  return new ScriptedTransport()
+    .on(HOME_INDEX_PATH, homeIndexReply())
+    .on(ACTIVITY_GOODS_PATH, activityGoodsReply(goodsPage(1, 3)))
+    .on(COUPON_GOODS_PATH, couponGoodsReply(goodsPage(11, 2)));
+}
+
+async function openHome(server: ScriptedTransport) {
+  renderApp({ route: 'Home', server });
+  await settle();
+  return server;
+}
+
+const ids = (pattern: RegExp) =>
+  screen.queryAllByTestId(pattern).map((node) => Number(String(node.props.testID).split('-')[2]));
+
+describe('the home screen', () => {
+  it('shows the loading view, then the header and the three sections from their calls', async () => {
+    const index = deferred<Reply>();
+    const server = homeServer().on(HOME_INDEX_PATH, index.promise, homeIndexReply());
+    renderApp({ route: 'Home', server });
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('home-tab-0')).toBeNull();
+    index.resolve(homeIndexReply());
+    await settle();
+
+    expect(server.callsTo(HOME_INDEX_PATH).map((c) => c.query)).toEqual([
+      { shopType: '1', discount: '14' },
+      { shopType: '1', discount: '14' },
+    ]);
+    expect(server.callsTo(ACTIVITY_GOODS_PATH)[0].query).toEqual({ page: '0', activityId: '3' });
+    expect(server.callsTo(COUPON_GOODS_PATH)[0].query).toEqual({});
+    expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
+    expect(ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+    expect(ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
+    expect(screen.getByTestId('home-recommend-1-picture').props.source).toEqual({
+      uri: 'http://pic.test/home/1.png',
+    });
+    expect(screen.getByText('￥12.5')).toBeTruthy();
+    expect(screen.getAllByText('可用优惠券')).toHaveLength(2);
+    expect(screen.getByTestId('home-discount-heading')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, Reply]>([
+    ['errorCode 0', true, homeIndexReply()],
+    ['errorCode "0" as text', true, homeIndexReply(undefined, '0')],
+    ['no errorCode', false, { status: '1', info: { banner: [] } }],
+    ['errorCode 1', false, homeIndexReply(undefined, 1)],
+    ['a refusal', false, refusal()],
+    ['no connection', false, 'offline'],
+  ])('after a home index reply with %s the content shows: %p', async (_, shown, answer) => {
+    await openHome(homeServer().on(HOME_INDEX_PATH, answer));
+    expect(!!screen.queryByTestId('home-page')).toBe(shown);
+    expect(!!screen.queryByTestId('loading-view')).toBe(!shown);
+    expect(toastText()).toBeNull();
+  });
+
+  it('fills the sections that answer and leaves the others empty', async () => {
+    await openHome(
+      homeServer()
+        .on(HOME_INDEX_PATH, homeIndexReply(), refusal())
+        .on(ACTIVITY_GOODS_PATH, 'offline')
+        .on(COUPON_GOODS_PATH, couponGoodsReply([])),
+    );
+    expect(screen.getByTestId('home-series-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^home-banner-\d$/)).toHaveLength(0);
+    expect(ids(/^home-recommend-\d+$/)).toEqual([]);
+    expect(screen.queryByTestId('home-discount-heading')).toBeNull();
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, object | undefined]>([
+    ['home-banner-0', { name: 'Detail', params: { id: 3 } }],
+    ['home-banner-1', undefined],
+    ['home-banner-2', undefined],
+    ['home-series-2', { name: 'ShopDetail', params: { shopId: '217' } }],
+    ['home-series-4', { name: 'NewGoodsPart', params: {} }],
+    ['home-search', { name: 'Search', params: {} }],
+    ['home-recommend-2', { name: 'Detail', params: { id: 2 } }],
+    ['home-coupon-12', { name: 'Detail', params: { id: 12 } }],
+  ])('a tap on %s opens %p', async (testID, route) => {
+    await openHome(homeServer());
+    fireEvent.press(screen.getByTestId(testID));
+    expect(currentRoute()).toEqual(route ?? { name: 'Home', params: undefined });
+  });
+
+  it('advances the banners by itself and wraps around', async () => {
+    jest.useFakeTimers();
+    await openHome(homeServer());
+    const active = () =>
+      screen
+        .getAllByTestId(/^home-banner-dot-\d$/)
+        .findIndex(
+          (dot) => StyleSheet.flatten(dot.props.style).backgroundColor === Variable.orange2,
+        );
+    const order: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      order.push(active());
+      act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS));
+    }
+    jest.useRealTimers();
+    expect(order).toEqual([0, 1, 2, 0]);
+  });
+
+  it('builds the home page anew when its header tab is chosen again', async () => {
+    const server = await openHome(homeServer().on(ALL_GOODS_PATH, allGoodsReply([])));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    await settle();
+    expect(server.callsTo(HOME_INDEX_PATH)).toHaveLength(3);
+    expect(server.callsTo(ACTIVITY_GOODS_PATH)).toHaveLength(2);
+    expect(server.callsTo(COUPON_GOODS_PATH)).toHaveLength(2);
+    expect(ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+  });
+
+  it('shows the brand culture page as its third header tab', async () => {
+    await openHome(homeServer());
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(screen.getByText('弘扬中华文明  延续传统工艺')).toBeTruthy();
+    expect(screen.getByText('2017年')).toBeTruthy();
+    expect(screen.getByText('2020年')).toBeTruthy();
+    expect(screen.getByText('TEL / 您可以拨这个联系我们')).toBeTruthy();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+  });
+});
+
+describe('all goods', () => {
+  const pageNums = (server: ScriptedTransport) =>
+    server.callsTo(ALL_GOODS_PATH).map((c) => c.query.pageNum);
+  const endReached = async () => {
+    fireEvent(screen.getByTestId('all-goods-list'), 'endReached');
+    await settle();
+  };
+
+  it('pages from 1 by ten, one request at a time, and stops after a short page', async () => {
+    const second = deferred<Reply>();
+    const server = await openHome(
+      homeServer().on(
+        ALL_GOODS_PATH,
+        allGoodsReply(goodsPage(1, 10)),
+        second.promise,
+        allGoodsReply(goodsPage(21, 1)),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(server.callsTo(ALL_GOODS_PATH)[0].query).toEqual({
+      shopType: '1',
+      pageSize: '10',
+      pageNum: '1',
+    });
+    await endReached();
+    await endReached();
+    second.resolve(allGoodsReply(goodsPage(11, 9)));
+    await settle();
+    await endReached();
+    expect(pageNums(server)).toEqual(['1', '2']);
+    expect(ids(/^all-goods-\d+$/)).toHaveLength(19);
+    // Goods with a coupon carry the tag.
+    expect(screen.getByTestId('all-goods-1')).toHaveTextContent(/可用优惠券/);
+    expect(screen.getByTestId('all-goods-2')).not.toHaveTextContent(/可用优惠券/);
+    fireEvent.press(screen.getByTestId('all-goods-5'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 5 } });
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', 'offline'],
+    ['a refusal', refusal()],
+  ])('asks for a page again after %s and keeps the list', async (_, failure) => {
+    const server = await openHome(
+      homeServer().on(
+        ALL_GOODS_PATH,
+        allGoodsReply(goodsPage(1, 10)),
+        failure,
+        allGoodsReply(goodsPage(11, 10)),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    await endReached();
+    expect(ids(/^all-goods-\d+$/)).toHaveLength(10);
+    await endReached();
+    expect(pageNums(server)).toEqual(['1', '2', '2']);
+    expect(toastText()).toBeNull();
+  });
+
+  it('does not repeat goods when its header tab is tapped again or chosen anew', async () => {
+    const server = await openHome(homeServer().on(ALL_GOODS_PATH, allGoodsReply(goodsPage(1, 9))));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(pageNums(server)).toEqual(['1', '1']);
+    expect(ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+});
