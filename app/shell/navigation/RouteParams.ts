@@ -17,7 +17,8 @@ type Id = string | number;
 /** The parameters of every pushed route, by route name. */
 export type StackParamList = {
   Browser: { url: string; title?: string };
-  Search: { searchParams?: Record<string, unknown> } | undefined;
+  /** The search context of a result list's search box (`from` with `categoryId` or `cateID`). */
+  Search: Record<string, unknown> | undefined;
   Detail: { id: Id; callback?: RouteCallback };
   GoodsList: { typeId: Id };
   CategoryGoodsList: { typeId: Id };
