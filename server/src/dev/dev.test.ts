@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_WECHAT_APPID } from '../settings';
-import { demoApp, get } from '../testing/harness';
+import { demoApp, get, signInDemo } from '../testing/harness';
 
 describe('development helpers', () => {
   let app: FastifyInstance;
@@ -21,6 +21,8 @@ describe('development helpers', () => {
       '/dev/wechat/users',
       '/dev/wechat/authorize',
       '/dev/wechat/pay',
+      '/dev/wechat/payment',
+      '/dev/orders/refund',
       '/dev/orders/ship',
     ]) {
       assert.ok(page.includes(helper), helper);
@@ -54,6 +56,18 @@ describe('development helpers', () => {
         .body.status,
       '0',
     );
+  });
+
+  it('shows the amount and orders behind a prepay id', async () => {
+    const me = await signInDemo(app);
+    const pay = await get(app, '/mivowebservice/prepay/payinfo.do', {
+      orderId: '1001,1002',
+      token: me.token,
+    });
+    const preview = await get(app, '/dev/wechat/payment', { prepayId: pay.body.info.prepayid });
+    assert.equal(preview.body.info.orderIds, '1001,1002');
+    assert.equal(typeof preview.body.info.amount, 'number');
+    assert.equal((await get(app, '/dev/wechat/payment', { prepayId: 'nope' })).body.status, '0');
   });
 
   it('ships only paid orders', async () => {

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { DEMO_WECHAT_USERS } from '../db/seedData';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Params } from '../http/params';
+import { yuan } from '../services/money';
 import { ORDER_STATUS, type OrderRow, releaseOrder } from '../services/orders';
 import { digest, randomHex } from '../services/secrets';
 import { DemoOutbox } from '../services/sms';
@@ -27,6 +28,7 @@ const HELPERS: [string, string][] = [
     '/dev/wechat/pay?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel',
     '模拟微信支付：校验签名后确认（订单变为待发货）或取消（JSON）',
   ],
+  ['/dev/wechat/payment?prepayId=ID', '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
   ['/dev/orders/ship?orderId=ID', '把待发货的订单标为已发货（JSON）'],
   ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
 ];
@@ -133,6 +135,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
+  });
+
+  // What the simulated WeChat shows before the user approves a payment.
+  app.get('/dev/wechat/payment', async (request) => {
+    const prepayId = new Params(request.query).text('prepayId', { max: 100 });
+    const payment = ctx
+      .sql('SELECT order_ids, amount_fen, state FROM payments WHERE prepay_id = ?')
+      .get(prepayId) as { order_ids: string; amount_fen: number; state: string } | undefined;
+    if (!payment) throw new Refusal('支付单不存在');
+    return ok({
+      amount: yuan(payment.amount_fen),
+      orderIds: payment.order_ids,
+      state: payment.state,
+    });
   });
 
   app.get('/dev/orders/ship', async (request) => {
