@@ -1,12 +1,97 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../../shell/screen/PlaceholderScreen';
+import { isSuccess } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
+import { AccountButton, AccountField } from '../login/AccountForm';
+import { VerifyCodeButton } from '../verifyCode/VerifyCodeButton';
 
-export class BindPhoneScreen extends BaseScreen {
+export const BIND_PHONE_PATH = '/mivowebservice/client/bindPhone';
+export const BOUND_MSG = '绑定成功';
+const BOUND_TO_PROFILE_MS = 1500;
+
+interface State {
+  phone: string;
+  pwd: string;
+  code: string;
+}
+
+/** Binds a phone number and a password to an account that has none (a WeChat account). */
+export class BindPhoneScreen extends BaseScreen<object, State> {
   static navigationOptions = BaseScreen.SubNaviHeader('绑定手机');
 
+  state: State = { phone: '', pwd: '', code: '' };
+
+  phoneChange = (phone: string): void => this.setState({ phone });
+  pwdChange = (pwd: string): void => this.setState({ pwd });
+  codeChange = (code: string): void => this.setState({ code });
+
+  bindPhone = (): void => {
+    void this.exclusive('bindPhone', async () => {
+      const { phone, pwd, code } = this.state;
+      // The binding names its password "password" (the sign-in calls say "passwd").
+      const reply = await this.request(BIND_PHONE_PATH, {
+        mobile: phone,
+        code,
+        password: pwd,
+        userId: this.getClientId(),
+      });
+      if (!isSuccess(reply)) {
+        this.showMsg(reply.msg);
+        return;
+      }
+      this.showMsg(BOUND_MSG);
+      if (this.isUnmounted()) return;
+      this.setState({ pwd: '' });
+      this.later(() => this.naviTo('Profile'), BOUND_TO_PROFILE_MS);
+    });
+  };
+
   render() {
-    return <PlaceholderBody name="BindPhone" />;
+    const { phone, pwd, code } = this.state;
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AccountField
+          testID="bind-phone"
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={this.phoneChange}
+        />
+        <AccountField
+          testID="bind-pwd"
+          placeholder="请输入密码"
+          secret
+          value={pwd}
+          onChangeText={this.pwdChange}
+        />
+        <AccountField
+          testID="bind-code"
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          value={code}
+          onChangeText={this.codeChange}
+          right={
+            <VerifyCodeButton
+              enable
+              timerCount={60}
+              phoneNumber={phone}
+              onClick={(start) => start(true)}
+            />
+          }
+        />
+        <AccountButton testID="bind-button" label="绑定手机" onPress={this.bindPhone} />
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.white },
+  content: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
+});
