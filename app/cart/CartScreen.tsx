@@ -1,12 +1,299 @@
 import React from 'react';
+import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
+import { EventBus } from '../shell/events/EventBus';
+import type { Fen } from '../shell/money/money';
+import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../shell/screen/PlaceholderScreen';
+import { isErrorCodeSuccess, isSuccess, type ServerReply } from '../shell/server/ServerReply';
+import { BATCH_STOCK_SHORT, CartCalls } from './cartCalls';
+import { CartEmpty } from './CartEmpty';
+import { CartFooter } from './CartFooter';
+import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from './cartLines';
+import { CartLineRow } from './CartLineRow';
+import {
+  type CartLine,
+  CartSelection,
+  type DrawnShop,
+  type SelectionEntry,
+  type ShopGroup,
+} from './CartSelection';
+import { CartShopHeader } from './CartShopHeader';
+import { EditButton } from './EditButton';
 
-export class CartScreen extends BaseScreen {
+const EDIT = '编辑';
+const DONE = '完成';
+
+interface State {
+  loading: boolean;
+  edit: boolean;
+  checkedList: SelectionEntry[];
+  dataList: DrawnShop[];
+  isSelectedAllItem: boolean;
+  totalNum: number;
+  totalFen: Fen;
+}
+
+type Section = SectionListData<CartLine, DrawnShop>;
+
+/** The cart tab: the server's cart by shop, selection, quantities, deletion and checkout. */
+export class CartScreen extends BaseScreen<object, State> {
   static navigationOptions = BaseScreen.MainNaviHeader('购物车');
 
+  state: State = {
+    loading: true,
+    edit: false,
+    checkedList: [],
+    dataList: [],
+    isSelectedAllItem: false,
+    totalNum: 0,
+    totalFen: 0,
+  };
+
+  /** The user whose cart was last asked for, so a change of user reloads on return. */
+  private loadedFor?: string;
+  private stopFocusListener?: () => void;
+
+  componentDidMount(): void {
+    this.changeNav();
+    void this.initData();
+    this.addListener(EventBus.CART_UPDATE, EventBus.CART_UPDATE, () => void this.initData());
+    this.stopFocusListener = this.props.navigation?.addListener?.('focus', this.onFocus);
+  }
+
+  componentWillUnmount(): void {
+    this.stopFocusListener?.();
+    super.componentWillUnmount();
+  }
+
+  private onFocus = () => {
+    if (this.loadedFor !== undefined && this.loadedFor !== this.getClientId()) {
+      void this.initData();
+    }
+  };
+
+  changeNav(title: string = EDIT): void {
+    this.props.navigation?.setOptions(
+      BaseScreen.MainNaviHeader('购物车', {
+        right: <EditButton title={title} onPress={this.switchEdit} />,
+      }),
+    );
+  }
+
+  initData = async (): Promise<void> => {
+    const clientId = this.getClientId();
+    this.loadedFor = clientId;
+    const reply = await this.latest('list', () =>
+      this.request<ShopGroup[]>(CartCalls.LIST, { clientId }),
+    );
+    if (!reply) return;
+    if (!Array.isArray(reply.info)) {
+      this.setState({ loading: false });
+      // Without a word the shopper would take the empty view for a lost cart.
+      this.showMsg(reply.msg);
+      return;
+    }
+    const { checkedList, dataList } = CartSelection.buildData(reply.info);
+    this.setState({
+      loading: false,
+      checkedList,
+      dataList,
+      isSelectedAllItem: false,
+      totalNum: 0,
+      totalFen: 0,
+    });
+  };
+
+  // --- selection ---
+  checkItem = (shop: number, index: number): void => {
+    const result = CartSelection.checkItem(this.state.checkedList, shop, index);
+    this._calculateCountAndPrice({ isSelectedAllItem: result.isSelectedAllShop });
+  };
+
+  checkedShop = (shop: number): void => {
+    const result = CartSelection.checkShop(this.state.checkedList, shop);
+    this._calculateCountAndPrice({ isSelectedAllItem: result.isSelectedAllShop });
+  };
+
+  checkAllShop = (): void => {
+    const result = CartSelection.checkAll(this.state.checkedList, !this.state.isSelectedAllItem);
+    this._calculateCountAndPrice({ isSelectedAllItem: result.selectedAllItem });
+  };
+
+  /** Count and total in whole fen, set with the given fields in one change of state. */
+  _calculateCountAndPrice(fields: Partial<State> = {}): void {
+    const { totalNum, totalFen } = countAndPrice(this.state.checkedList);
+    this.setState({ ...fields, totalNum, totalFen } as State);
+  }
+
+  // --- quantities ---
+  minus = (shop: number, index: number): void => {
+    const line = this.state.checkedList[shop]?.items[index];
+    if (!line) return;
+    if (Number(line.count) <= 1) {
+      showAlert('操作确认', '您确定从购物车移除该商品吗？', [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => void this._handleDelete(line) },
+      ]);
+      return;
+    }
+    line.count = Number(line.count) - 1;
+    this.countChanged(line);
+  };
+
+  add = (shop: number, index: number): void => {
+    const line = this.state.checkedList[shop]?.items[index];
+    if (!line) return;
+    // No upper limit here: the server checks the stock when the batch is sent.
+    line.count = Number(line.count) + 1;
+    this.countChanged(line);
+  };
+
+  private countChanged(line: CartLine): void {
+    if (line.checked) this._calculateCountAndPrice();
+    else this.setState({ checkedList: this.state.checkedList });
+  }
+
+  // --- edit mode and the server ---
+  switchEdit = (title: string): void => {
+    const next = title === EDIT ? DONE : EDIT;
+    if (this.state.edit) void this._handleUpdate();
+    this.changeNav(next);
+    this.setState((state) => ({ edit: !state.edit }));
+  };
+
+  _handleUpdate = async (): Promise<void> => {
+    const reply = await this.sendQuantities();
+    if (reply && isSuccess(reply)) void this.initData();
+  };
+
+  /**
+   * Sends every line's count (but a line just deleted) and shows a refusal;
+   * undefined when there is no line to send.
+   */
+  private async sendQuantities(deletedId?: string): Promise<ServerReply | undefined> {
+    const batch = quantityBatch(this.state.checkedList, deletedId);
+    if (!batch) return undefined;
+    const reply = await this.request<{ id?: unknown }>(CartCalls.UPDATE_BATCH, {
+      cartIds: batch.cartIds,
+      counts: batch.counts,
+    });
+    if (String(reply.status) === BATCH_STOCK_SHORT) {
+      this.showMsg(stockShortMessage(batch.names, reply.info?.id));
+    } else if (!isSuccess(reply)) {
+      this.showMsg(reply.msg);
+    }
+    return reply;
+  }
+
+  _handleDelete = (line: CartLine) =>
+    this.exclusive('delete', async () => {
+      const reply = await this.request(CartCalls.DELETE, {
+        clientId: this.getClientId(),
+        cartIds: line.id,
+      });
+      if (!isErrorCodeSuccess(reply)) {
+        this.showMsg('删除商品失败');
+        return;
+      }
+      if (this.state.edit) {
+        this.changeNav(EDIT);
+        this.setState({ edit: false });
+        // The other lines' edits are saved first, so the reload shows them.
+        await this.sendQuantities(line.id);
+      }
+      await this.initData();
+    });
+
+  onBuy = (): void => {
+    const cartIds = selectedCartIds(this.state.checkedList);
+    if (cartIds === '') {
+      this.showMsg('请至少选择一个商品');
+      return;
+    }
+    void this.exclusive('buy', async () => {
+      if (this.state.edit) {
+        // The order confirmation reads the server's counts: save the edited ones first.
+        const reply = await this.sendQuantities();
+        if (!reply || !isSuccess(reply)) return;
+      }
+      this.naviTo('PrepareOrder', { clientId: this.getClientId(), cartIds });
+    });
+  };
+
+  openGoods = (goodsId: string): void => {
+    this.naviTo('Detail', { id: goodsId });
+  };
+
+  // --- drawing ---
+  _renderEmpty() {
+    return <CartEmpty width={this.width()} />;
+  }
+
+  _renderItem = ({ item, index, section }: { item: CartLine; index: number; section: Section }) => (
+    <CartLineRow
+      line={item}
+      shop={section.index}
+      index={index}
+      checked={!!item.checked}
+      count={item.count}
+      edit={this.state.edit}
+      onCheck={this.checkItem}
+      onMinus={this.minus}
+      onAdd={this.add}
+      onOpen={this.openGoods}
+    />
+  );
+
+  _renderSectionHeader = ({ section }: { section: Section }) => (
+    <CartShopHeader
+      index={section.index}
+      shopName={section.shopName}
+      shopLogo={section.shopLogo}
+      checked={!!this.state.checkedList[section.index]?.checked}
+      onCheck={this.checkedShop}
+    />
+  );
+
+  _renderFooter() {
+    const { isSelectedAllItem, totalNum, totalFen } = this.state;
+    return (
+      <CartFooter
+        isSelectedAllItem={isSelectedAllItem}
+        totalNum={totalNum}
+        totalFen={totalFen}
+        onCheckAll={this.checkAllShop}
+        onBuy={this.onBuy}
+      />
+    );
+  }
+
+  private keyOfLine = (line: CartLine) => String(line.id);
+
   render() {
-    return <PlaceholderBody name="Cart" />;
+    if (this.state.loading) return this.renderLoading();
+    if (this.state.checkedList.length === 0) return this._renderEmpty();
+    return (
+      <View style={styles.screen}>
+        <SectionList<CartLine, DrawnShop>
+          testID="cart-list"
+          sections={this.state.dataList}
+          // The line records change in place: any change of state redraws the cells,
+          // and the memoised rows and heads draw again only when their own values changed.
+          extraData={this.state}
+          keyExtractor={this.keyOfLine}
+          renderItem={this._renderItem}
+          renderSectionHeader={this._renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          style={styles.list}
+        />
+        {this._renderFooter()}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+});

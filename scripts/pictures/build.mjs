@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as brand from './brandCulture.mjs';
+import { emptyCart } from './cart.mjs';
 import * as catalog from './catalog.mjs';
 import * as home from './home.mjs';
 import { CHECKOUT_PICTURES } from './checkout.mjs';
@@ -33,6 +34,7 @@ const PICTURES = [
   ['new-home-goods-select.png', home.goodsSelectHeading],
   ...COUPON_VALUES.map((value) => [`whj/${value.toFixed(2)}.png`, () => couponFace(value)]),
   ...CHECKOUT_PICTURES,
+  ['empty_bg.png', emptyCart],
 ];
 
 for (const [name, draw] of PICTURES) {

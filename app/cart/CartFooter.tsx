@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckBox } from '../shell/controls/CheckBox';
+import { type Fen, formatYuan } from '../shell/money/money';
+import { Touch } from '../shell/screen/Pressable';
+import { Variable } from '../shell/theme/Variable';
+
+export interface CartFooterProps {
+  isSelectedAllItem: boolean;
+  totalNum: number;
+  totalFen: Fen;
+  onCheckAll(): void;
+  onBuy(): void;
+}
+
+/** The fixed bar under the cart: select all, the total and the checkout button. */
+export class CartFooter extends React.PureComponent<CartFooterProps> {
+  render() {
+    const { isSelectedAllItem, totalNum, totalFen, onCheckAll, onBuy } = this.props;
+    return (
+      <View style={styles.bar} testID="cart-footer">
+        <CheckBox
+          testID="cart-check-all"
+          label="全选"
+          checked={isSelectedAllItem}
+          onSelect={onCheckAll}
+          style={styles.check}
+        />
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>合计：</Text>
+          <Text style={styles.totalPrice} testID="cart-total">
+            ￥{formatYuan(totalFen)}
+          </Text>
+        </View>
+        <Touch testID="cart-buy" label={`去结算(${totalNum})`} onPress={onBuy} style={styles.buy}>
+          <Text style={styles.buyText}>去结算({totalNum})</Text>
+        </Touch>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    backgroundColor: Variable.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Variable.light_grey,
+  },
+  check: { paddingHorizontal: 12 },
+  total: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  totalLabel: { fontSize: Variable.font14, color: Variable.black },
+  totalPrice: { fontSize: Variable.font16, color: Variable.orange2, marginRight: 12 },
+  buy: {
+    width: 110,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Variable.orange2,
+  },
+  buyText: { fontSize: Variable.font15, color: Variable.white },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CheckBox } from '../shell/controls/CheckBox';
+import { FontIcon } from '../shell/icon/FontIcon';
+import { Touch } from '../shell/screen/Pressable';
+import { Variable } from '../shell/theme/Variable';
+import type { CartLine } from './CartSelection';
+
+export interface CartLineRowProps {
+  line: CartLine;
+  shop: number;
+  index: number;
+  /** Passed beside the (mutable) line so that only a changed row draws again. */
+  checked: boolean;
+  count: number;
+  edit: boolean;
+  onCheck(shop: number, index: number): void;
+  onMinus(shop: number, index: number): void;
+  onAdd(shop: number, index: number): void;
+  onOpen(goodsId: string): void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** One cart line: its box, picture, name, model and price, and the count or its stepper. */
+export class CartLineRow extends React.PureComponent<CartLineRowProps> {
+  private check = () => this.props.onCheck(this.props.shop, this.props.index);
+  private minus = () => this.props.onMinus(this.props.shop, this.props.index);
+  private add = () => this.props.onAdd(this.props.shop, this.props.index);
+  private open = () => this.props.onOpen(this.props.line.goodsId);
+
+  render() {
+    const { line, checked, count, edit } = this.props;
+    const id = line.id;
+    return (
+      <View style={styles.row} testID={`cart-line-${id}`}>
+        <CheckBox
+          testID={`cart-line-${id}-check`}
+          accessibilityLabel={`选择${line.goodsName}`}
+          checked={checked}
+          onSelect={this.check}
+          style={styles.check}
+        />
+        <Touch
+          testID={`cart-line-${id}-open`}
+          label={line.goodsName}
+          onPress={this.open}
+          style={styles.goods}
+        >
+          <Image source={{ uri: line.thumbnailUrl }} style={styles.picture} />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2}>
+              {line.goodsName}
+            </Text>
+            <Text style={styles.spec} numberOfLines={1}>
+              型号：{line.spec}
+            </Text>
+            <Text style={styles.price} testID={`cart-line-${id}-price`}>
+              ￥ {String(line.price)}
+            </Text>
+          </View>
+        </Touch>
+        {edit ? (
+          <View style={styles.stepper}>
+            <Touch
+              testID={`cart-line-${id}-minus`}
+              label="减少"
+              onPress={this.minus}
+              hitSlop={HIT_SLOP}
+            >
+              <FontIcon name="ReduceBtn" size={18} color={Variable.brownish_grey} />
+            </Touch>
+            <Text style={styles.stepCount} testID={`cart-line-${id}-count`}>
+              {count}
+            </Text>
+            <Touch
+              testID={`cart-line-${id}-plus`}
+              label="增加"
+              onPress={this.add}
+              hitSlop={HIT_SLOP}
+            >
+              <FontIcon name="AddBtn" size={18} color={Variable.brownish_grey} />
+            </Touch>
+          </View>
+        ) : (
+          <Text style={styles.count} testID={`cart-line-${id}-count`}>
+            x{count}
+          </Text>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingRight: 12,
+    backgroundColor: Variable.white,
+  },
+  check: { paddingHorizontal: 12 },
+  goods: { flex: 1, flexDirection: 'row' },
+  picture: { width: 80, height: 80, backgroundColor: Variable.background_normal },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: Variable.font14, color: Variable.black },
+  spec: { fontSize: Variable.font12, color: Variable.warm_grey },
+  price: { fontSize: Variable.font14, color: Variable.orange2 },
+  count: {
+    alignSelf: 'flex-end',
+    fontSize: Variable.font13,
+    color: Variable.brownish_grey,
+    marginLeft: 8,
+  },
+  stepper: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  stepCount: {
+    minWidth: 28,
+    textAlign: 'center',
+    fontSize: Variable.font14,
+    color: Variable.black,
+  },
+});

@@ -1,0 +1,361 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  cartLine,
+  cartReply,
+  DELETED,
+  EMPTY_CART,
+  twoShopCart,
+  UPDATED,
+} from '../../test/fixtures/cart';
+import {
+  currentRoute,
+  pressDialogButton,
+  renderApp,
+  settle,
+  toastText,
+} from '../../test/renderApp';
+import { type Answer, deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
+import { EventBus } from '../shell/events/EventBus';
+import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
+import { SessionStore } from '../shell/session/SessionStore';
+import { CartCalls } from './cartCalls';
+import { EMPTY_CART_TEXT } from './CartEmpty';
+
+const USER = { clientId: 'u1', token: 't1' };
+
+async function openCart(...lists: Answer[]) {
+  const server = new ScriptedTransport().on(CartCalls.LIST, ...lists);
+  renderApp({ route: 'Cart', user: USER, server });
+  await settle();
+  return server;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const isChecked = (testID: string) => !!screen.queryByTestId(`${testID}-checked`);
+const total = () => screen.getByTestId('cart-total').props.children.join('');
+const buyLabel = () => screen.getByTestId('cart-buy').props.accessibilityLabel;
+const editLabel = () => screen.getByTestId('cart-edit').props.accessibilityLabel;
+const countOf = (id: number) =>
+  [screen.getByTestId(`cart-line-${id}-count`).props.children].flat().join('');
+const lineIds = () =>
+  screen
+    .queryAllByTestId(/^cart-line-\d+$/)
+    .map((row) => row.props.testID.replace('cart-line-', ''));
+
+async function pressEdit() {
+  press('cart-edit');
+  await settle();
+}
+
+describe('cart list', () => {
+  it('loads the cart of the signed-in user, by shop, with nothing selected', async () => {
+    const server = await openCart(twoShopCart());
+    expect(server.callsTo(CartCalls.LIST)[0].query).toEqual({ clientId: 'u1' });
+    expect(screen.getByTestId('cart-shop-0-name').props.children).toBe('漆艺');
+    expect(screen.getByTestId('cart-shop-1-name').props.children).toBe('木作');
+    expect(lineIds()).toEqual(['1', '2', '3']);
+    expect(screen.getAllByText('型号：青釉')).toHaveLength(3);
+    expect(screen.getByTestId('cart-line-2-price').props.children.join('')).toBe('￥ 0.1');
+    expect(countOf(2)).toBe('x3');
+    expect(total()).toBe('￥0.00');
+    expect(buyLabel()).toBe('去结算(0)');
+    expect(isChecked('cart-check-all')).toBe(false);
+    expect(editLabel()).toBe('编辑');
+    expect(toastText()).toBeNull();
+  });
+
+  it('shows the empty view for an empty cart', async () => {
+    await openCart(EMPTY_CART);
+    expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('cart-footer')).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no connection', 'offline', NO_CONNECTION.msg],
+    ['a refusal', { status: '0', msg: '购物车暂不可用', info: null }, '购物车暂不可用'],
+    ['not signed in', { http: 401 }, '尚未登录，请登录后操作'],
+  ])('a first load that fails (%s) shows the empty view and says why', async (_, reply, msg) => {
+    await openCart(reply);
+    expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    expect(toastText()).toBe(msg);
+  });
+
+  it('opens the goods of a line', async () => {
+    await openCart(twoShopCart());
+    press('cart-line-3-open');
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: '30' } });
+  });
+});
+
+describe('selection and totals', () => {
+  it('counts lines and adds line totals exactly as lines, shops and everything are selected', async () => {
+    await openCart(
+      cartReply(
+        ['漆艺', [cartLine(1, { price: 12.5 }), cartLine(2, { price: '0.1', count: 3 })]],
+        ['木作', [cartLine(3, { price: 1.005 })]],
+      ),
+    );
+    press('cart-line-1-check');
+    expect([total(), buyLabel(), isChecked('cart-shop-0-check')]).toEqual([
+      '￥12.50',
+      '去结算(1)',
+      false,
+    ]);
+    press('cart-line-2-check');
+    expect([total(), buyLabel(), isChecked('cart-shop-0-check')]).toEqual([
+      '￥12.80',
+      '去结算(2)',
+      true,
+    ]);
+    expect(isChecked('cart-check-all')).toBe(false);
+    press('cart-shop-1-check');
+    expect([total(), buyLabel(), isChecked('cart-check-all')]).toEqual([
+      '￥13.81',
+      '去结算(3)',
+      true,
+    ]);
+    press('cart-line-1-check');
+    expect([isChecked('cart-shop-0-check'), isChecked('cart-check-all'), total()]).toEqual([
+      false,
+      false,
+      '￥1.31',
+    ]);
+    press('cart-check-all');
+    expect([isChecked('cart-line-1-check'), isChecked('cart-shop-0-check'), buyLabel()]).toEqual([
+      true,
+      true,
+      '去结算(3)',
+    ]);
+    press('cart-check-all');
+    expect([isChecked('cart-line-3-check'), total(), buyLabel()]).toEqual([
+      false,
+      '￥0.00',
+      '去结算(0)',
+    ]);
+  });
+
+  it('checkout needs a selection, then opens the order confirmation with the selected ids and no flag', async () => {
+    await openCart(twoShopCart());
+    press('cart-buy');
+    expect(toastText()).toBe('请至少选择一个商品');
+    expect(currentRoute()?.name).toBe('Cart');
+    press('cart-line-3-check');
+    press('cart-line-1-check');
+    press('cart-buy');
+    await settle();
+    expect(currentRoute()).toEqual({
+      name: 'PrepareOrder',
+      params: { clientId: 'u1', cartIds: '1,3' },
+    });
+  });
+
+  it('a "cartUpdate" reloads and clears the selection; a superseded reply is dropped', async () => {
+    const late = deferred<Reply>();
+    const server = await openCart(twoShopCart(), late.promise, cartReply(['木作', [cartLine(3)]]));
+    press('cart-line-1-check');
+    EventBus.trigger('cartUpdate');
+    EventBus.trigger('cartUpdate');
+    await settle();
+    expect(server.callsTo(CartCalls.LIST)).toHaveLength(3);
+    expect(lineIds()).toEqual(['3']);
+    expect([total(), buyLabel(), isChecked('cart-check-all')]).toEqual([
+      '￥0.00',
+      '去结算(0)',
+      false,
+    ]);
+    late.resolve(twoShopCart());
+    await settle();
+    expect(lineIds()).toEqual(['3']);
+  });
+
+  it('a reload that fails keeps the cart as it was', async () => {
+    await openCart(twoShopCart(), 'timeout');
+    jest.useFakeTimers();
+    press('cart-line-1-check');
+    EventBus.trigger('cartUpdate');
+    await jest.advanceTimersByTimeAsync(30_000);
+    jest.useRealTimers();
+    await settle();
+    expect(lineIds()).toEqual(['1', '2', '3']);
+    expect(total()).toBe('￥12.50');
+    expect(toastText()).toBe(TIMED_OUT.msg);
+  });
+
+  it('reloads on return when another user signed in meanwhile', async () => {
+    const server = new ScriptedTransport().on(CartCalls.LIST, { http: 401 }, twoShopCart());
+    renderApp({ route: 'Cart', server });
+    await settle();
+    expect(server.callsTo(CartCalls.LIST)[0].query).toEqual({ clientId: '' });
+    press('tab-Home');
+    SessionStore.updateClientId('u1');
+    SessionStore.updateToken('t1');
+    press('tab-Cart');
+    await settle();
+    expect(server.callsTo(CartCalls.LIST).map((call) => call.query.clientId)).toEqual(['', 'u1']);
+    expect(lineIds()).toEqual(['1', '2', '3']);
+    press('tab-Home');
+    press('tab-Cart');
+    await settle();
+    expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+  });
+});
+
+describe('edit mode', () => {
+  it('steps quantities on the phone and sends them all on "完成", then reloads', async () => {
+    const server = await openCart(twoShopCart(), twoShopCart());
+    server.on(CartCalls.UPDATE_BATCH, UPDATED);
+    await pressEdit();
+    expect(editLabel()).toBe('完成');
+    press('cart-line-1-check');
+    press('cart-line-1-plus');
+    press('cart-line-1-plus');
+    press('cart-line-2-minus');
+    expect([countOf(1), countOf(2), total(), buyLabel()]).toEqual([
+      '3',
+      '2',
+      '￥37.50',
+      '去结算(1)',
+    ]);
+    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(0);
+    await pressEdit();
+    expect(server.callsTo(CartCalls.UPDATE_BATCH)[0].query).toEqual({
+      cartIds: '1,2,3',
+      counts: '3,2,2',
+    });
+    expect(editLabel()).toBe('编辑');
+    expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+    expect([countOf(1), total()]).toEqual(['x1', '￥0.00']);
+  });
+
+  it('"完成" with unchanged counts still sends the batch; an empty cart sends none', async () => {
+    const server = await openCart(twoShopCart(), EMPTY_CART);
+    server.on(CartCalls.UPDATE_BATCH, UPDATED);
+    await pressEdit();
+    await pressEdit();
+    expect(server.callsTo(CartCalls.UPDATE_BATCH)[0].query.counts).toBe('1,3,2');
+    expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    await pressEdit();
+    await pressEdit();
+    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'beyond the stock',
+      { status: '-1', msg: '库存数量不足', info: { id: '2' } },
+      '商品茶盏2库存数量不足',
+    ],
+    [
+      'beyond the stock, id as a number',
+      { status: -1, msg: '', info: { id: 3 } },
+      '商品茶盏3库存数量不足',
+    ],
+    [
+      'beyond the stock, unknown line',
+      { status: '-1', msg: '', info: { id: '99' } },
+      '商品库存数量不足',
+    ],
+    ['a refusal', { status: '0', msg: '参数错误' }, '参数错误'],
+    ['no connection', 'offline', NO_CONNECTION.msg],
+  ])(
+    'a batch refused (%s) says so, keeps the edited counts and does not reload',
+    async (_, reply, msg) => {
+      const server = await openCart(twoShopCart());
+      server.on(CartCalls.UPDATE_BATCH, reply);
+      await pressEdit();
+      press('cart-line-2-plus');
+      await pressEdit();
+      expect(toastText()).toBe(msg);
+      expect(editLabel()).toBe('编辑');
+      expect(countOf(2)).toBe('x4');
+      expect(server.callsTo(CartCalls.LIST)).toHaveLength(1);
+    },
+  );
+
+  it('checkout in edit mode saves the counts first and opens the order confirmation after "1"', async () => {
+    const server = await openCart(twoShopCart());
+    server.on(CartCalls.UPDATE_BATCH, { status: '-1', msg: '', info: { id: '1' } }, UPDATED);
+    await pressEdit();
+    press('cart-line-1-check');
+    press('cart-line-1-plus');
+    press('cart-buy');
+    await settle();
+    expect(toastText()).toBe('商品茶盏1库存数量不足');
+    expect(currentRoute()?.name).toBe('Cart');
+    press('cart-line-1-minus');
+    press('cart-buy');
+    press('cart-buy');
+    await settle();
+    expect(server.callsTo(CartCalls.UPDATE_BATCH).map((call) => call.query.counts)).toEqual([
+      '2,3,2',
+      '1,3,2',
+    ]);
+    expect(currentRoute()).toEqual({
+      name: 'PrepareOrder',
+      params: { clientId: 'u1', cartIds: '1' },
+    });
+  });
+});
+
+describe('deleting a line', () => {
+  async function askToRemoveLine1(server: ScriptedTransport) {
+    await pressEdit();
+    press('cart-line-2-minus');
+    press('cart-line-1-minus');
+    expect(screen.getByTestId('alert-dialog-title').props.children).toBe('操作确认');
+    expect(screen.getByTestId('alert-dialog-message').props.children).toBe(
+      '您确定从购物车移除该商品吗？',
+    );
+    return server;
+  }
+
+  it('"取消" keeps the line at 1 and sends nothing', async () => {
+    const server = await askToRemoveLine1(await openCart(twoShopCart()));
+    pressDialogButton('取消');
+    await settle();
+    expect(server.callsTo(CartCalls.DELETE)).toHaveLength(0);
+    expect(countOf(1)).toBe('1');
+  });
+
+  it.each<[string, Reply]>([
+    ['errorCode 0', DELETED],
+    ['errorCode "0" whatever the status says', { status: '0', msg: '', errorCode: '0' }],
+  ])(
+    '"确定" deletes the line (%s), saves the others, leaves edit mode and reloads',
+    async (_, reply) => {
+      const server = await openCart(
+        twoShopCart(),
+        cartReply(['漆艺', [cartLine(2, { count: 2 })]]),
+      );
+      server.on(CartCalls.DELETE, reply).on(CartCalls.UPDATE_BATCH, UPDATED);
+      await askToRemoveLine1(server);
+      pressDialogButton('确定');
+      await settle();
+      expect(server.callsTo(CartCalls.DELETE)[0].query).toEqual({ clientId: 'u1', cartIds: '1' });
+      expect(server.callsTo(CartCalls.UPDATE_BATCH).map((call) => call.query)).toEqual([
+        { cartIds: '2,3', counts: '2,2' },
+      ]);
+      expect(editLabel()).toBe('编辑');
+      expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+      expect(lineIds()).toEqual(['2']);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['errorCode 1', { status: '1', msg: '删除成功', errorCode: 1 }],
+    ['no errorCode', { status: '1', msg: '删除成功' }],
+    ['no connection', 'offline'],
+  ])('a failed deletion (%s) says "删除商品失败" and stays in edit mode', async (_, reply) => {
+    const server = await openCart(twoShopCart());
+    server.on(CartCalls.DELETE, reply).on(CartCalls.UPDATE_BATCH, UPDATED);
+    await askToRemoveLine1(server);
+    pressDialogButton('确定');
+    await settle();
+    expect(toastText()).toBe('删除商品失败');
+    expect(editLabel()).toBe('完成');
+    expect(lineIds()).toEqual(['1', '2', '3']);
+    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(0);
+    expect(server.callsTo(CartCalls.LIST)).toHaveLength(1);
+  });
+});
