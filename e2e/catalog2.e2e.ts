@@ -83,7 +83,9 @@ async function shopPrices(): Promise<number[]> {
 }
 
 test('a series shop: its goods, sorted by price, and the heart for a signed-in shopper', async () => {
-  await app.open('/ShopDetail?shopId=217');
+  await app.open('/');
+  await app.page.getByTestId('home-series-2').click();
+  await app.page.waitForURL((url) => url.pathname === '/ShopDetail');
   const name = app.page.getByTestId('shop-header-name');
   await app.page.getByTestId('shop-goods-sort-price').waitFor();
   const shopName = await name.innerText();
@@ -121,7 +123,8 @@ test('a series shop: its goods, sorted by price, and the heart for a signed-in s
 });
 
 test('新品专区: the banner and the zone’s goods, page after page', async () => {
-  await app.open('/NewGoodsPart');
+  await app.open('/');
+  await app.page.getByTestId('home-series-4').click();
   await app.page.getByTestId('new-goods-banner').waitFor();
   assert.equal(await app.page.getByTestId('navi-header-title').last().innerText(), '新品专区');
   const cells = () => idsOf(app.page.locator('[data-testid^="new-goods-"]'), /^new-goods-\d+$/);
