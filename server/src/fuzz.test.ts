@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, HOST, type Session, signInDemo } from './testing/harness';
+import { demoApp, HOST, query, type Session, signInDemo } from './testing/harness';
+import { USER_CALLS } from './testing/userCalls';
 
 // Random, missing, huge and wrongly typed values on every path: never a 500,
 // always a well-formed envelope. The sequence is fixed, so a failure repeats.
@@ -208,6 +209,48 @@ describe('fuzzing every path', () => {
           headers.authorization = `Bearer ${random() < 0.8 ? demo.token : pick(NASTY)}`;
         const response = await app.inject({ method: 'GET', url, headers });
         assertEnvelope(url.slice(0, 200), response.statusCode, response.payload);
+      }
+    }
+  });
+
+  it('keeps every user-scoped call to an envelope when valid parameters are spoiled one or two at a time', async () => {
+    for (const call of USER_CALLS) {
+      const names = [
+        ...new Set([
+          ...Object.keys(call.params(demo.userId, demo.token)),
+          ...(PATHS[call.path] ?? []),
+        ]),
+      ];
+      for (let round = 0; round < 30; round++) {
+        const params: Record<string, unknown> = call.params(demo.userId, demo.token);
+        for (let k = 0; k < 1 + Math.floor(random() * 2); k++) {
+          const name = pick(names);
+          if (random() < 0.2) delete params[name];
+          else
+            params[name] = call.post && random() < 0.5 ? [pick(NASTY), pick(NASTY)] : pick(NASTY);
+        }
+        const headers = {
+          host: HOST,
+          authorization: `Bearer ${demo.token}`,
+          'content-type': 'application/json',
+        };
+        const response = call.post
+          ? await app.inject({
+              method: 'POST',
+              url: call.path,
+              payload: JSON.stringify(params),
+              headers,
+            })
+          : await app.inject({
+              method: 'GET',
+              url: `${call.path}?${query(params as Record<string, string>)}`,
+              headers,
+            });
+        assertEnvelope(
+          `${call.path} ${JSON.stringify(params).slice(0, 200)}`,
+          response.statusCode,
+          response.payload,
+        );
       }
     }
   });
