@@ -72,9 +72,15 @@ export class CategoryScreen extends BaseScreen<object, State> {
   }
 
   render() {
-    if (this.state.data.length === 0) return this.renderLoading();
+    if (this.state.data.length === 0) {
+      return (
+        <View style={styles.screen} testID="category-screen">
+          {this.renderLoading()}
+        </View>
+      );
+    }
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="category-screen">
         <ScrollView
           testID="category-side-list"
           style={styles.side}

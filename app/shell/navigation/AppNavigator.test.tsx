@@ -15,12 +15,12 @@ describe('AppNavigator', () => {
 
   it('creates a tab screen only when its tab is first chosen, and keeps it', () => {
     renderApp();
-    expect(screen.queryByTestId('placeholder-Category')).toBeNull();
+    expect(screen.queryByTestId('category-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Category'));
-    const category = screen.getByTestId('placeholder-Category');
+    const category = screen.getByTestId('category-screen');
     fireEvent.press(screen.getByTestId('tab-Home'));
     fireEvent.press(screen.getByTestId('tab-Category'));
-    expect(screen.getByTestId('placeholder-Category')).toBe(category);
+    expect(screen.getByTestId('category-screen')).toBe(category);
     expect(currentRoute()?.name).toBe('Category');
   });
 
