@@ -40,13 +40,10 @@ export class Params {
     return value;
   }
 
-  /** Text that must be present; `allowEmpty` lets an empty text through. */
-  text(
-    name: string,
-    options: { max?: number; allowEmpty?: boolean; message?: string } = {},
-  ): string {
+  /** Text that must be present and not blank; `message` replaces the generic refusal. */
+  text(name: string, options: { max?: number; message?: string } = {}): string {
     const value = this.optionalText(name, options.max);
-    if (value === undefined || (!options.allowEmpty && value.trim() === '')) {
+    if (value === undefined || value.trim() === '') {
       throw options.message ? new Refusal(options.message) : badParam(name);
     }
     return value;
