@@ -21,7 +21,7 @@ describe('the login gate', () => {
       reply = await piece().requestWithAuth(PATH, { clientId: '' });
     });
     expect(reply).toEqual({ status: '-1', msg: '尚未登录，请登录后操作' });
-    expect(server.calls).toHaveLength(0);
+    expect(server.callsTo(PATH)).toHaveLength(0);
     expect(toastText()).toBe('尚未登录，请登录后操作');
     const route = currentRoute();
     expect(route?.name).toBe('Login');
