@@ -8,7 +8,7 @@ const jestDynamicImport = () => ({
 });
 
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  // Metro's transform workers run under jest-worker too: tell them apart by the caller.
+  const underJest = api.caller((caller) => caller?.bundler === 'jest');
   return { presets: ['babel-preset-expo'], plugins: underJest ? [jestDynamicImport] : [] };
 };

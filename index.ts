@@ -1,3 +1,7 @@
+// Loads the chunks that import() splits off the web bundle. The app starts through
+// AppRegistry rather than through 'expo', which would otherwise install it.
+import 'expo/src/async-require';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './app/shell/AppRoot';

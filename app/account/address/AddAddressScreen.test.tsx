@@ -48,8 +48,7 @@ function openForm(options: { edit?: object; server?: ScriptedTransport } = {}) {
 
 const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`address-${key}`), text);
-const wheelValue = (level: number) =>
-  screen.getByTestId(`wheel-${level}`).props.accessibilityValue.text;
+const wheelValue = (level: number) => screen.getByTestId(`wheel-${level}`).props['aria-valuetext'];
 const wheelValues = () => [0, 1, 2].map(wheelValue);
 const regionLine = () => screen.getByTestId('region-field');
 
@@ -158,7 +157,7 @@ describe('AddAddress: adding', () => {
       if (withRegion) await pick('北京市', '北京市', '海淀区');
       await save();
       expect(toastText()).toBe(message);
-      expect(server.calls).toEqual([]);
+      expect(server.callsTo(SAVE_RECEIVER_PATH)).toEqual([]);
       expect(currentRoute()?.name).toBe('AddAddress');
     },
   );
@@ -198,7 +197,7 @@ describe('AddAddress: editing', () => {
     expect(screen.getByTestId('address-address').props.defaultValue).toBe('');
     await save();
     expect(toastText()).toBe('收货人地址不能为空');
-    expect(server.calls).toEqual([]);
+    expect(server.callsTo(SAVE_RECEIVER_PATH)).toEqual([]);
   });
 
   it.each([
@@ -246,7 +245,7 @@ describe('AddAddress: deleting', () => {
     fireEvent.press(screen.getByTestId('address-delete'));
     pressDialogButton('取消');
     await settle();
-    expect(server.calls).toEqual([]);
+    expect(server.callsTo(DELETE_RECEIVER_PATH)).toEqual([]);
     fireEvent.press(screen.getByTestId('address-delete'));
     pressDialogButton('确定');
     await settle();

@@ -110,7 +110,7 @@ export class Wheel extends React.PureComponent<WheelProps> {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ text: names[index] ?? '' }}
+        aria-valuetext={names[index] ?? ''}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={this.onAccessibilityAction}
         onKeyDown={this.onKeyDown}

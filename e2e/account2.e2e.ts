@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { type AppUnderTest, startApp } from './harness';
+
+let app: AppUnderTest;
+let session: { clientId: string; token: string };
+
+before(async () => {
+  app = await startApp();
+  session = await app.signIn();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const byId = (id: string) => app.page.getByTestId(id);
+
+async function valueOf(wheel: Locator): Promise<string | null> {
+  return wheel.getAttribute('aria-valuetext');
+}
+
+/** Waits until the wheel rests on the given name. */
+async function restsOn(level: number, name: string) {
+  const wheel = byId(`wheel-${level}`);
+  await assert.doesNotReject(
+    app.page.waitForFunction(
+      ([id, text]) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === text,
+      [`wheel-${level}`, name] as const,
+      { timeout: 5000 },
+    ),
+    `wheel ${level} rests on ${name}, not ${await valueOf(wheel)}`,
+  );
+}
+
+/** The list block whose text holds this name, and its index. */
+async function blockIndexOf(text: string): Promise<number> {
+  const blocks = app.page.locator('[data-testid^="address-block-"]');
+  await blocks.first().waitFor();
+  const texts = await blocks.allInnerTexts();
+  return texts.findIndex((t) => t.includes(text));
+}
+
+/** Opens one of the profile's service entries ("收货地址", "我的收藏"). */
+async function openFromProfile(service: 'address' | 'collect') {
+  await app.open('/profile');
+  await byId(`service-${service}`).click();
+}
+
+test('address book: add with the wheels, edit, make default, delete through the confirmation', async () => {
+  await openFromProfile('address');
+  await byId('address-add').waitFor();
+  const before = await app.page.locator('[data-testid^="address-block-"]').count();
+
+  await byId('address-add').click();
+  await byId('address-name').fill('测试收件人');
+  await byId('address-phone').fill('13700137000');
+  await byId('address-address').fill('科技园南路8号');
+
+  await byId('region-field').click();
+  await byId('wheel-picker').waitFor();
+  await restsOn(0, '北京市');
+  await restsOn(2, '海淀区');
+  // Keyboard: one step down the provinces, then back up.
+  await byId('wheel-0').focus();
+  await app.page.keyboard.press('ArrowDown');
+  await restsOn(0, '天津市');
+  await app.page.keyboard.press('ArrowUp');
+  await restsOn(0, '北京市');
+  // Mouse wheel: three rows down the districts of Beijing.
+  await byId('wheel-2-scroll').hover();
+  await app.page.mouse.wheel(0, 120);
+  await restsOn(2, '丰台区');
+  // Taps: a province, a city and a district.
+  await byId('wheel-0-广东省').click();
+  await restsOn(1, '广州市');
+  await byId('wheel-1-深圳市').click();
+  await byId('wheel-2-南山区').click();
+  await restsOn(2, '南山区');
+  await byId('wheel-picker-confirm').click();
+  await byId('wheel-picker').waitFor({ state: 'hidden' });
+  assert.equal(await byId('region-field').innerText(), '广东省 深圳市 南山区');
+
+  await byId('address-save').click();
+  await byId('address-add').waitFor();
+  await app.page.getByText('测试收件人').waitFor();
+  assert.equal(await app.page.locator('[data-testid^="address-block-"]').count(), before + 1);
+
+  // Edit the new address.
+  let mine = await blockIndexOf('测试收件人');
+  await byId(`address-edit-${mine}`).click();
+  assert.equal(await byId('region-field').innerText(), '广东省 深圳市 南山区');
+  await byId('address-address').fill('科技园南路9号');
+  await byId('address-save').click();
+  await app.page.getByText('广东省 深圳市 南山区 科技园南路9号', { exact: false }).waitFor();
+
+  // Make it the default.
+  mine = await blockIndexOf('测试收件人');
+  await byId(`address-default-${mine}`).click();
+  await byId(`address-default-${mine}-checked`).waitFor();
+  const list = await app.api<{ info: { listItems: { name: string; isDefault: number }[] } }>(
+    `/mivowebservice/receiver/listReceiver?clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.equal(list.info.listItems.find((a) => a.isDefault === 1)?.name, '测试收件人');
+
+  // Delete another address through its confirmation.
+  const texts = await app.page.locator('[data-testid^="address-block-"]').allInnerTexts();
+  const other = texts.findIndex((t) => !t.includes('测试收件人'));
+  assert.ok(other >= 0, 'the demo shopper has another address');
+  const otherName = /收货人：(\S+)/.exec(texts[other])?.[1] ?? '';
+  await byId(`address-edit-${other}`).click();
+  await byId('address-delete').click();
+  await byId('alert-dialog').waitFor();
+  await app.page.getByRole('button', { name: '确定' }).click();
+  await byId('address-add').waitFor();
+  await app.page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[data-testid^="address-block-"]')].every(
+        (block) => !(block as HTMLElement).innerText.includes(`收货人：${name}`),
+      ),
+    otherName,
+  );
+  assert.equal(await app.page.locator('[data-testid^="address-block-"]').count(), before);
+});
+
+test('favourites: a goods and a shop marked on their pages show in 我的收藏 and go again', async () => {
+  await app.open('/Detail?id=5');
+  const goodsName = (await byId('detail-name').innerText()).trim();
+  await byId('detail-like').click();
+  await app.page.waitForTimeout(300);
+  await app.open('/ShopDetail?shopId=217');
+  const shopName = (await byId('shop-header-name').innerText()).trim();
+  await byId('shop-like').click();
+  await app.page.getByRole('button', { name: '取消收藏店铺' }).waitFor();
+
+  await openFromProfile('collect');
+  await app.page.getByText(goodsName, { exact: true }).waitFor();
+  const goodsIndex = (
+    await app.page.locator('[data-testid^="collect-item-"]').allInnerTexts()
+  ).findIndex((t) => t.includes(goodsName));
+  await byId(`collect-remove-${goodsIndex}`).click();
+  await app.page.getByText(goodsName, { exact: true }).waitFor({ state: 'detached' });
+
+  await byId('collect-type-1').click();
+  await app.page.getByText(shopName, { exact: true }).waitFor();
+  const shopIndex = (
+    await app.page.locator('[data-testid^="collect-item-"]').allInnerTexts()
+  ).findIndex((t) => t.includes(shopName));
+  await byId(`collect-remove-${shopIndex}`).click();
+  await app.page.getByText(shopName, { exact: true }).waitFor({ state: 'detached' });
+});
+
+test('coupon wallet: opened by its route, it shows the faces and hands a coupon back', async () => {
+  const cart = await app.api<{ info: { goodsList: { id: string | number }[] }[] }>(
+    `/mivowebservice/shopcart/listCart.do?clientId=${session.clientId}`,
+    session.token,
+  );
+  const cartIds = cart.info.flatMap((group) => group.goodsList.map((line) => line.id)).join(',');
+  assert.ok(cartIds, 'the demo shopper has cart lines');
+  await app.open('/');
+  await app.open(`/CouponList?id=${encodeURIComponent(cartIds)}`);
+  await byId('coupon-face-0').waitFor();
+  assert.match(await byId('coupon-validity-0').innerText(), /^有效期:\S+/);
+  await byId('coupon-use-0').click();
+  await app.page.waitForURL((url) => url.pathname !== '/CouponList');
+});
+
+test('no page error was logged', () => {
+  assert.deepEqual(app.errors, []);
+});
