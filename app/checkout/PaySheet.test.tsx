@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { order, PAY_INFO, PAY_REQUEST, REFUSED } from '../../test/fixtures/checkout';
+import { order, PAY_INFO, PAY_REQUEST, REFUSED, tabShown } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { OrderCalls } from '../orders/orderCalls';
@@ -54,6 +54,7 @@ describe('the payment sheet', () => {
     expect(pay).toHaveBeenCalledWith(PAY_REQUEST);
     expect(toastText()).toBe(text);
     expect(currentRoute()?.name).toBe('Home');
+    await tabShown();
   });
 
   it('a success without payment parameters shows nothing and stays', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { OK } from '../../../test/fixtures/checkout';
+import { OK, tabShown } from '../../../test/fixtures/checkout';
 import {
   currentRoute,
   pressDialogButton,
@@ -44,7 +44,7 @@ describe('the refund request', () => {
       expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
       pressDialogButton('OK');
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
-      expect(server.calls).toHaveLength(0);
+      expect(server.callsTo(REFUND_PATH)).toHaveLength(0);
     },
   );
 
@@ -67,6 +67,7 @@ describe('the refund request', () => {
     ]);
     expect(handle).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('Home');
+    await tabShown();
   });
 
   it.each([
@@ -108,7 +109,8 @@ describe('the refund request', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
     expect(currentRoute()?.name).toBe('Home');
-    expect(server.calls).toHaveLength(0);
+    await tabShown();
+    expect(server.callsTo(REFUND_PATH)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { OK, orderGoods } from '../../../test/fixtures/checkout';
+import { OK, orderGoods, tabShown } from '../../../test/fixtures/checkout';
 import {
   currentRoute,
   pressDialogButton,
@@ -67,7 +67,7 @@ describe('the order review', () => {
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
     pressDialogButton('OK');
-    expect(server.calls).toHaveLength(0);
+    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
   });
 
   it('posts five parallel lists in the goods order once per press, then calls handle and goes back', async () => {
@@ -93,6 +93,7 @@ describe('the order review', () => {
     });
     expect(handle).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('Home');
+    await tabShown();
   });
 
   it.each([
@@ -115,7 +116,8 @@ describe('the order review', () => {
     expect(screen.getByTestId('review-0-content').props.maxLength).toBe(300);
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
-    expect(server.calls).toHaveLength(0);
+    await tabShown();
+    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });
 });

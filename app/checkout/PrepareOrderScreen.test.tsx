@@ -1,0 +1,373 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+import {
+  ADDRESS,
+  cartLine,
+  coupons,
+  prepareInfo,
+  REFUSED,
+  tabShown,
+} from '../../test/fixtures/checkout';
+import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
+import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
+import { EventBus } from '../shell/events/EventBus';
+import { COUPON_LIST_PATH, LIST_CART_WITH_ADDRESS_PATH, SAVE_ORDERS_PATH } from './orderCalls';
+
+const LOAD = LIST_CART_WITH_ADDRESS_PATH;
+const USER = { clientId: 'u1', token: 't1' };
+const SAVED = { status: '1', msg: '', info: { orderId: '501' } };
+
+async function openConfirmation(
+  server: ScriptedTransport,
+  params: object = { cartIds: '101,102,103' },
+) {
+  renderApp({ route: 'PrepareOrder', params, user: USER, server });
+  await settle();
+  await tabShown();
+  return server;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+async function pickCoupon(line: string, testID: string) {
+  fireEvent.press(screen.getByTestId(`order-coupon-${line}`));
+  await settle();
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('order-submit'));
+  await settle();
+}
+
+describe('loading the order', () => {
+  it.each([
+    [
+      'from the cart without flag',
+      { cartIds: '101,102,103', clientId: 'u1' },
+      { clientId: 'u1', cartIds: '101,102,103' },
+    ],
+    [
+      'by buy-now with flag 1',
+      { cartIds: '104', flag: 1, clientId: 'u1' },
+      { clientId: 'u1', cartIds: '104', flag: '1' },
+    ],
+  ])('%s', async (_, params, query) => {
+    const server = await openConfirmation(new ScriptedTransport().on(LOAD, prepareInfo()), params);
+    expect(server.callsTo(LOAD).map((call) => call.query)).toEqual([query]);
+  });
+
+  it('shows the address, the lines by shop, the shop totals in shortest form and the amount to pay', async () => {
+    await openConfirmation(new ScriptedTransport().on(LOAD, prepareInfo()));
+    expect(text('order-address-name')).toBe(`收货人：${ADDRESS.name}`);
+    expect(text('order-address-location')).toBe(`收货地址：${ADDRESS.location}`);
+    expect(screen.getByText('快递：8 元')).toBeTruthy();
+    expect(text('order-shop-0-total')).toBe('共计1件商品 合计：￥48');
+    expect(text('order-shop-1-total')).toBe('共计2件商品 合计：￥0.3');
+    expect(text('order-coupon-0-0-value')).toBe('-10元  >');
+    expect(screen.queryByTestId('order-coupon-1-0')).toBeNull();
+    expect(text('order-money')).toBe('￥48.30');
+  });
+
+  it('stays on the loading view when the reply holds no lines', async () => {
+    await openConfirmation(
+      new ScriptedTransport().on(LOAD, { status: '0', msg: '购物车商品不存在' }),
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(toastText()).toBeNull();
+  });
+
+  it('a line opens its goods page', async () => {
+    await openConfirmation(new ScriptedTransport().on(LOAD, prepareInfo()));
+    fireEvent.press(screen.getByTestId('order-line-1-1'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Detail', params: { id: 3 } });
+  });
+});
+
+describe('the amount to pay', () => {
+  const oneShop = (goodsCountMoney: number, totalAmount: number, lines: object[]) =>
+    prepareInfo({
+      totalAmount,
+      cartList: [
+        {
+          shopId: 84,
+          shopName: '漆艺东方',
+          postMoney: 0,
+          goodsCountMoney,
+          goodsCount: 1,
+          goodsList: lines,
+        },
+      ],
+    });
+
+  it.each([
+    [
+      '0.1 + 0.2 in fen',
+      oneShop(0.3, 0.3, [cartLine(2, { price: 0.1 }), cartLine(3, { price: 0.2 })]),
+      '0.3',
+      '￥0.30',
+      '0.3',
+    ],
+    [
+      'three pieces of 19.99',
+      oneShop(59.97, 59.97, [cartLine(2, { price: 19.99, count: 3 })]),
+      '59.97',
+      '￥59.97',
+      '59.97',
+    ],
+    ['several shops', prepareInfo({ totalAmount: 128.69 }), '48', '￥128.69', '128.69'],
+  ])('%s: shop total, shown and sent amount', async (_, info, shopTotal, shown, sent) => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, info).on(SAVE_ORDERS_PATH, SAVED),
+    );
+    expect(text('order-shop-0-total')).toMatch(new RegExp(`￥${shopTotal.replace('.', '\\.')}$`));
+    expect(text('order-money')).toBe(shown);
+    await submit();
+    expect(server.lastCall(SAVE_ORDERS_PATH)?.query.money).toBe(sent);
+  });
+
+  it('a coupon larger than what is left refuses the order on the phone', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport()
+        .on(LOAD, oneShop(10, 10, [cartLine(1, { couponId: 9, couponPrice: 10 })]))
+        .on(
+          COUPON_LIST_PATH,
+          coupons(1, [
+            [9, 10],
+            [11, 30],
+          ]),
+        ),
+    );
+    await pickCoupon('0-0', 'coupon-11-use');
+    expect(text('order-money')).toBe('￥-10.00');
+    await submit();
+    expect(toastText()).toBe('付款金额不能小于0');
+    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+  });
+
+  it('an amount of exactly 0 is refused with "付款金额不能小于0"', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, oneShop(0, 0, [cartLine(1)])),
+    );
+    await submit();
+    expect(toastText()).toBe('付款金额不能小于0');
+    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+  });
+});
+
+describe('the coupon sheet', () => {
+  it('asks the coupons of the goods and marks the current choice, the text "9" being coupon 9', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(
+        COUPON_LIST_PATH,
+        coupons(1, [
+          ['9', 10],
+          [15, 15],
+        ]),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('order-coupon-0-0'));
+    await settle();
+    expect(server.lastCall(COUPON_LIST_PATH)?.query).toEqual({ goodsId: '1' });
+    expect(screen.getByTestId('coupon-9-chosen')).toBeTruthy();
+    expect(screen.getByText('¥15')).toBeTruthy();
+    expect(screen.getAllByText('有效期至2027.01.31 23:59')).toHaveLength(2);
+    expect(screen.getByTestId('coupon-none-off')).toBeTruthy();
+  });
+
+  it.each([
+    ['a coupon of 15 lowers the amounts by 5', 'coupon-15-use', '-15元  >', '￥43', '￥43.30'],
+    ['"不使用优惠券" raises them by 10', 'coupon-none', '-0元  >', '￥58', '￥58.30'],
+    ['"取消" changes nothing', 'coupon-cancel', '-10元  >', '￥48', '￥48.30'],
+    ['the backdrop changes nothing', 'coupon-sheet-backdrop', '-10元  >', '￥48', '￥48.30'],
+  ])('%s', async (_, control, row, shopTotal, money) => {
+    await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(
+        COUPON_LIST_PATH,
+        coupons(1, [
+          [9, 10],
+          [15, 15],
+        ]),
+      ),
+    );
+    await pickCoupon('0-0', control);
+    expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+    expect(text('order-coupon-0-0-value')).toBe(row);
+    expect(text('order-shop-0-total')).toBe(`共计1件商品 合计：${shopTotal}`);
+    expect(text('order-money')).toBe(money);
+  });
+
+  it('opens empty and drops a late reply for the line opened before', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const info = prepareInfo();
+    info.info.cartList[1].goodsList[0] = cartLine(2, { couponId: 12, couponPrice: 0.05 });
+    await openConfirmation(
+      new ScriptedTransport()
+        .on(LOAD, info)
+        .on(COUPON_LIST_PATH, first.promise, second.promise, coupons(1, [[9, 10]])),
+    );
+    fireEvent.press(screen.getByTestId('order-coupon-0-0'));
+    fireEvent.press(screen.getByTestId('coupon-cancel'));
+    fireEvent.press(screen.getByTestId('order-coupon-1-0'));
+    await act(async () => first.resolve(coupons(1, [[9, 10]])));
+    await settle();
+    expect(screen.queryByTestId('coupon-9')).toBeNull();
+    await act(async () => second.resolve(coupons(2, [[12, 0.05]])));
+    await settle();
+    expect(screen.getByTestId('coupon-12-chosen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coupon-cancel'));
+    fireEvent.press(screen.getByTestId('order-coupon-0-0'));
+    expect(screen.queryByTestId('coupon-12')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('coupon-9')).toBeTruthy();
+  });
+
+  it('a reply without a list shows an empty sheet', async () => {
+    await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(COUPON_LIST_PATH, { status: '0' }),
+    );
+    fireEvent.press(screen.getByTestId('order-coupon-0-0'));
+    await settle();
+    expect(screen.getByTestId('coupon-sheet')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^coupon-\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('submitting the order', () => {
+  async function typeMessage(shop: number, message: string) {
+    fireEvent.changeText(screen.getByTestId(`order-message-${shop}`), message);
+  }
+
+  it('sends every parameter; "cartUpdate" comes before the payment sheet shows', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, SAVED),
+    );
+    const sheetAtCartUpdate: boolean[] = [];
+    EventBus.addListener('test', EventBus.CART_UPDATE, () =>
+      sheetAtCartUpdate.push(screen.queryByTestId('order-pay-sheet-wepay') !== null),
+    );
+    await typeMessage(1, '请用木箱,84:免单');
+    await typeMessage(0, '包装好');
+    fireEvent.press(screen.getByTestId('order-invoice'));
+    await submit();
+    expect(server.callsTo(SAVE_ORDERS_PATH).map((call) => call.query)).toEqual([
+      {
+        cartIds: '101,102,103',
+        money: '48.3',
+        name: ADDRESS.name,
+        phone: ADDRESS.phone,
+        address: ADDRESS.location,
+        userId: 'u1',
+        memo: '84:包装好,217:请用木箱，84：免单',
+        invoice: ADDRESS.name,
+        shopType: '1',
+        vochurFlag: '0',
+        inteFlag: '0',
+        coupons:
+          '[{"goodsId":1,"couponId":9,"couponPrice":10},{"goodsId":2,"couponId":0,"couponPrice":0},{"goodsId":3,"couponId":0,"couponPrice":0}]',
+        totalCouponPrice: '10',
+      },
+    ]);
+    expect(sheetAtCartUpdate).toEqual([false]);
+    expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
+  });
+
+  it.each([
+    ['left unchecked sends none', [], ''],
+    [
+      'checked and edited sends the edit, also after the coupon sheet',
+      ['check', 'edit', 'sheet'],
+      '王小明工作室',
+    ],
+  ])('the invoice %s', async (_, steps, invoice) => {
+    const server = await openConfirmation(
+      new ScriptedTransport()
+        .on(LOAD, prepareInfo())
+        .on(SAVE_ORDERS_PATH, SAVED)
+        .on(COUPON_LIST_PATH, coupons(1, [])),
+    );
+    for (const step of steps) {
+      if (step === 'check') fireEvent.press(screen.getByTestId('order-invoice'));
+      if (step === 'edit')
+        fireEvent.changeText(screen.getByTestId('order-invoice-title'), '王小明工作室');
+      if (step === 'sheet') await pickCoupon('0-0', 'coupon-cancel');
+    }
+    await submit();
+    expect(server.lastCall(SAVE_ORDERS_PATH)?.query).toMatchObject({ invoice, memo: '' });
+  });
+
+  it('sends once per press, and after a saved order reopens its payment sheet instead of ordering again', async () => {
+    const held = deferred<Reply>();
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, held.promise),
+    );
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await act(async () => held.resolve(SAVED));
+    await settle();
+    fireEvent.press(screen.getByTestId('order-pay-sheet-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('order-pay-sheet-wepay')).toBeNull();
+    await submit();
+    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', REFUSED, '订单状态已变化'],
+    ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
+  ])('%s is toasted and the order can be sent again', async (_, failure, message) => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, failure, SAVED),
+    );
+    await submit();
+    expect(toastText()).toBe(message);
+    expect(screen.queryByTestId('order-pay-sheet-wepay')).toBeNull();
+    await submit();
+    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
+  });
+});
+
+describe('the address block', () => {
+  it('without an address offers "添加收货地址", opens AddAddress, and the submit says so', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, prepareInfo({ address: null })),
+    );
+    expect(screen.getByText('添加收货地址')).toBeTruthy();
+    await submit();
+    expect(toastText()).toBe('收货信息不能为空');
+    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('order-address-add'));
+    await settle();
+    expect(currentRoute()?.name).toBe('AddAddress');
+    expect(Object.keys(currentRoute()?.params ?? {})).toEqual(['callback']);
+  });
+
+  it('opens AddressList; its callback reloads, resets the coupons and keeps the messages', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport()
+        .on(LOAD, prepareInfo(), prepareInfo({ address: { ...ADDRESS, name: '李四' } }))
+        .on(COUPON_LIST_PATH, coupons(1, [[9, 10]])),
+    );
+    await pickCoupon('0-0', 'coupon-none');
+    fireEvent.changeText(screen.getByTestId('order-message-0'), '包装好');
+    fireEvent.press(screen.getByTestId('order-address'));
+    await settle();
+    expect(currentRoute()?.name).toBe('AddressList');
+    expect(typeof currentRoute()?.params?.callback).toBe('function');
+    const arrows = screen.getAllByTestId('back-button');
+    fireEvent.press(arrows[arrows.length - 1]);
+    await settle();
+    expect(currentRoute()?.name).toBe('PrepareOrder');
+    expect(server.callsTo(LOAD)).toHaveLength(2);
+    expect(server.lastCall(LOAD)?.query).toEqual({ clientId: 'u1', cartIds: '101,102,103' });
+    expect(text('order-address-name')).toBe('收货人：李四');
+    expect(text('order-coupon-0-0-value')).toBe('-10元  >');
+    expect(screen.getByTestId('order-message-0').props.value).toBe('包装好');
+  });
+});
