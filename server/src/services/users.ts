@@ -4,8 +4,8 @@ import { pictureUrl } from '../http/origin';
 import type { Params } from '../http/params';
 
 // The same mobile-number rule as the app's code button: an optional leading
-// "0", a known three-digit prefix, eight more digits.
-const MOBILE_RULE = /^0?(13\d|145|147|15[0-35-9]|17[013678]|18\d)\d{8}$/;
+// "0", then any current mainland mobile number (1, a second digit 3-9, nine more).
+const MOBILE_RULE = /^0?1[3-9]\d{9}$/;
 
 /** The number in its stored 11-digit form; refuses anything the rule rejects. */
 export function mobileParam(params: Params, name = 'mobile'): string {
