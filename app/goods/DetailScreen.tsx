@@ -1,12 +1,119 @@
 import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { PlaceholderBody } from '../shell/screen/PlaceholderScreen';
+import { Variable } from '../shell/theme/Variable';
+import { CartFlight } from './CartFlight';
+import { DetailBottomBar } from './DetailBottomBar';
+import { DetailHeader } from './DetailHeader';
+import { GoodsCarousel } from './GoodsCarousel';
+import { GoodsDescription } from './GoodsDescription';
+import { GoodsInfo } from './GoodsInfo';
+import {
+  GOODS_DETAIL_PATH,
+  goodsDetailParams,
+  type GoodsRecord,
+  goodsRecordOf,
+} from './goodsRecord';
+import { ServiceSheet } from './ServiceSheet';
+import type { AddType } from './specRules';
+import { SpecSheet } from './SpecSheet';
 
-export class DetailScreen extends BaseScreen {
-  static navigationOptions = BaseScreen.SubNaviHeader('商品详情');
+interface State {
+  data?: GoodsRecord;
+}
+
+/** The goods page: pictures, name and price, the shop, the description, and the bar to buy. */
+export class DetailScreen extends BaseScreen<object, State> {
+  static navigationOptions = BaseScreen.NoneNaviHeader();
+
+  animated: CartFlight | null = null;
+  modal: SpecSheet | null = null;
+  serviceModal: ServiceSheet | null = null;
+  state: State = {};
+
+  componentDidMount(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const id = this.getRouterParams()?.id;
+    const reply = await this.latest('detail', () =>
+      this.request(GOODS_DETAIL_PATH, goodsDetailParams(id, this.getClientId())),
+    );
+    if (!reply) return;
+    const record = goodsRecordOf(reply.info);
+    if (record) this.setState({ data: record });
+    else this.showMsg(reply.msg);
+  }
+
+  showAddCart = (type: AddType): void => {
+    if (this.getClientId()) this.modal?.show(type);
+    else this.naviToLogin();
+  };
+
+  showServiceModal = (): void => {
+    this.serviceModal?.show();
+  };
+
+  onAddCallback = (type: AddType): void => {
+    if (type === 1) this.animated?.run();
+    EventBus.trigger(EventBus.CART_UPDATE);
+  };
+
+  onBack = (): void => this.naviBack();
+
+  private openCart = (): void => this.naviTo('Cart');
+
+  private openShop = (): void => this.naviTo('ShopDetail', { shopId: this.state.data?.shopId });
 
   render() {
-    return <PlaceholderBody name="Detail" />;
+    const { data } = this.state;
+    // The floating buttons stay while the record loads, so a page that never loads can be left.
+    if (!data) {
+      return (
+        <View style={styles.screen}>
+          {this.renderLoading()}
+          <DetailHeader onBack={this.onBack} onCart={this.openCart} />
+        </View>
+      );
+    }
+    const hasDescription = typeof data.description === 'string' && data.description.trim() !== '';
+    return (
+      <View style={styles.screen} testID="detail-screen">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={!hasDescription && styles.clearOfBar}
+          showsVerticalScrollIndicator={false}
+          testID="detail-scroll"
+        >
+          <GoodsCarousel images={data.goodImage} />
+          <GoodsInfo data={data} />
+          <GoodsDescription description={data.description} />
+        </ScrollView>
+        <CartFlight ref={(flight) => void (this.animated = flight)} />
+        <DetailHeader onBack={this.onBack} onCart={this.openCart} />
+        <DetailBottomBar
+          data={data}
+          onService={this.showServiceModal}
+          onShop={this.openShop}
+          onAddCart={this.showAddCart}
+        />
+        <SpecSheet
+          ref={(sheet) => void (this.modal = sheet)}
+          data={data}
+          onAddCallback={this.onAddCallback}
+        />
+        <ServiceSheet ref={(sheet) => void (this.serviceModal = sheet)} />
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Variable.background_normal },
+  scroll: { flex: 1, backgroundColor: Variable.background_normal },
+  // Without a description the shop row still ends above the bottom bar.
+  clearOfBar: { paddingBottom: 50 },
+});

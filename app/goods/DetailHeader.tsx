@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FontIcon } from '../shell/icon/FontIcon';
+import { Touch } from '../shell/screen/Pressable';
+
+interface Props {
+  onBack: () => void;
+  onCart: () => void;
+}
+
+const HIT = { top: 10, bottom: 10, left: 20, right: 20 };
+
+/** The back and cart buttons that float over the top of the pictures. */
+export class DetailHeader extends React.PureComponent<Props> {
+  render() {
+    return (
+      <View style={styles.band} pointerEvents="box-none" testID="detail-header">
+        <Touch
+          testID="detail-back"
+          label="返回"
+          style={styles.button}
+          hitSlop={HIT}
+          onPress={this.props.onBack}
+        >
+          <FontIcon name="BackBtn" size={14} color="#ffffff" />
+        </Touch>
+        <Touch
+          testID="detail-cart"
+          label="购物车"
+          style={styles.button}
+          hitSlop={HIT}
+          onPress={this.props.onCart}
+        >
+          <FontIcon name="Cart" size={20} color="#ffffff" />
+        </Touch>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 60,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    backgroundColor: 'transparent',
+  },
+  button: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
