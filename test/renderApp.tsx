@@ -9,6 +9,7 @@ import type { RouteName } from '../app/shell/navigation/RouteParams';
 import { Tabs } from '../app/shell/navigation/routes';
 import { isTabName } from '../app/shell/navigation/NavigationService';
 import { DialogHost } from '../app/shell/platform/alert/DialogHost';
+import { WechatHost } from '../app/shell/platform/wechat';
 import { serverClient } from '../app/shell/server/client';
 import { SessionStore } from '../app/shell/session/SessionStore';
 import { stores } from '../app/shell/stores/stores';
@@ -60,6 +61,7 @@ export function renderApp(options: RenderAppOptions = {}) {
       </Provider>
       <AppToast />
       <DialogHost />
+      <WechatHost />
     </SafeAreaProvider>,
   );
   return { ...result, server };

@@ -2,10 +2,12 @@ import { cleanup } from '@testing-library/react-native';
 
 import { EventBus } from '../app/shell/events/EventBus';
 import { dialogQueue } from '../app/shell/platform/alert/dialogQueue';
+import { devWechatRequests } from '../app/shell/platform/wechat/devWechatRequests';
 import { serverClient } from '../app/shell/server/client';
 import { fetchTransport } from '../app/shell/server/Transport';
 import { SessionStore } from '../app/shell/session/SessionStore';
 import { searchHeaderStore, tabBadgeStore } from '../app/shell/stores/stores';
+import { WechatBridge } from '../app/shell/wechat/WechatBridge';
 
 /** Puts every app-wide singleton back to its start state between tests. */
 export function resetAppState(): void {
@@ -13,6 +15,8 @@ export function resetAppState(): void {
   EventBus.listeners.forEach((subscription) => subscription.remove());
   EventBus.listeners.clear();
   dialogQueue.clear();
+  devWechatRequests.cancelAll();
+  WechatBridge.appId = '';
   SessionStore.clear();
   serverClient.transport = fetchTransport;
   tabBadgeStore.tabInfo.clear();

@@ -14,6 +14,10 @@ jest.mock('react-native-webview', () => {
 jest.mock('../../app/shell/platform/alert', () =>
   require('../../app/shell/platform/alert/index.web'),
 );
+// Likewise WeChat: the development WeChat's sheet is drawn in the tree, approved or cancelled by a press.
+jest.mock('../../app/shell/platform/wechat', () =>
+  require('../../app/shell/platform/wechat/index.web'),
+);
 jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   isLoaded: () => true,

@@ -4,30 +4,39 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { done, refusal, signInReply, TOKEN } from '../../../test/fixtures/account';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { wechatSdk } from '../../shell/platform/wechat';
+import { plugWechatModule } from '../../shell/platform/wechat';
+import {
+  DEV_WECHAT_AUTHORIZE_PATH,
+  DEV_WECHAT_USERS_PATH,
+  devWechatSdk,
+} from '../../shell/platform/wechat/devWechat';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { SessionStore } from '../../shell/session/SessionStore';
-import { WechatBridge } from '../../shell/wechat/WechatBridge';
 import { PHONE_LOGIN_PATH, REGISTER_PATH, WX_LOGIN_PATH } from './loginCalls';
 
-jest.mock('../../shell/platform/wechat', () => ({
-  wechatSdk: {
-    registerApp: jest.fn(async () => true),
-    sendAuthRequest: jest.fn(),
-    pay: jest.fn(),
-    canOpenWeixin: jest.fn(),
-  },
-  WechatHost: () => null,
-}));
-
-const sdk = jest.mocked(wechatSdk);
 const PASSWORD = 'Secret-pw-42';
 
-beforeEach(() => {
-  WechatBridge.appId = '';
-  sdk.canOpenWeixin.mockResolvedValue(true);
-  sdk.sendAuthRequest.mockReset();
-});
+const WECHAT_USERS = {
+  status: '1',
+  info: [
+    { openid: 'o_demo_shopper', nickname: '演示买家' },
+    { openid: 'o_demo_nophone', nickname: '微信用户' },
+  ],
+};
+
+/** The development WeChat answering on the scripted server. */
+function wechatServer(authorize: Reply = { status: '1', info: { code: 'wx-code-1' } }) {
+  return new ScriptedTransport()
+    .on(DEV_WECHAT_USERS_PATH, WECHAT_USERS)
+    .on(DEV_WECHAT_AUTHORIZE_PATH, authorize);
+}
+
+/** Lets the WeChat sheet load its accounts and a sign-in's replies land. */
+async function rounds() {
+  for (let round = 0; round < 4; round += 1) await settle();
+}
+
+afterEach(() => plugWechatModule(devWechatSdk));
 
 async function openLogin(server = new ScriptedTransport(), params?: object) {
   renderApp({ route: 'Login', params, server });
@@ -109,12 +118,12 @@ describe('the login modes', () => {
   });
 
   it.each([
-    ['says no', () => sdk.canOpenWeixin.mockResolvedValue(false)],
-    ['fails', () => sdk.canOpenWeixin.mockRejectedValue(new Error('no'))],
+    ['says no', async () => false],
+    ['fails', async (): Promise<boolean> => Promise.reject(new Error('no'))],
   ])(
     'without the WeChat app (the query %s): no WeChat button, and no way back to it',
-    async (_, arrange) => {
-      arrange();
+    async (_, canOpenWeixin) => {
+      plugWechatModule({ ...devWechatSdk, canOpenWeixin });
       await openLogin();
       expect(shown()).toEqual({
         wechat: false,
@@ -226,15 +235,20 @@ describe('phone sign-in', () => {
 });
 
 describe('WeChat sign-in', () => {
-  it('sends the code WeChat granted and stores the session', async () => {
-    sdk.sendAuthRequest.mockResolvedValue({ code: 'wx-code-1' });
+  it('asks WeChat for the configured app, sends the code it granted and stores the session', async () => {
     const callback = jest.fn();
-    const server = await openLogin(
-      new ScriptedTransport().on(WX_LOGIN_PATH, signInReply('100002')),
-      { callback },
-    );
+    const server = await openLogin(wechatServer().on(WX_LOGIN_PATH, signInReply('100002')), {
+      callback,
+    });
     press('wx-login-button');
-    await settle();
+    await rounds();
+    expect(screen.getByTestId('dev-wechat-appid')).toHaveTextContent('应用 ID：wx5d3c1a2b4e6f7089');
+    press('dev-wechat-user-o_demo_nophone');
+    press('dev-wechat-approve');
+    await rounds();
+    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH).map((call) => call.query)).toEqual([
+      { appid: 'wx5d3c1a2b4e6f7089', openid: 'o_demo_nophone' },
+    ]);
     expect(server.callsTo(WX_LOGIN_PATH).map((call) => call.query)).toEqual([
       { code: 'wx-code-1' },
     ]);
@@ -243,37 +257,47 @@ describe('WeChat sign-in', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing and sends nothing when WeChat does not grant the sign-in', async () => {
-    sdk.sendAuthRequest.mockRejectedValue(new Error('cancelled'));
-    const server = await openLogin();
-    press('wx-login-button');
-    await settle();
-    expect(server.calls).toHaveLength(0);
-    expect(toastText()).toBeNull();
-  });
+  it.each([
+    ['cancelled', 'dev-wechat-cancel', { status: '1', info: { code: 'x' } }],
+    ['refused', 'dev-wechat-approve', { status: '0', msg: '未知的微信用户' }],
+  ])(
+    'shows nothing and sends nothing when the sign-in is %s in WeChat',
+    async (_, button, authorize) => {
+      const server = await openLogin(wechatServer(authorize));
+      press('wx-login-button');
+      await rounds();
+      press(button);
+      await rounds();
+      expect(server.callsTo(WX_LOGIN_PATH)).toHaveLength(0);
+      expect(toastText()).toBeNull();
+      expect(currentRoute()?.name).toBe('Login');
+    },
+  );
 
   it.each<[string, Reply]>([
     ['a refusal', refusal('登录失败')],
     ['no connection', 'offline'],
     ['a success without token', { status: '1', info: { ucode: '100002' } }],
   ])('shows "登录失败，请重试" on %s', async (_, answer) => {
-    sdk.sendAuthRequest.mockResolvedValue({ code: 'wx-code-1' });
-    await openLogin(new ScriptedTransport().on(WX_LOGIN_PATH, answer));
+    await openLogin(wechatServer().on(WX_LOGIN_PATH, answer));
     press('wx-login-button');
-    await settle();
+    await rounds();
+    press('dev-wechat-approve');
+    await rounds();
     expect(toastText()).toBe('登录失败，请重试');
     expect(SessionStore.getClientId()).toBe('');
   });
 
   it('asks WeChat once while a sign-in is under way', async () => {
-    const held = deferred<{ code: string }>();
-    sdk.sendAuthRequest.mockReturnValue(held.promise);
-    await openLogin(new ScriptedTransport().on(WX_LOGIN_PATH, signInReply()));
+    const server = await openLogin(wechatServer().on(WX_LOGIN_PATH, signInReply()));
     press('wx-login-button');
+    await rounds();
     press('wx-login-button');
-    await act(async () => held.resolve({ code: 'c' }));
-    await settle();
-    expect(sdk.sendAuthRequest).toHaveBeenCalledTimes(1);
+    press('dev-wechat-approve');
+    await rounds();
+    expect(screen.queryByTestId('dev-wechat-sheet')).toBeNull();
+    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH)).toHaveLength(1);
+    expect(server.callsTo(WX_LOGIN_PATH)).toHaveLength(1);
   });
 });
 

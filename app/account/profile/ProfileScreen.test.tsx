@@ -79,6 +79,7 @@ describe('the profile', () => {
   ])('%s opens the order list with orderStatus %j', async (testID, orderStatus) => {
     await openProfile();
     press(testID);
+    await settle();
     expect(currentRoute()).toEqual({ name: 'Order', params: { orderStatus } });
   });
 
@@ -90,6 +91,7 @@ describe('the profile', () => {
   ])('%s opens %s', async (testID, route) => {
     await openProfile();
     press(testID);
+    await settle();
     expect(currentRoute()?.name).toBe(route);
   });
 
@@ -100,6 +102,7 @@ describe('the profile', () => {
   ])('"手机绑定" with %s mobile', async (_, mobile, route, message) => {
     await openProfile(myCenterReply({ mobile }));
     press('service-bindPhone');
+    await settle();
     expect(currentRoute()?.name).toBe(route);
     expect(toastText()).toBe(message);
   });

@@ -1,17 +1,19 @@
 import { WECHAT_APPID } from '../config';
-import { wechatSdk } from '../platform/wechat';
+import { plugWechatModule } from '../platform/wechat';
+import { devWechatSdk } from '../platform/wechat/devWechat';
+import type {
+  WechatAuthResponse,
+  WechatPayRequest,
+  WechatPayResponse,
+} from '../platform/wechat/WechatSdk';
 import { WechatBridge, type WechatPayParams } from './WechatBridge';
 
-jest.mock('../platform/wechat', () => ({
-  wechatSdk: {
-    registerApp: jest.fn(),
-    sendAuthRequest: jest.fn(),
-    pay: jest.fn(),
-    canOpenWeixin: jest.fn(),
-  },
-}));
-
-const mockSdk = jest.mocked(wechatSdk);
+const mockSdk = {
+  registerApp: jest.fn<Promise<unknown>, [string]>(),
+  sendAuthRequest: jest.fn<Promise<WechatAuthResponse>, [string]>(),
+  pay: jest.fn<Promise<WechatPayResponse>, [WechatPayRequest]>(),
+  canOpenWeixin: jest.fn<Promise<boolean>, []>(),
+};
 
 const PARAMS: WechatPayParams = {
   appid: 'wx00000000000000aa',
@@ -25,11 +27,14 @@ const PARAMS: WechatPayParams = {
 
 beforeEach(() => {
   WechatBridge.appId = '';
+  plugWechatModule(mockSdk);
   Object.values(mockSdk).forEach((fn) => fn.mockReset());
   mockSdk.registerApp.mockResolvedValue(true);
   mockSdk.sendAuthRequest.mockResolvedValue({ code: 'auth-code-1' });
   mockSdk.pay.mockResolvedValue({ errCode: 0 });
 });
+
+afterEach(() => plugWechatModule(devWechatSdk));
 
 const registrations = () => mockSdk.registerApp.mock.calls.map(([appId]) => appId);
 
