@@ -330,9 +330,12 @@ describe('sign-up', () => {
     expect(SessionStore.getToken()).toBe('');
   });
 
-  it('shows the server’s refusal and stays', async () => {
-    await signUpWith(refusal('验证码错误'));
-    expect(toastText()).toBe('验证码错误');
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusal('验证码错误'), '验证码错误'],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+  ])('shows %s and stays', async (_, answer, message) => {
+    await signUpWith(answer);
+    expect(toastText()).toBe(message);
     act(() => jest.advanceTimersByTime(2000));
     expect(currentRoute()?.name).toBe('Login');
     expect(screen.getByTestId('register-pwd').props.value).toBe(PASSWORD);
