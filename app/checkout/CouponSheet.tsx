@@ -33,7 +33,10 @@ export class CouponSheet extends React.PureComponent<CouponSheetProps> {
         testID={`coupon-${coupon.id}`}
       >
         <Text style={styles.price}>{`¥${coupon.price}`}</Text>
-        <Text style={styles.validity}>{`有效期至${getTime(coupon.validEndTime)}`}</Text>
+        <Text
+          style={styles.validity}
+          numberOfLines={2}
+        >{`有效期至${getTime(coupon.validEndTime)}`}</Text>
         <Touch
           testID={`coupon-${coupon.id}-use`}
           label={chosen ? '已选择' : '立即使用'}
@@ -122,9 +125,23 @@ const styles = StyleSheet.create({
   markOff: { borderWidth: 1, borderColor: Variable.pinkish_grey },
   noneText: { fontSize: Variable.font13, color: Variable.brownish_grey },
   list: { maxHeight: 300, paddingHorizontal: 12 },
-  card: { height: 79, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
-  price: { width: 100, textAlign: 'center', fontSize: Variable.font26, color: Variable.white },
-  validity: { flex: 1, marginLeft: 12, fontSize: Variable.font12, color: Variable.brownish_grey },
+  card: {
+    width: '100%',
+    height: 79,
+    marginBottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  price: { width: '29%', textAlign: 'center', fontSize: Variable.font26, color: Variable.white },
+  validity: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 12,
+    fontSize: Variable.font12,
+    color: Variable.brownish_grey,
+  },
   use: { width: 80, height: 79, alignItems: 'center', justifyContent: 'center' },
   selected: { width: 57.5, height: 47 },
   useText: { fontSize: Variable.font13, color: Variable.orange2 },
