@@ -73,7 +73,7 @@ const shown = () => ({
   phone: visible('phone-panel'),
   register: visible('register-panel'),
   toRegister: visible('to-register') ? textOf('to-register') : null,
-  switchLink: textOf('change-way'),
+  switchLink: visible('change-way') ? textOf('change-way') : '',
 });
 
 describe('the login modes', () => {

@@ -226,14 +226,12 @@ export class LoginScreen extends BaseScreen<object, State> {
             <Text style={styles.linkText}>{register ? '登录' : '注册'}</Text>
           </Touch>
         ) : null}
-        <Touch
-          testID="change-way"
-          label={showText || '切换登录方式'}
-          onPress={this.changeWay}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, styles.accent]}>{showText}</Text>
-        </Touch>
+        {/* Without the WeChat app the phone and sign-up panels have no way back: no link at all. */}
+        {showText ? (
+          <Touch testID="change-way" label={showText} onPress={this.changeWay} style={styles.link}>
+            <Text style={[styles.linkText, styles.accent]}>{showText}</Text>
+          </Touch>
+        ) : null}
       </View>
     );
   }
