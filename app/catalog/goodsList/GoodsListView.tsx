@@ -74,15 +74,24 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
         getItemLayout={goodsRowLayout}
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={3}
+        {...GRID_WINDOWING}
       />
     );
   }
 }
 
 const STICKY_HEADER = [0];
+
+/**
+ * How much of a two-column grid stays mounted (counted in rows of two). The first rows
+ * stay mounted for a quick way back to the top, so the window around the viewport is
+ * kept to half a screen on either side: bench/goods-list keeps the total under 3 screens.
+ */
+export const GRID_WINDOWING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 2,
+} as const;
 
 /** Rows have one fixed height, so the list places them without measuring. */
 export function goodsRowLayout(_: unknown, index: number) {

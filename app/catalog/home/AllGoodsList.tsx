@@ -7,6 +7,7 @@ import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsKey } from '../goodsList/Goods';
 import { EMPTY_GOODS_LIST, GoodsListOwner, goodsPages } from '../goodsList/GoodsListOwner';
+import { GRID_WINDOWING } from '../goodsList/GoodsListView';
 import { GoodsTile, tileHeight } from './GoodsTile';
 import { ALL_GOODS_PAGE_SIZE, ALL_GOODS_PATH, allGoodsOf, allGoodsParams } from './homeCalls';
 import { SectionHeading } from './SectionHeading';
@@ -76,9 +77,7 @@ export class AllGoodsList extends GoodsListOwner {
         getItemLayout={allGoodsRowLayout}
         onEndReached={this.onLoadMore}
         onEndReachedThreshold={0.1}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={3}
+        {...GRID_WINDOWING}
       />
     );
   }

@@ -5,6 +5,7 @@ import {
   activityGoodsReply,
   allGoodsReply,
   couponGoodsReply,
+  drawWholeList,
   goodsPage,
   homeIndexReply,
   refusal,
@@ -33,8 +34,12 @@ async function openHome(server: ScriptedTransport) {
   return server;
 }
 
-const ids = (pattern: RegExp) =>
-  screen.queryAllByTestId(pattern).map((node) => Number(String(node.props.testID).split('-')[2]));
+async function ids(pattern: RegExp) {
+  await drawWholeList('all-goods-list');
+  return screen
+    .queryAllByTestId(pattern)
+    .map((node) => Number(String(node.props.testID).split('-')[2]));
+}
 
 describe('the home screen', () => {
   it('shows the loading view, then the header and the three sections from their calls', async () => {
@@ -54,8 +59,8 @@ describe('the home screen', () => {
     expect(server.callsTo(ACTIVITY_GOODS_PATH)[0].query).toEqual({ page: '0', activityId: '3' });
     expect(server.callsTo(COUPON_GOODS_PATH)[0].query).toEqual({});
     expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
-    expect(ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
-    expect(ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+    expect(await ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
     expect(screen.getByTestId('home-recommend-1-picture').props.source).toEqual({
       uri: 'http://pic.test/home/1.png',
     });
@@ -87,7 +92,7 @@ describe('the home screen', () => {
     );
     expect(screen.getByTestId('home-series-1')).toBeTruthy();
     expect(screen.queryAllByTestId(/^home-banner-\d$/)).toHaveLength(0);
-    expect(ids(/^home-recommend-\d+$/)).toEqual([]);
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([]);
     expect(screen.queryByTestId('home-discount-heading')).toBeNull();
     expect(toastText()).toBeNull();
   });
@@ -133,7 +138,7 @@ describe('the home screen', () => {
     expect(server.callsTo(HOME_INDEX_PATH)).toHaveLength(3);
     expect(server.callsTo(ACTIVITY_GOODS_PATH)).toHaveLength(2);
     expect(server.callsTo(COUPON_GOODS_PATH)).toHaveLength(2);
-    expect(ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
   });
 
   it('shows the brand culture page as its third header tab', async () => {
@@ -178,7 +183,7 @@ describe('all goods', () => {
     await settle();
     await endReached();
     expect(pageNums(server)).toEqual(['1', '2']);
-    expect(ids(/^all-goods-\d+$/)).toHaveLength(19);
+    expect(await ids(/^all-goods-\d+$/)).toHaveLength(19);
     // Goods with a coupon carry the tag.
     expect(screen.getByTestId('all-goods-1')).toHaveTextContent(/可用优惠券/);
     expect(screen.getByTestId('all-goods-2')).not.toHaveTextContent(/可用优惠券/);
@@ -201,7 +206,7 @@ describe('all goods', () => {
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
     await endReached();
-    expect(ids(/^all-goods-\d+$/)).toHaveLength(10);
+    expect(await ids(/^all-goods-\d+$/)).toHaveLength(10);
     await endReached();
     expect(pageNums(server)).toEqual(['1', '2', '2']);
     expect(toastText()).toBeNull();
@@ -213,11 +218,11 @@ describe('all goods', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
-    expect(ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(await ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     fireEvent.press(screen.getByTestId('home-tab-2'));
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
     expect(pageNums(server)).toEqual(['1', '1']);
-    expect(ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(await ids(/^all-goods-\d+$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

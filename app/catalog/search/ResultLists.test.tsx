@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { goodsPage, searchReply } from '../../../test/fixtures/catalog';
+import { drawWholeList, goodsPage, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
@@ -9,8 +9,13 @@ import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
 
 const TYPE = 'b0000000000000000000000000000002';
 
-const shownIds = () =>
-  screen.queryAllByTestId(/^goods-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+async function shownIds() {
+  await drawWholeList('goods-list-result');
+  await drawWholeList('category-goods-result');
+  return screen
+    .queryAllByTestId(/^goods-card-\d+$/)
+    .map((card) => Number(card.props.testID.slice(11)));
+}
 
 const imageOf = (id: number) => screen.getByTestId(`goods-card-image-${id}`).props.source?.uri;
 
@@ -22,7 +27,7 @@ describe('GoodsList', () => {
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', categoryId: TYPE },
     ]);
-    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(await shownIds()).toEqual([1, 2, 3]);
     // Either picture field is shown.
     expect(imageOf(3)).toBe('http://pic.test/goods/3.png');
     expect(imageOf(2)).toBe('http://pic.test/goods/2.png');
@@ -53,7 +58,7 @@ describe('GoodsList', () => {
     });
     renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
     await settle();
-    expect(shownIds()).toEqual([5]);
+    expect(await shownIds()).toEqual([5]);
   });
 });
 
@@ -85,7 +90,7 @@ describe('CategoryGoodsList', () => {
       firstQuery(0),
       firstQuery(1),
     ]);
-    expect(shownIds()).toHaveLength(9);
+    expect(await shownIds()).toHaveLength(9);
     expect(searchHeaderStore.searchParams).toEqual({ cateID: TYPE, from: 'category' });
   });
 

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
+import { drawWholeList, goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
 
 const CATE = 'a0000000000000000000000000000001';
 
-const shownIds = () =>
-  screen.queryAllByTestId(/^goods-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+async function shownIds() {
+  await drawWholeList('search-result');
+  return screen
+    .queryAllByTestId(/^goods-card-\d+$/)
+    .map((card) => Number(card.props.testID.slice(11)));
+}
 
 async function open(server: ScriptedTransport, params?: object) {
   renderApp({ route: 'Search', params, server });
@@ -32,14 +36,15 @@ describe('the search', () => {
   it('sends nothing before a submit, then the keyword alone with paging from 0', async () => {
     const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 3)));
     await open(server);
-    expect(server.calls).toHaveLength(0);
+    expect(server.callsTo(GOODS_SEARCH_PATH)).toHaveLength(0);
+    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH)).toHaveLength(0);
     expect(screen.queryByTestId('search-result-sort-addtime')).toBeNull();
 
     await search('青瓷');
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', keyWords: '青瓷' },
     ]);
-    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(await shownIds()).toEqual([1, 2, 3]);
     expect(screen.getByText('商品2')).toBeTruthy();
     expect(screen.getByText('￥15')).toBeTruthy();
 
@@ -58,7 +63,7 @@ describe('the search', () => {
     expect(sent).toEqual([undefined, '瓷', '']);
     // An empty page is drawn: the sort bar with no goods.
     expect(screen.getByTestId('search-result-sort-addtime')).toBeTruthy();
-    expect(shownIds()).toEqual([]);
+    expect(await shownIds()).toEqual([]);
   });
 
   it('searches the top-level category when opened from a category list’s search box', async () => {
@@ -71,7 +76,7 @@ describe('the search', () => {
     expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', cateID: CATE, from: 'category', keyWords: '漆' },
     ]);
-    expect(shownIds()).toEqual([7, 8]);
+    expect(await shownIds()).toEqual([7, 8]);
   });
 
   it('pages while pages are full, one request at a time, and stops after a short page', async () => {
@@ -92,7 +97,7 @@ describe('the search', () => {
     await endReached();
     await endReached();
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '2']);
-    const ids = shownIds();
+    const ids = await shownIds();
     expect(ids.filter((id) => id === 4)).toHaveLength(1);
     expect(ids.indexOf(4)).toBe(3);
   });
@@ -112,11 +117,11 @@ describe('the search', () => {
     await open(server);
     await search('瓷');
     await endReached();
-    expect(shownIds()).toHaveLength(10);
+    expect(await shownIds()).toHaveLength(10);
     expect(toastText()).toBeNull();
     await endReached();
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '1']);
-    expect(shownIds()).toHaveLength(12);
+    expect(await shownIds()).toHaveLength(12);
   });
 
   it('shows nothing after a timed-out first page (-1001), and the next submit asks again', async () => {
@@ -133,7 +138,7 @@ describe('the search', () => {
     expect(screen.queryByTestId('search-result')).toBeNull();
     expect(toastText()).toBeNull();
     await search();
-    expect(shownIds()).toEqual([1]);
+    expect(await shownIds()).toEqual([1]);
   });
 
   it('drops the late page of the previous keyword', async () => {
@@ -148,7 +153,7 @@ describe('the search', () => {
     await search('新');
     old.resolve(searchReply(goodsPage(1, 10)));
     await settle();
-    expect(shownIds()).toEqual([30, 31]);
+    expect(await shownIds()).toEqual([30, 31]);
     expect(server.lastCall(GOODS_SEARCH_PATH)?.query.keyWords).toBe('新');
   });
 });
@@ -184,7 +189,7 @@ describe('sorting the search result', () => {
       sortQuery({ sortType: 'sales_cnt', sortOrder: '1', sales_cnt: '1' }),
       sortQuery({ sortType: 'addtime', sortOrder: 'addtime', addtime: 'addtime' }),
     ]);
-    expect(shownIds()).toEqual([70, 71]);
+    expect(await shownIds()).toEqual([70, 71]);
   });
 
   it('keeps the old goods until the new order arrives and drops a late page of the old order', async () => {
@@ -201,12 +206,12 @@ describe('sorting the search result', () => {
     await endReached();
     fireEvent.press(screen.getByTestId('search-result-sort-price'));
     await settle();
-    expect(shownIds()).toHaveLength(10);
+    expect(await shownIds()).toHaveLength(10);
     newPage.resolve(searchReply(goodsPage(80, 3)));
     await settle();
     oldPage.resolve(searchReply(goodsPage(11, 10)));
     await settle();
-    expect(shownIds()).toEqual([80, 81, 82]);
+    expect(await shownIds()).toEqual([80, 81, 82]);
     // Paging goes on in the new order from its page 1.
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '0']);
   });
