@@ -83,6 +83,20 @@ describe('the home screen', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('asks for the home index again when the tab is shown again without it', async () => {
+    const server = await openHome(homeServer().on(HOME_INDEX_PATH, 'offline', homeIndexReply()));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+    // Twice by the screen, once by the home page.
+    expect(server.callsTo(HOME_INDEX_PATH)).toHaveLength(3);
+  });
+
   it('fills the sections that answer and leaves the others empty', async () => {
     await openHome(
       homeServer()

@@ -216,6 +216,26 @@ describe('sorting the search result', () => {
     expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '0']);
   });
 
+  it('starts a new keyword without a sort and with the bar back on its first key', async () => {
+    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 2)));
+    await open(server);
+    await search('瓷');
+    fireEvent.press(screen.getByTestId('search-result-sort-price'));
+    await settle();
+    await search('漆');
+    fireEvent.press(screen.getByTestId('search-result-sort-price'));
+    await settle();
+    const sent = server
+      .callsTo(GOODS_SEARCH_PATH)
+      .map((c) => [c.query.keyWords, c.query.sortOrder]);
+    expect(sent).toEqual([
+      ['瓷', undefined],
+      ['瓷', '1'],
+      ['漆', undefined],
+      ['漆', '1'],
+    ]);
+  });
+
   it('marks the selected key and its direction', async () => {
     const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 2)));
     await open(server);
