@@ -7,7 +7,7 @@ import {
   coupons,
   prepareInfo,
   REFUSED,
-  tabShown,
+  timersDone,
 } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
@@ -24,7 +24,7 @@ async function openConfirmation(
 ) {
   renderApp({ route: 'PrepareOrder', params, user: USER, server });
   await settle();
-  await tabShown();
+  await timersDone();
   return server;
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { OK, order, orderPage, REFUSED } from '../../test/fixtures/checkout';
+import { OK, order, orderPage, REFUSED, timersDone } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { OrderCalls } from './orderCalls';
@@ -15,10 +15,10 @@ async function openOrders(server: ScriptedTransport, params: object = { orderSta
   return server;
 }
 
-/** Lets replies land and the list draw its cells (it batches them on a short timer). */
+/** Lets replies land and the list draw its cells. */
 async function settleList() {
   await settle();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await timersDone();
 }
 
 function listQueries(server: ScriptedTransport) {

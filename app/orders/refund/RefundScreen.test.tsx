@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { OK, tabShown } from '../../../test/fixtures/checkout';
+import { OK, timersDone } from '../../../test/fixtures/checkout';
 import {
   currentRoute,
   pressDialogButton,
@@ -67,7 +67,7 @@ describe('the refund request', () => {
     ]);
     expect(handle).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('Home');
-    await tabShown();
+    await timersDone();
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the refund request', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
     expect(currentRoute()?.name).toBe('Home');
-    await tabShown();
+    await timersDone();
     expect(server.callsTo(REFUND_PATH)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { OK, orderGoods, tabShown } from '../../../test/fixtures/checkout';
+import { OK, orderGoods, timersDone } from '../../../test/fixtures/checkout';
 import {
   currentRoute,
   pressDialogButton,
@@ -93,7 +93,7 @@ describe('the order review', () => {
     });
     expect(handle).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('Home');
-    await tabShown();
+    await timersDone();
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('the order review', () => {
     expect(screen.getByTestId('review-0-content').props.maxLength).toBe(300);
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
-    await tabShown();
+    await timersDone();
     expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });
