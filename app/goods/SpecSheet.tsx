@@ -199,7 +199,9 @@ export class SpecSheet extends BaseScreen<Props, State> {
             style={[styles.submit, !entry && styles.disabled]}
             onPress={this.addCart}
           >
-            <Text style={styles.submitText}>{title}</Text>
+            <Text style={styles.submitText} testID="spec-submit-text">
+              {title}
+            </Text>
           </Touch>
         </View>
       </View>

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { detailReply, done, refusal } from '../../test/fixtures/goods';
+import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
+import { type Answer, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
+import { ADD_FAVOURITE_PATH, REMOVE_FAVOURITE_PATH } from '../catalog/goodsList/favouriteCalls';
+import { SERVICE_EMAIL, SERVICE_PHONE } from '../shell/config';
+import { copyText } from '../shell/platform/clipboard';
+import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
+import { Variable } from '../shell/theme/Variable';
+import { GOODS_DETAIL_PATH } from './goodsRecord';
+
+jest.mock('../shell/platform/clipboard', () => ({ copyText: jest.fn() }));
+
+const USER = { clientId: 'u1', token: 't1' };
+
+async function open(
+  detail: Answer = detailReply(),
+  options: { user?: typeof USER; server?: ScriptedTransport; callback?: () => void } = {},
+) {
+  const server = (options.server ?? new ScriptedTransport()).on(GOODS_DETAIL_PATH, detail);
+  renderApp({
+    route: 'Detail',
+    params: { id: 5, callback: options.callback },
+    user: options.user,
+    server,
+  });
+  await settle();
+  return server;
+}
+
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  const parts: string[] = [];
+  const walk = (child: unknown): void => {
+    if (typeof child === 'string' || typeof child === 'number') parts.push(String(child));
+    else if (Array.isArray(child)) child.forEach(walk);
+    else if (child && typeof child === 'object' && 'props' in child)
+      walk((child as { props: { children?: unknown } }).props.children);
+  };
+  walk(node.props.children);
+  return parts.join('');
+};
+const heartColor = () =>
+  StyleSheet.flatten(screen.getByTestId('detail-like-icon').props.style).color;
+
+describe('the goods page', () => {
+  it.each`
+    who            | user         | query
+    ${'a shopper'} | ${USER}      | ${{ id: '5', userId: 'u1' }}
+    ${'nobody'}    | ${undefined} | ${{ id: '5' }}
+  `('asks for the goods once for $who', async ({ user, query }) => {
+    const server = await open(detailReply(), { user });
+    expect(server.callsTo(GOODS_DETAIL_PATH).map((call) => call.query)).toEqual([query]);
+  });
+
+  it('shows the pictures, name, price, freight, shop row and the sanitised description', async () => {
+    await open();
+    expect(screen.getByTestId('goods-picture-0').props.source).toEqual({
+      uri: 'http://pic.test/goods/5-0.png',
+    });
+    expect(screen.getByTestId('goods-picture-1')).toBeTruthy();
+    expect(text('goods-name')).toBe('青花缠枝莲纹茶杯');
+    expect(screen.getByTestId('goods-name').props.numberOfLines).toBe(2);
+    expect(text('goods-price')).toBe('￥128.5');
+    expect(text('goods-freight')).toBe('运费：￥ 8');
+    expect(text('goods-shop-name')).toBe('漆艺东方');
+    expect(screen.getByTestId('goods-shop-logo').props.source).toEqual({
+      uri: 'http://pic.test/shop/84.png',
+    });
+    await settle();
+    const html: string = screen.getByTestId('goods-description-html').props.source.html;
+    expect(html).toContain('<body><p>手工拉坯</p><img src="http://pic.test/desc/5-1.png"></body>');
+    expect(html).toContain('img{width:100%;height:auto}');
+    expect(html).not.toContain('onerror');
+  });
+
+  it('leaves out the carousel without pictures and the description without text', async () => {
+    await open(detailReply({ goodImage: [], description: '' }));
+    expect(screen.queryByTestId('goods-carousel')).toBeNull();
+    expect(screen.queryByTestId('goods-description')).toBeNull();
+    expect(text('goods-name')).toBe('青花缠枝莲纹茶杯');
+  });
+
+  it('advances the pictures by itself and marks the current one', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      expect(screen.getByTestId('goods-dot-active')).toBeTruthy();
+      expect(screen.getByTestId('goods-dot-1')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('goods-dot-0')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('goods-dot-1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each`
+    failure            | reply                            | toast
+    ${'a refusal'}     | ${refusal('商品不存在或已下架')} | ${'商品不存在或已下架'}
+    ${'no connection'} | ${'offline'}                     | ${NO_CONNECTION.msg}
+  `('keeps loading after $failure, says so, and can be left', async ({ reply, toast }) => {
+    const callback = jest.fn();
+    await open(reply as Reply, { callback });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    expect(toastText()).toBe(toast);
+    fireEvent.press(screen.getByTestId('detail-back'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toEqual({ name: 'Home' });
+  });
+
+  it.each(['goods-shop-row', 'detail-shop'])('%s opens the shop by its shopId', async (control) => {
+    await open();
+    fireEvent.press(screen.getByTestId(control));
+    expect(currentRoute()).toEqual({ name: 'ShopDetail', params: { shopId: 84 } });
+  });
+
+  it('switches to the cart tab from the header', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('detail-cart'));
+    expect(currentRoute()).toEqual({ name: 'Cart' });
+  });
+});
+
+describe('the favourite heart', () => {
+  it.each`
+    flag   | colour
+    ${1}   | ${Variable.orange2}
+    ${'1'} | ${Variable.warm_grey}
+    ${0}   | ${Variable.warm_grey}
+  `('starts $colour for flag $flag', async ({ flag, colour }) => {
+    await open(detailReply({ flag }), { user: USER });
+    expect(heartColor()).toBe(colour);
+  });
+
+  it.each`
+    case                       | flag | path                     | reply                  | toast             | after
+    ${'adds'}                  | ${0} | ${ADD_FAVOURITE_PATH}    | ${done()}              | ${'收藏成功'}     | ${Variable.orange2}
+    ${'removes'}               | ${1} | ${REMOVE_FAVOURITE_PATH} | ${done()}              | ${'取消收藏成功'} | ${Variable.warm_grey}
+    ${'refused add'}           | ${0} | ${ADD_FAVOURITE_PATH}    | ${refusal('收藏失败')} | ${'收藏失败'}     | ${Variable.warm_grey}
+    ${'refused removal'}       | ${1} | ${REMOVE_FAVOURITE_PATH} | ${refusal('取消失败')} | ${'取消失败'}     | ${Variable.orange2}
+    ${'add without a network'} | ${0} | ${ADD_FAVOURITE_PATH}    | ${'timeout'}           | ${TIMED_OUT.msg}  | ${Variable.warm_grey}
+  `('$case: flips at the tap and shows what the server stored', async (row) => {
+    jest.useFakeTimers();
+    try {
+      let answer!: (reply: Reply) => void;
+      const server = new ScriptedTransport().on(row.path, () =>
+        row.reply === 'timeout' ? 'timeout' : new Promise<Reply>((resolve) => (answer = resolve)),
+      );
+      await open(detailReply({ flag: row.flag }), { user: USER, server });
+      const before = heartColor();
+      fireEvent.press(screen.getByTestId('detail-like'));
+      fireEvent.press(screen.getByTestId('detail-like'));
+      await settle();
+      expect(heartColor()).not.toBe(before);
+      expect(server.callsTo(row.path).map((call) => call.query)).toEqual([
+        { userId: 'u1', goodId: '5' },
+      ]);
+      if (row.reply === 'timeout') act(() => jest.advanceTimersByTime(30000));
+      else answer(row.reply);
+      await settle();
+      expect(toastText()).toBe(row.toast);
+      expect(heartColor()).toBe(row.after);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens the login gate without a session and leaves the heart as it was', async () => {
+    const server = await open(detailReply({ flag: 0 }));
+    fireEvent.press(screen.getByTestId('detail-like'));
+    await settle();
+    expect(server.callsTo(ADD_FAVOURITE_PATH)).toHaveLength(0);
+    expect(toastText()).toBe('尚未登录，请登录后操作');
+    const login = currentRoute();
+    expect(login.name).toBe('Login');
+    act(() => (login.params as { callback: () => void }).callback());
+    await settle();
+    expect(heartColor()).toBe(Variable.warm_grey);
+  });
+});
+
+describe('the cart buttons without a session', () => {
+  it.each(['detail-add-cart', 'detail-buy-now'])(
+    '%s opens the login gate, whose return brings the shopper back unreloaded',
+    async (control) => {
+      const callback = jest.fn();
+      const server = await open(detailReply(), { callback });
+      fireEvent.press(screen.getByTestId(control));
+      expect(toastText()).toBe('尚未登录，请登录后操作');
+      expect(screen.queryByTestId('spec-sheet')).toBeNull();
+      const login = currentRoute();
+      expect(login.name).toBe('Login');
+      act(() => (login.params as { callback: () => void }).callback());
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toEqual({
+        name: 'Detail',
+        params: { id: 5, callback },
+      });
+      expect(server.callsTo(GOODS_DETAIL_PATH)).toHaveLength(1);
+    },
+  );
+});
+
+describe('the service sheet', () => {
+  it.each`
+    copied   | toast
+    ${true}  | ${'复制成功'}
+    ${false} | ${'复制失败'}
+  `('copies the service phone ($toast) and closes', async ({ copied, toast }) => {
+    jest.mocked(copyText).mockResolvedValue(copied);
+    await open(detailReply(), { user: USER });
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-service'));
+    expect(text('service-email')).toBe(`联系邮箱：${SERVICE_EMAIL}`);
+    fireEvent.press(screen.getByTestId('service-phone'));
+    await settle();
+    expect(copyText).toHaveBeenCalledWith(SERVICE_PHONE);
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(toastText()).toBe(toast);
+  });
+
+  it('closes by its close button', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('detail-service'));
+    fireEvent.press(screen.getByTestId('service-close'));
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+  });
+});
