@@ -176,7 +176,7 @@ describe('the favourite heart', () => {
     await settle();
     expect(server.callsTo(ADD_FAVOURITE_PATH)).toHaveLength(0);
     expect(toastText()).toBe('尚未登录，请登录后操作');
-    const login = currentRoute();
+    const login = currentRoute()!;
     expect(login.name).toBe('Login');
     act(() => (login.params as { callback: () => void }).callback());
     await settle();
@@ -193,7 +193,7 @@ describe('the cart buttons without a session', () => {
       fireEvent.press(screen.getByTestId(control));
       expect(toastText()).toBe('尚未登录，请登录后操作');
       expect(screen.queryByTestId('spec-sheet')).toBeNull();
-      const login = currentRoute();
+      const login = currentRoute()!;
       expect(login.name).toBe('Login');
       act(() => (login.params as { callback: () => void }).callback());
       await settle();

@@ -102,7 +102,7 @@ describe('the spec sheet', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect(cartUpdates).toHaveBeenCalledTimes(1);
     expect(toastText()).toBe('添加到购物车成功');
-    expect(currentRoute().name).toBe('Detail');
+    expect(currentRoute()?.name).toBe('Detail');
     run.mockRestore();
   });
 
@@ -153,7 +153,7 @@ describe('the spec sheet', () => {
     expect(saves(server)).toHaveLength(1);
     held.resolve(saveGoodsReply('12'));
     await settle();
-    expect(currentRoute().name).toBe('PrepareOrder');
+    expect(currentRoute()?.name).toBe('PrepareOrder');
     expect(saves(server)).toHaveLength(1);
   });
 
