@@ -40,6 +40,8 @@ test('the four tabs show their labels and icon glyphs, and each opens its screen
       .evaluate((node) => getComputedStyle(node).fontFamily);
     assert.match(font, /Iconfont/);
   }
+  // Signed in, so that the profile tab shows itself rather than the login gate.
+  await app.signIn();
   for (const tab of TABS) {
     await app.page.getByTestId(`tab-${tab.name}`).click();
     await app.page.waitForURL(
