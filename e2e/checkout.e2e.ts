@@ -254,11 +254,25 @@ test('the road of a purchase: cart of two shops, address, coupon, message, invoi
   assert.deepEqual(app.errors, []);
 });
 
-test('buy at once, leave the payment, and cancel the unpaid order from the list', async () => {
+test('buy at once from a goods page, leave the payment, and cancel the unpaid order from the list', async () => {
   const [goods] = await findGoods(1, false);
-  const cartIds = await addGoods(goods, 2);
-  await app.open(`/PrepareOrder?cartIds=${cartIds}&flag=1&clientId=${session.clientId}`);
+  const specIndex = goods.stockList.findIndex(
+    (each) => each.stockNum >= 3 && each.stockPrice >= 30,
+  );
+  // The goods page draws its own top area: wait for its bar, not for a header.
+  await app.page.goto(`${app.url}/Detail?id=${goods.id}`);
+  await shown('detail-buy-now').click();
+  await shown(`spec-choice-${specIndex}`).click();
+  await shown('spec-submit').click();
+  await app.page.waitForURL((url) => url.pathname === '/PrepareOrder');
+  const address = new URL(app.page.url()).searchParams;
+  assert.equal(address.get('flag'), '1');
+  const cartIds = address.get('cartIds')!;
   const info = await confirmation(cartIds, 1);
+  assert.deepEqual(
+    info.cartList.flatMap((shop) => shop.goodsList.map((line) => Number(line.goodsId))),
+    [goods.id],
+  );
   await shown('order-money')
     .filter({ hasText: yuanText(fenOrZero(info.totalAmount)) })
     .waitFor();
