@@ -67,23 +67,32 @@ test('首页: banners, series and goods tiles with their prices', async () => {
   }
 });
 
-test('全部商品: ten goods, then a second page while scrolling', async () => {
+test('全部商品: the first page, then a second one while scrolling', async () => {
+  const pages: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/mivowebservice/goods/listGoods') {
+      pages.push(url.searchParams.get('pageNum') ?? '');
+    }
+  });
   await app.open('/');
   await app.page.getByTestId('home-tab-1').click();
   const cells = () => idsMatching('all-goods-', /^all-goods-\d+$/);
-  const first = await waitFor(cells, (ids) => ids.length === 10, 'the first page');
+  const first = await waitFor(cells, (ids) => ids.length > 0, 'the first page');
+  assert.deepEqual(pages, ['1']);
   await app.page.getByTestId('all-goods-list').hover();
   let more = first;
-  for (let i = 0; i < 20 && more.length <= 10; i += 1) {
-    await app.page.mouse.wheel(0, 1500);
+  for (let i = 0; i < 30 && !more.some((id) => Number(id.slice(10)) <= 230); i += 1) {
+    await app.page.mouse.wheel(0, 1200);
     await app.page.waitForTimeout(150);
     more = await cells();
   }
-  // Cells far above are unmounted, so count what the pages brought rather than what is drawn.
+  // Newest first: goods 240 to 231 make page 1, so goods 230 comes with page 2.
   assert.ok(
-    more.some((id) => !first.includes(id)),
+    more.some((id) => Number(id.slice(10)) <= 230),
     `a second page arrived: ${more.join(', ')}`,
   );
+  assert.deepEqual(pages.slice(0, 2), ['1', '2']);
   assert.equal(new Set(more).size, more.length, 'each goods once');
 });
 
