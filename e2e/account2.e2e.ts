@@ -129,10 +129,12 @@ test('address book: add with the wheels, edit, make default, delete through the 
 });
 
 test('favourites: a goods and a shop marked on their pages show in 我的收藏 and go again', async () => {
-  await app.open('/Detail?id=5');
-  const goodsName = (await byId('detail-name').innerText()).trim();
+  // The goods page draws its own top area, which open() does not wait for.
+  await app.page.goto(`${app.url}/Detail?id=5`);
+  await byId('goods-name').waitFor();
+  const goodsName = (await byId('goods-name').innerText()).trim();
   await byId('detail-like').click();
-  await app.page.waitForTimeout(300);
+  await app.page.getByText('收藏成功', { exact: true }).waitFor();
   await app.open('/ShopDetail?shopId=217');
   const shopName = (await byId('shop-header-name').innerText()).trim();
   await byId('shop-like').click();
