@@ -168,20 +168,18 @@ describe('myCollect entries', () => {
     expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
   });
 
-  it('an entry opens its goods or its shop', async () => {
+  it.each([
+    ['goods', '0', { name: 'Detail', params: { id: 3 } }],
+    ['shop', '1', { name: 'ShopDetail', params: { shopId: 9 } }],
+  ])('a %s entry opens its page', async (_kind, tag, route) => {
     openFavourites(
       new ScriptedTransport()
         .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(3, 1)))
         .on(SHOP_FAVOURITES_PATH, favouritePageReply(shopFavourites(9, 1))),
     );
+    fireEvent.press(screen.getByTestId(`collect-type-${tag}`));
     await settle();
     fireEvent.press(screen.getByTestId('collect-item-0'));
-    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 3 } });
-    fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
-    await settle();
-    fireEvent.press(screen.getByTestId('collect-type-1'));
-    await settle();
-    fireEvent.press(screen.getByTestId('collect-item-0'));
-    expect(currentRoute()).toEqual({ name: 'ShopDetail', params: { shopId: 9 } });
+    expect(currentRoute()).toEqual(route);
   });
 });
