@@ -1,44 +1,38 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { heightOf, htmlDocument, type HtmlViewProps, htmlViewStyles, openLink } from './HtmlView';
+import { heightOf, htmlDocument, type HtmlViewProps, htmlViewStyles } from './HtmlView';
 
-/** Follows the framed document's height and hands its links to the system browser. */
+// A link leaves the frame for a tab of its own (the browser's own "system browser"); the
+// sanitiser has left only web addresses in links.
+const LINKS_OPEN_OUTSIDE = '<base target="_blank">';
+
+/**
+ * Follows the framed document's height. The frame runs no script, not even a
+ * listener of ours, so the page observes the frame's body from outside.
+ */
 function watchFrame(frame: HTMLIFrameElement, onHeight: (height: number) => void): () => void {
-  const doc = frame.contentDocument;
-  if (!doc?.body) return () => undefined;
-  const body = doc.body;
+  const body = frame.contentDocument?.body;
+  if (!body) return () => undefined;
   const measure = () => {
     const height = heightOf(Math.max(body.scrollHeight, body.getBoundingClientRect().height));
     if (height !== undefined) onHeight(height);
   };
-  const onClick = (event: MouseEvent) => {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    openLink(link.getAttribute('href'));
-  };
-  // Pictures load after the document: their load events do not bubble, so listen on the way down.
-  doc.addEventListener('load', measure, true);
-  doc.addEventListener('click', onClick);
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
   observer?.observe(body);
   measure();
-  return () => {
-    doc.removeEventListener('load', measure, true);
-    doc.removeEventListener('click', onClick);
-    observer?.disconnect();
-  };
+  return () => observer?.disconnect();
 }
 
 /**
  * The sanitised document in a sandboxed frame: no script can run in it, whatever
- * the sanitiser let through. Same origin only so that the page can read its height.
+ * the sanitiser let through. Same origin only so that the page can read its height;
+ * popups so that a link opens in a tab of its own instead of inside the frame.
  */
 export function HtmlFrame({ html, width, renderLoading, testID }: HtmlViewProps) {
   const [height, setHeight] = React.useState<number | undefined>(undefined);
   const stop = React.useRef<() => void>(undefined);
-  const doc = React.useMemo(() => htmlDocument(html), [html]);
+  const doc = React.useMemo(() => htmlDocument(html, LINKS_OPEN_OUTSIDE), [html]);
   React.useEffect(() => () => stop.current?.(), []);
   const onLoad = (event: React.SyntheticEvent<HTMLIFrameElement>) => {
     stop.current?.();
@@ -50,7 +44,7 @@ export function HtmlFrame({ html, width, renderLoading, testID }: HtmlViewProps)
         data-testid={testID}
         title="html-view"
         srcDoc={doc}
-        sandbox="allow-same-origin"
+        sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
         scrolling="no"
         onLoad={onLoad}

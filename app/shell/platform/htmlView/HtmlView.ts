@@ -22,9 +22,9 @@ const CONTENT_POLICY =
   "default-src 'none'; img-src http: https: data:; media-src http: https:; style-src 'unsafe-inline'";
 
 /** The sanitised fragment as a document that cannot be zoomed and scales its pictures. */
-export function htmlDocument(fragment: unknown): string {
+export function htmlDocument(fragment: unknown, head = ''): string {
   return (
-    '<html><head><meta charset="utf-8">' +
+    `<html><head>${head}<meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
     `<style>${PICTURE_RULE}html,body{margin:0;padding:0;overflow-wrap:break-word}</style>` +

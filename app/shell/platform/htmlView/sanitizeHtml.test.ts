@@ -15,12 +15,12 @@ describe('sanitizeHtml', () => {
     case                           | fragment                                                            | kept
     ${'script'}                    | ${'<script>alert("xss")</script><p>后文</p>'}                       | ${'<p>后文</p>'}
     ${'event handler'}             | ${'<img src="http://h/a.png" onerror="alert(1)">'}                  | ${'<img src="http://h/a.png">'}
-    ${'relative picture'}          | ${'<img src="x" onerror="alert(1)">'}                               | ${'<img src>'}
+    ${'relative picture'}          | ${'<img src="x" onerror="alert(1)">'}                               | ${'<img>'}
     ${'iframe'}                    | ${'<iframe src="https://example.com/"></iframe><p>a</p>'}           | ${'<p>a</p>'}
-    ${'javascript: link'}          | ${'<a href="javascript:alert(2)">点此领取优惠</a>'}                 | ${'<a href>点此领取优惠</a>'}
-    ${'disguised javascript:'}     | ${'<a href=" &#106;ava&#x09;script:alert(1)">x</a>'}                | ${'<a href>x</a>'}
-    ${'data: link'}                | ${'<a href="data:text/html,<b>x</b>">x</a>'}                        | ${'<a href>x</a>'}
-    ${'data: document as picture'} | ${'<img src="data:text/html;base64,PHNjcmlwdD4=">'}                 | ${'<img src>'}
+    ${'javascript: link'}          | ${'<a href="javascript:alert(2)">点此领取优惠</a>'}                 | ${'<a>点此领取优惠</a>'}
+    ${'disguised javascript:'}     | ${'<a href=" &#106;ava&#x09;script:alert(1)">x</a>'}                | ${'<a>x</a>'}
+    ${'data: link'}                | ${'<a href="data:text/html,<b>x</b>">x</a>'}                        | ${'<a>x</a>'}
+    ${'data: document as picture'} | ${'<img src="data:text/html;base64,PHNjcmlwdD4=">'}                 | ${'<img>'}
     ${'SVG with script'}           | ${'<svg onload="alert(1)"><script>alert(1)</script></svg><p>b</p>'} | ${'<p>b</p>'}
     ${'object and embed'}          | ${'<object data="x.swf"></object><embed src="y.swf"><p>c</p>'}      | ${'<p>c</p>'}
     ${'form'}                      | ${'<form action="https://x/"><input name="p"></form><p>d</p>'}      | ${'<p>d</p>'}

@@ -24,8 +24,15 @@ const DROPPED_WITH_CONTENT = [
 
 const UNCLOSED_MARK = '[removed]';
 
-const LINK = /^(https?:\/\/|#)/i;
+const LINK = /^https?:\/\//i;
 const PICTURE = /^(https?:\/\/|data:image\/)/i;
+
+function safeAddress(tag: string, name: string, value: string, cssFilter: unknown): string {
+  const safe = safeAttrValue(tag, name, value, cssFilter as never);
+  if (name === 'href') return LINK.test(safe) ? safe : '';
+  if (name === 'src') return PICTURE.test(safe) ? safe : '';
+  return safe;
+}
 
 const filter = new FilterXSS({
   // Pictures, paragraphs, lists, tables, headings and inline formatting, without
@@ -35,18 +42,20 @@ const filter = new FilterXSS({
   stripIgnoreTagBody: DROPPED_WITH_CONTENT,
   allowCommentTag: false,
   css: false,
-  safeAttrValue(tag, name, value, cssFilter) {
-    const safe = safeAttrValue(tag, name, value, cssFilter);
-    if (name === 'href') return LINK.test(safe) ? safe : '';
-    if (name === 'src') return PICTURE.test(safe) ? safe : '';
-    return safe;
+  safeAttrValue: safeAddress,
+  // An address that is not allowed goes with its attribute: an empty href would still be a link.
+  onTagAttr(tag, name, value) {
+    if ((name === 'href' || name === 'src') && safeAddress(tag, name, value, undefined) === '') {
+      return '';
+    }
+    return undefined;
   },
 });
 
 /**
  * A seller's HTML fragment made safe to draw: no scripts, no event handlers, no
  * embedded documents or forms, no style that escapes the block, and only web
- * addresses (and data: pictures) in links and sources.
+ * addresses in links, and web addresses or data: pictures in sources.
  */
 export function sanitizeHtml(fragment: unknown): string {
   if (typeof fragment !== 'string' || fragment === '') return '';
