@@ -137,7 +137,10 @@ export async function startApp(): Promise<AppUnderTest> {
 
   const open = async (pathname = '/') => {
     await page.goto(url + pathname);
-    await page.getByTestId('tab-Home').or(page.getByTestId('navi-header')).first().waitFor();
+    // Any screen will do: some draw their own top area instead of the standard header.
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+    );
   };
 
   return {

@@ -62,7 +62,9 @@ test('a reload on a pushed route opens that route again', async () => {
   await app.page.reload();
   await app.page.getByTestId('navi-header').first().waitFor();
   assert.equal(new URL(app.page.url()).pathname, '/AboutUs');
+  // The tabs lie beneath a screen opened from its address, so back leads home.
   await app.page.getByTestId('back-button').first().click();
+  await app.page.waitForURL((url) => url.pathname === '/');
 });
 
 test('no page error was logged', () => {

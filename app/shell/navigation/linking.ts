@@ -30,6 +30,8 @@ function withoutFunctions(state: AnyState): AnyState {
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config: {
+    // A pushed screen opened from an address gets the tabs beneath it, so back works.
+    initialRouteName: 'Main',
     screens: {
       Main: {
         path: '',
