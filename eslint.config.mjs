@@ -56,7 +56,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/shell/platform/**', 'app/shell/server/Transport.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'app/shell/platform/**',
+      'app/shell/server/Transport.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {
