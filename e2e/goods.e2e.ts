@@ -154,6 +154,21 @@ test('商品详情: from the home page to the cart and to buying at once', async
   await app.page.getByTestId('spec-add').click();
   assert.equal(await textOf('spec-num'), '3');
   await app.page.getByTestId('spec-submit').dblclick();
+  // The dot flies up towards the header's cart button and comes back under the bar.
+  // Sampled in the page frame by frame (written as text: the test's compiler renames functions).
+  const heights = (await app.page.evaluate(`new Promise((resolve) => {
+    const dot = document.querySelector('[data-testid="cart-flight"]');
+    const seen = [];
+    const started = performance.now();
+    const sample = () => {
+      seen.push(new DOMMatrix(getComputedStyle(dot).transform).m42);
+      if (performance.now() - started < 900) requestAnimationFrame(sample);
+      else resolve(seen);
+    };
+    sample();
+  })`)) as number[];
+  assert.ok(Math.min(...heights) < -400, `the dot rose to ${Math.min(...heights)}`);
+  assert.ok(heights[heights.length - 1] > -30, 'the dot is back under the bar');
   await toast('添加到购物车成功');
   await app.page.getByTestId('spec-sheet').waitFor({ state: 'detached' });
   const cart = await app.api<Reply<CartGroup[]>>(
