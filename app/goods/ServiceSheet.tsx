@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SERVICE_EMAIL, SERVICE_PHONE } from '../shell/config';
-import { FontIcon } from '../shell/icon/FontIcon';
 import { copyText } from '../shell/platform/clipboard';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '../shell/screen/Pressable';
 import { Variable } from '../shell/theme/Variable';
+import { SheetCloseButton } from './SheetCloseButton';
 
 interface State {
   isModalVisible: boolean;
@@ -35,15 +35,11 @@ export class ServiceSheet extends BaseScreen<object, State> {
     if (!this.state.isModalVisible) return null;
     return (
       <View style={styles.sheet} testID="service-sheet">
-        <Touch
+        <SheetCloseButton
           testID="service-close"
-          label="关闭"
-          style={styles.close}
           hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
           onPress={this.hide}
-        >
-          <FontIcon name="Close" size={22} color={Variable.pinkish_grey} />
-        </Touch>
+        />
         <View style={styles.line}>
           <Text style={styles.text}>客服电话：</Text>
           <Touch testID="service-phone" label="复制客服电话" onPress={() => void this.copyPhone()}>
@@ -73,7 +69,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Variable.warm_grey,
   },
-  close: { position: 'absolute', top: 8, right: 15 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   text: { fontSize: 14, color: Variable.warm_grey },
   phone: { color: Variable.orange, textDecorationLine: 'underline' },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FontIcon } from '../shell/icon/FontIcon';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '../shell/screen/Pressable';
 import { Variable } from '../shell/theme/Variable';
+import { SheetCloseButton } from './SheetCloseButton';
 import { type GoodsRecord, type StockEntry, stockListOf } from './goodsRecord';
 import {
   addCartParams,
@@ -151,15 +151,11 @@ export class SpecSheet extends BaseScreen<Props, State> {
                 {`库存：${entry ? (entry.stockNum ?? '') : 0}`}
               </Text>
             </View>
-            <Touch
+            <SheetCloseButton
               testID="spec-close"
-              label="关闭"
-              style={styles.close}
               hitSlop={{ top: 10, bottom: 10, left: 20, right: 20 }}
               onPress={this.hide}
-            >
-              <FontIcon name="Close" size={22} color={Variable.pinkish_grey} />
-            </Touch>
+            />
           </View>
           <View style={styles.specBlock}>
             <Text style={styles.title}>规格：</Text>
@@ -244,7 +240,6 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   price: { fontSize: 16, color: Variable.orange2 },
   stock: { marginTop: 5, fontSize: 12, color: Variable.warm_grey },
-  close: { position: 'absolute', top: 10, right: 15 },
   specBlock: {
     marginTop: 12,
     marginLeft: 15,
