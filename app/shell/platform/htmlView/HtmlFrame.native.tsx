@@ -35,7 +35,8 @@ export function HtmlFrame({ html, width, renderLoading, testID }: HtmlViewProps)
         testID={testID}
         style={{ width, height: height ?? 1, backgroundColor: 'transparent' }}
         source={source}
-        originWhitelist={['about:blank']}
+        // Every address comes to the handler below; a narrower list would hand the others to the OS.
+        originWhitelist={['*']}
         javaScriptEnabled
         injectedJavaScript={REPORT_HEIGHT}
         onMessage={onMessage}
