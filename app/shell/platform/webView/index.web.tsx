@@ -1,7 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
 
-import { isWebAddress, type WebPageProps, webPageStyles as styles } from './WebPage';
+import { WebPageBox } from './WebPageBox';
+import type { WebPageProps } from './WebPage';
 
 export { isWebAddress } from './WebPage';
 export type { WebPageProps, WebPageState } from './WebPage';
@@ -20,32 +20,24 @@ function titleOf(frame: HTMLIFrameElement): string | undefined {
  * report its title, so the caller falls back as for a page without one. The
  * browser itself blocks insecure scripts on a secure page.
  */
-export function WebPage({
-  url,
-  onNavigationStateChange,
-  renderLoading,
-  style,
-  testID,
-}: WebPageProps) {
-  const [loaded, setLoaded] = React.useState(false);
-  if (!isWebAddress(url)) return null;
-  const onLoad = (event: React.SyntheticEvent<HTMLIFrameElement>) => {
-    setLoaded(true);
-    const frame = event.currentTarget;
-    onNavigationStateChange?.({ url, title: titleOf(frame), loading: false });
-  };
+export function WebPage({ onNavigationStateChange, testID, ...box }: WebPageProps) {
+  const { url } = box;
   return (
-    <View style={[styles.box, style]}>
-      <iframe
-        data-testid={testID}
-        title={url}
-        src={url}
-        onLoad={onLoad}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
-      {!loaded && renderLoading ? <View style={styles.cover}>{renderLoading()}</View> : null}
-    </View>
+    <WebPageBox {...box}>
+      {(onLoaded) => (
+        <iframe
+          data-testid={testID}
+          title={url}
+          src={url}
+          onLoad={(event: React.SyntheticEvent<HTMLIFrameElement>) => {
+            onLoaded();
+            onNavigationStateChange?.({ url, title: titleOf(event.currentTarget), loading: false });
+          }}
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      )}
+    </WebPageBox>
   );
 }
