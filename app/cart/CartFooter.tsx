@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../shell/controls/CheckBox';
+import { FooterBar } from '../shell/controls/FooterBar';
 import { type Fen, formatYuan } from '../shell/money/money';
 import { Touch } from '../shell/screen/Pressable';
 import { Variable } from '../shell/theme/Variable';
@@ -19,7 +20,7 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
   render() {
     const { isSelectedAllItem, totalNum, totalFen, onCheckAll, onBuy } = this.props;
     return (
-      <View style={styles.bar} testID="cart-footer">
+      <FooterBar testID="cart-footer">
         <CheckBox
           testID="cart-check-all"
           label="全选"
@@ -36,20 +37,12 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
         <Touch testID="cart-buy" label={`去结算(${totalNum})`} onPress={onBuy} style={styles.buy}>
           <Text style={styles.buyText}>去结算({totalNum})</Text>
         </Touch>
-      </View>
+      </FooterBar>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: Variable.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Variable.light_grey,
-  },
   check: { paddingHorizontal: 12 },
   total: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   totalLabel: { fontSize: Variable.font14, color: Variable.black },

@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 
 import couponBack from '../res/image/order-coupon-back.png';
 import couponSelected from '../res/image/order-coupon-selected.png';
+import { BottomSheet } from '../shell/controls/BottomSheet';
 import { Touch } from '../shell/screen/Pressable';
 import { Variable } from '../shell/theme/Variable';
 import { getTime } from './couponTime';
@@ -60,14 +61,13 @@ export class CouponSheet extends React.PureComponent<CouponSheetProps> {
   render() {
     const none = sameId(0, this.props.currentSelectedCouponId);
     return (
-      <View style={styles.cover} testID="coupon-sheet">
-        <Touch
-          testID="coupon-sheet-backdrop"
-          label="关闭"
-          style={styles.backdrop}
-          activeOpacity={1}
-          onPress={this.props.onClose}
-        />
+      <BottomSheet
+        testID="coupon-sheet"
+        backdropTestID="coupon-sheet-backdrop"
+        dim={0.7}
+        style={styles.cover}
+        onClose={this.props.onClose}
+      >
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title}>使用优惠券</Text>
@@ -96,14 +96,13 @@ export class CouponSheet extends React.PureComponent<CouponSheetProps> {
             <Text style={styles.cancelText}>取消</Text>
           </Touch>
         </View>
-      </View>
+      </BottomSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 100 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
+  cover: { zIndex: 100 },
   panel: {
     backgroundColor: Variable.white,
     borderTopLeftRadius: 12,

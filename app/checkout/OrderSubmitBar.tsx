@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { FooterBar } from '../shell/controls/FooterBar';
 import { formatYuan } from '../shell/money/money';
 import { Touch } from '../shell/screen/Pressable';
 import { Variable } from '../shell/theme/Variable';
@@ -14,7 +15,7 @@ export interface OrderSubmitBarProps {
 export class OrderSubmitBar extends React.PureComponent<OrderSubmitBarProps> {
   render() {
     return (
-      <View style={styles.bar}>
+      <FooterBar>
         <Text style={styles.label}>实际付款：</Text>
         <Text
           style={styles.money}
@@ -28,20 +29,12 @@ export class OrderSubmitBar extends React.PureComponent<OrderSubmitBarProps> {
         >
           <Text style={styles.buttonText}>提交订单</Text>
         </Touch>
-      </View>
+      </FooterBar>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: Variable.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Variable.light_grey,
-  },
   label: { marginLeft: 15, fontSize: Variable.font14, color: Variable.black },
   money: { flex: 1, fontSize: Variable.font17, color: Variable.orange2 },
   button: {

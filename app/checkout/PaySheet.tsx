@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import WePayLogo from '../res/image/WePayLogo.png';
+import { BottomSheet } from '../shell/controls/BottomSheet';
 import { BaseScreen, NOT_LOGGED_IN_MSG } from '../shell/screen/BaseScreen';
 import { Touch } from '../shell/screen/Pressable';
 import { isSuccess } from '../shell/server/ServerReply';
@@ -54,14 +55,7 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
         animationType="slide"
         onRequestClose={this.hide}
       >
-        <View style={styles.container} testID={prefix}>
-          <Touch
-            testID={`${prefix}-backdrop`}
-            label="关闭"
-            style={styles.backdrop}
-            activeOpacity={1}
-            onPress={this.hide}
-          />
+        <BottomSheet testID={prefix} backdropTestID={`${prefix}-backdrop`} onClose={this.hide}>
           <View style={styles.sheet}>
             <Touch
               testID={`${prefix}-wepay`}
@@ -72,15 +66,13 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
               <Image source={WePayLogo} style={styles.logo} />
             </Touch>
           </View>
-        </View>
+        </BottomSheet>
       </Modal>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     minHeight: 100,
     backgroundColor: Variable.white,

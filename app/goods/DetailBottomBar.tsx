@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FavouriteCalls } from '../catalog/goodsList/favouriteCalls';
+import { FooterBar } from '../shell/controls/FooterBar';
 import { FontIcon } from '../shell/icon/FontIcon';
 import type { GlyphName } from '../shell/icon/glyphs';
 import { BaseScreen } from '../shell/screen/BaseScreen';
@@ -75,7 +76,7 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
   render() {
     const { liked } = this.state;
     return (
-      <View style={styles.bar} testID="detail-bottom-bar">
+      <FooterBar style={styles.bar} testID="detail-bottom-bar">
         {this.renderIconButton(
           'detail-service',
           '客服',
@@ -116,23 +117,14 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
         >
           <Text style={styles.actionText}>立即购买</Text>
         </Touch>
-      </View>
+      </FooterBar>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
-    flexDirection: 'row',
-    backgroundColor: Variable.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Variable.light_grey,
-  },
+  // Pinned over the page; its buttons fill the bar's height.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
   iconButton: { width: 60, alignItems: 'center', justifyContent: 'center' },
   iconLabel: { marginTop: 2, fontSize: 10, color: '#7d7e80' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../shell/controls/BottomSheet';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '../shell/screen/Pressable';
@@ -124,14 +125,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
     const { type, buyNum } = this.state;
     const title = type === 1 ? '加入购物车' : '立即购买';
     return (
-      <View style={styles.overlay} testID="spec-sheet">
-        <Touch
-          testID="spec-backdrop"
-          label="关闭"
-          style={styles.backdrop}
-          activeOpacity={1}
-          onPress={this.hide}
-        />
+      <BottomSheet testID="spec-sheet" backdropTestID="spec-backdrop" onClose={this.hide}>
         <View style={styles.sheet}>
           <View style={styles.head}>
             {data.thumbnail_url ? (
@@ -200,7 +194,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
             </Text>
           </Touch>
         </View>
-      </View>
+      </BottomSheet>
     );
   }
 }
@@ -208,15 +202,6 @@ export class SpecSheet extends BaseScreen<Props, State> {
 const STEP_BORDER = '#ebedf0';
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     minHeight: 200,
     backgroundColor: Variable.white,
