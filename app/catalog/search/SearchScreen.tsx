@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontIcon } from '../../shell/icon/FontIcon';
+import { SearchBox } from '../../shell/controls/SearchBox';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '../../shell/screen/Pressable';
 import type { QueryParams } from '../../shell/server/query';
@@ -56,35 +56,17 @@ export class SearchScreen extends GoodsListOwner<object, State> {
     const { keyword } = this.state;
     return (
       <View style={styles.header}>
-        <View style={styles.box}>
-          <FontIcon name="Search" size={18} color="#060606" />
-          <TextInput
-            testID="search-input"
-            accessibilityLabel="搜索您需要的产品"
-            style={styles.input}
-            autoFocus
-            maxLength={50}
-            placeholder="搜索您需要的产品"
-            placeholderTextColor={Variable.warm_grey}
-            returnKeyType="search"
-            enterKeyHint="search"
-            underlineColorAndroid="transparent"
-            value={keyword ?? ''}
-            onChangeText={this.onChangeText}
-            onSubmitEditing={this.onSearch}
-          />
-          {keyword ? (
-            <Touch
-              testID="search-clear"
-              label="清除"
-              style={styles.clear}
-              hitSlop={CLEAR_HIT_SLOP}
-              onPress={() => this.onChangeText('')}
-            >
-              <FontIcon name="Close" size={14} color={Variable.warm_grey} />
-            </Touch>
-          ) : null}
-        </View>
+        <SearchBox
+          testID="search-input"
+          placeholder="搜索您需要的产品"
+          clearTestID="search-clear"
+          style={styles.box}
+          autoFocus
+          enterKeyHint="search"
+          value={keyword ?? ''}
+          onChangeText={this.onChangeText}
+          onSubmitEditing={this.onSearch}
+        />
         <Touch testID="search-cancel" label="取消" onPress={() => this.naviBack()}>
           <Text style={styles.cancel}>取消</Text>
         </Touch>
@@ -110,7 +92,6 @@ export class SearchScreen extends GoodsListOwner<object, State> {
 }
 
 const SAFE_EDGES = ['top', 'left', 'right'] as const;
-const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Variable.background_normal },
@@ -122,17 +103,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e6e6e6',
   },
-  box: {
-    flex: 1,
-    height: 30,
-    marginRight: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 15,
-    backgroundColor: '#F5F5F5',
-  },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: Variable.font13, color: Variable.black },
-  clear: { marginLeft: 6 },
+  box: { marginRight: 15 },
   cancel: { fontSize: 14, fontWeight: '500', color: '#bbb' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontIcon } from '../../shell/icon/FontIcon';
+import { SearchBox } from '../../shell/controls/SearchBox';
 import { BackButton } from '../../shell/screen/BackButton';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
@@ -27,23 +27,14 @@ export class ShopSearchHeader extends BaseScreen<Props, State> {
           color={Variable.brownish_grey}
           onPress={this.props.onBack}
         />
-        <View style={styles.box}>
-          <FontIcon name="Search" size={18} color="#060606" />
-          <TextInput
-            testID="shop-search-input"
-            accessibilityLabel="搜索店铺/商品"
-            style={styles.input}
-            maxLength={50}
-            placeholder="搜索店铺/商品"
-            placeholderTextColor={Variable.warm_grey}
-            returnKeyType="search"
-            clearButtonMode="while-editing"
-            underlineColorAndroid="transparent"
-            value={this.state.keyword}
-            onChangeText={(keyword) => this.setState({ keyword })}
-            onSubmitEditing={() => this.props.onSearch(this.state.keyword)}
-          />
-        </View>
+        <SearchBox
+          testID="shop-search-input"
+          placeholder="搜索店铺/商品"
+          clearButtonMode="while-editing"
+          value={this.state.keyword}
+          onChangeText={(keyword) => this.setState({ keyword })}
+          onSubmitEditing={() => this.props.onSearch(this.state.keyword)}
+        />
       </View>
     );
   }
@@ -59,14 +50,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Variable.light_grey,
   },
-  box: {
-    flex: 1,
-    height: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 15,
-    backgroundColor: '#F5F5F5',
-  },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: Variable.font13, color: Variable.black },
 });
