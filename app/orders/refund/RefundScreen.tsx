@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { FormSubmitButton } from '../FormSubmitButton';
 import { alertIncompleteForm } from '../incompleteForm';
+import { ParagraphInput } from '../ParagraphInput';
 import type { Id } from '../orderTypes';
 import { RefundLine } from './RefundLine';
 import { EMPTY_REFUND_FORM, isRefundFormComplete, refundCall, type RefundForm } from './refundForm';
@@ -58,13 +59,10 @@ export class RefundScreen extends BaseScreen<object, RefundForm> {
         />
         <View style={styles.block}>
           <Text style={styles.label}>退款说明：</Text>
-          <TextInput
+          <ParagraphInput
             testID="refund-description"
-            accessibilityLabel="退款说明"
+            label="退款说明"
             style={styles.box}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
             placeholder="请输入退款说明"
             value={this.state.refundDec}
             onChangeText={(refundDec) => this.setState({ refundDec })}
@@ -85,13 +83,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Variable.white },
   block: { paddingHorizontal: 15, paddingTop: 15 },
   label: { width: 80, fontSize: Variable.font14, color: Variable.black },
-  box: {
-    marginTop: 10,
-    height: 200,
-    padding: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Variable.pinkish_grey,
-    fontSize: Variable.font14,
-    color: Variable.black,
-  },
+  box: { marginTop: 10 },
 });

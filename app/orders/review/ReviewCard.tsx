@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import STAR_OFF from '../../res/image/startoff.png';
 import STAR_ON from '../../res/image/starton.png';
@@ -7,6 +7,7 @@ import { Touch } from '../../shell/screen/Pressable';
 import { Variable } from '../../shell/theme/Variable';
 import { GoodsRow } from '../GoodsRow';
 import type { OrderGoods } from '../orderTypes';
+import { ParagraphInput } from '../ParagraphInput';
 import { REVIEW_MAX_LENGTH, STAR_COUNT } from './reviewForm';
 
 export interface ReviewCardProps {
@@ -50,13 +51,10 @@ export class ReviewCard extends React.PureComponent<ReviewCardProps> {
             </Touch>
           ))}
         </View>
-        <TextInput
+        <ParagraphInput
           testID={`review-${position}-content`}
-          accessibilityLabel="评价内容"
+          label="评价内容"
           style={styles.box}
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
           maxLength={REVIEW_MAX_LENGTH}
           placeholder="请输入评价内容（300字以内）"
           value={content}
@@ -73,14 +71,5 @@ const styles = StyleSheet.create({
   word: { fontSize: Variable.font14, color: Variable.black, marginRight: 10 },
   star: { marginRight: 10 },
   starPicture: { width: 20, height: 20 },
-  box: {
-    marginHorizontal: 10,
-    marginBottom: 10,
-    height: 200,
-    padding: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Variable.pinkish_grey,
-    fontSize: Variable.font14,
-    color: Variable.black,
-  },
+  box: { marginHorizontal: 10, marginBottom: 10 },
 });
