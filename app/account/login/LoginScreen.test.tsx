@@ -76,43 +76,44 @@ const shown = () => ({
   switchLink: visible('change-way') ? textOf('change-way') : '',
 });
 
+/** What each panel shows with the WeChat app at hand. */
+const PANELS = {
+  wechat: {
+    wechat: true,
+    phone: false,
+    register: false,
+    toRegister: null,
+    switchLink: '手机号登录 >',
+  },
+  phone: {
+    wechat: false,
+    phone: true,
+    register: false,
+    toRegister: '注册',
+    switchLink: '使用微信登录 >',
+  },
+  register: {
+    wechat: false,
+    phone: false,
+    register: true,
+    toRegister: '登录',
+    switchLink: '使用微信登录 >',
+  },
+};
+
 describe('the login modes', () => {
   it('with the WeChat app: the two links walk through the three panels', async () => {
     await openLogin();
-    expect(shown()).toEqual({
-      wechat: true,
-      phone: false,
-      register: false,
-      toRegister: null,
-      switchLink: '手机号登录 >',
-    });
+    expect(shown()).toEqual(PANELS.wechat);
     press('change-way');
-    expect(shown()).toEqual({
-      wechat: false,
-      phone: true,
-      register: false,
-      toRegister: '注册',
-      switchLink: '使用微信登录 >',
-    });
+    expect(shown()).toEqual(PANELS.phone);
     press('to-register');
-    expect(shown()).toEqual({
-      wechat: false,
-      phone: false,
-      register: true,
-      toRegister: '登录',
-      switchLink: '使用微信登录 >',
-    });
+    expect(shown()).toEqual(PANELS.register);
     press('to-register');
     expect(shown().phone).toBe(true);
     press('to-register');
     press('change-way');
-    expect(shown()).toEqual({
-      wechat: true,
-      phone: false,
-      register: false,
-      toRegister: null,
-      switchLink: '手机号登录 >',
-    });
+    expect(shown()).toEqual(PANELS.wechat);
     expect(screen.getByTestId('login-logo')).toBeTruthy();
     expect(textOf('go-home')).toBe(' 随便逛逛>>');
   });
@@ -125,21 +126,9 @@ describe('the login modes', () => {
     async (_, canOpenWeixin) => {
       plugWechatModule({ ...devWechatSdk, canOpenWeixin });
       await openLogin();
-      expect(shown()).toEqual({
-        wechat: false,
-        phone: false,
-        register: false,
-        toRegister: null,
-        switchLink: '手机号登录 >',
-      });
+      expect(shown()).toEqual({ ...PANELS.wechat, wechat: false });
       press('change-way');
-      expect(shown()).toEqual({
-        wechat: false,
-        phone: true,
-        register: false,
-        toRegister: '注册',
-        switchLink: '',
-      });
+      expect(shown()).toEqual({ ...PANELS.phone, switchLink: '' });
     },
   );
 
