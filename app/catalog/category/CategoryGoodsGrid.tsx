@@ -68,12 +68,11 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
   }
 
   private async getData(): Promise<void> {
-    const ticket = this.pages.next();
-    if (!ticket) return;
-    const params = categoryGoodsParams(this.props.parent.categoryId, ticket.page, this.params);
-    const reply = await this.request(CATEGORY_GOODS_PATH, params);
-    if (this.isUnmounted()) return;
-    if (this.pages.accept(ticket, categoryGoodsOf(reply))) {
+    const fetchPage = async (page: number) => {
+      const params = categoryGoodsParams(this.props.parent.categoryId, page, this.params);
+      return categoryGoodsOf(await this.request(CATEGORY_GOODS_PATH, params));
+    };
+    if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
       this.setState({ goodsList: this.pages.entries, hasPage: true });
     }
   }

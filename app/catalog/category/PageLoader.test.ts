@@ -51,4 +51,26 @@ describe('PageLoader', () => {
     pages.accept(pages.next()!, [1, 1]);
     expect(pages.entries).toEqual([1, 1]);
   });
+
+  it('loads the next page through a fetch, asking nothing while one is on its way', async () => {
+    const pages = loader();
+    const fetch = jest.fn(async (page: number) => (page === 0 ? ids(1, 2, 3) : undefined));
+    const first = pages.loadNext(fetch, () => false);
+    await expect(pages.loadNext(fetch, () => false)).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    await expect(pages.loadNext(fetch, () => false)).resolves.toBe(false);
+    expect(fetch.mock.calls).toEqual([[0], [1]]);
+    expect(pages.entries).toEqual(ids(1, 2, 3));
+  });
+
+  it('drops a page that lands after its owner closed', async () => {
+    const pages = loader();
+    await expect(
+      pages.loadNext(
+        async () => ids(1),
+        () => true,
+      ),
+    ).resolves.toBe(false);
+    expect(pages.entries).toEqual([]);
+  });
 });

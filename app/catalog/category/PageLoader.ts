@@ -61,6 +61,22 @@ export class PageLoader<T> {
     return true;
   }
 
+  /**
+   * Asks `fetch` for the next page, if one is to be asked for, and takes its list.
+   * True when entries were taken (the owner redraws); a reply that lands after
+   * `isClosed()` turns true is dropped.
+   */
+  async loadNext(
+    fetch: (page: number) => Promise<T[] | undefined>,
+    isClosed: () => boolean,
+  ): Promise<boolean> {
+    const ticket = this.next();
+    if (!ticket) return false;
+    const list = await fetch(ticket.page);
+    if (isClosed()) return false;
+    return this.accept(ticket, list);
+  }
+
   /** True once a page has arrived since the last reset. */
   hasPage(): boolean {
     return this.lastLength !== undefined;

@@ -39,11 +39,9 @@ export class NewGoodsPartScreen extends BaseScreen<object, State> {
   }
 
   async getData(): Promise<void> {
-    const ticket = this.pages.next();
-    if (!ticket) return;
-    const reply = await this.request(ACTIVITY_GOODS_PATH, newGoodsParams(ticket.page));
-    if (this.isUnmounted()) return;
-    if (this.pages.accept(ticket, newGoodsOf(reply))) {
+    const fetchPage = async (page: number) =>
+      newGoodsOf(await this.request(ACTIVITY_GOODS_PATH, newGoodsParams(page)));
+    if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
       this.setState({ allGoodsList: this.pages.entries });
     }
   }

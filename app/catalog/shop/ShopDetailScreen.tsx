@@ -69,16 +69,14 @@ export class ShopDetailScreen extends BaseScreen<object, State> {
   }
 
   async getData(): Promise<void> {
-    const ticket = this.pages.next();
-    if (!ticket) return;
-    const reply = await this.request(
-      SHOP_DETAIL_PATH,
-      shopDetailParams(ticket.page, this.getClientId(), this.params),
-    );
-    if (this.isUnmounted()) return;
-    const record = shopRecordOf(reply);
-    if (!record?.page) return void this.pages.accept(ticket, undefined);
-    if (!this.pages.accept(ticket, record.page.list ?? [])) return;
+    let record: ShopRecord | undefined;
+    const fetchPage = async (page: number) => {
+      const params = shopDetailParams(page, this.getClientId(), this.params);
+      record = shopRecordOf(await this.request(SHOP_DETAIL_PATH, params));
+      // A reply without a page of goods counts as a failed page.
+      return record?.page ? (record.page.list ?? []) : undefined;
+    };
+    if (!(await this.pages.loadNext(fetchPage, () => this.isUnmounted())) || !record) return;
     this.setState({ data: record, goodsList: this.pages.entries, hasPage: true });
     (this.props.navigation as SettableParams | undefined)?.setParams?.({
       name: record.name,

@@ -39,12 +39,12 @@ export class ShopListScreen extends BaseScreen<object, State> {
   }
 
   async getData(): Promise<void> {
-    const ticket = this.pages.next();
-    if (!ticket) return;
-    const reply = await this.request(SHOP_LIST_PATH, shopListParams(ticket.page, this.params));
-    if (this.isUnmounted()) return;
+    const fetchPage = async (page: number) =>
+      shopsOf(await this.request(SHOP_LIST_PATH, shopListParams(page, this.params)));
     // The shops of an earlier search stay on screen until the new search's first page replaces them.
-    if (this.pages.accept(ticket, shopsOf(reply))) this.setState({ data: this.pages.entries });
+    if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
+      this.setState({ data: this.pages.entries });
+    }
   }
 
   onSearch = (text: string): void => {
