@@ -2,26 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { OK, timersDone } from '../../../test/fixtures/checkout';
-import {
-  currentRoute,
-  pressDialogButton,
-  renderApp,
-  settle,
-  toastText,
-} from '../../../test/renderApp';
+import { currentRoute, pressDialogButton, settle, toastText } from '../../../test/renderApp';
+import { renderWithHandle } from '../../../test/renderWithHandle';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { REFUND_PATH } from './refundForm';
 
-function openRefund(server = new ScriptedTransport()) {
-  const handle = jest.fn();
-  renderApp({
-    route: 'Refund',
-    params: { id: 8, handle },
-    user: { clientId: 'u1', token: 't1' },
-    server,
-  });
-  return { server, handle };
-}
+const openRefund = (server?: ScriptedTransport) => renderWithHandle('Refund', { id: 8 }, server);
 
 function fill(reason: string, money: string, description: string) {
   fireEvent.changeText(screen.getByTestId('refund-reason'), reason);

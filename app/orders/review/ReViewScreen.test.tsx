@@ -2,28 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { OK, orderGoods, timersDone } from '../../../test/fixtures/checkout';
-import {
-  currentRoute,
-  pressDialogButton,
-  renderApp,
-  settle,
-  toastText,
-} from '../../../test/renderApp';
+import { currentRoute, pressDialogButton, settle, toastText } from '../../../test/renderApp';
+import { renderWithHandle } from '../../../test/renderWithHandle';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { REVIEW_PATH } from './reviewForm';
 
 const GOODS = [orderGoods(11, { spec: '大号' }), orderGoods(12, { shopId: 84, spec: '小号' })];
 
-function openReview(server = new ScriptedTransport()) {
-  const handle = jest.fn();
-  renderApp({
-    route: 'ReView',
-    params: { id: 5, goodsList: GOODS, handle },
-    user: { clientId: 'u1', token: 't1' },
-    server,
-  });
-  return { server, handle };
-}
+const openReview = (server?: ScriptedTransport) =>
+  renderWithHandle('ReView', { id: 5, goodsList: GOODS }, server);
 
 function litStars(position: number): number {
   return screen.queryAllByTestId(new RegExp(`^review-${position}-star-\\d-on$`)).length;
