@@ -10,6 +10,9 @@ export interface Goods {
   couponId?: string | number;
 }
 
+/** A goods as the calls that list only its name, price and picture send it. */
+export type GoodsSummary = Pick<Goods, 'id' | 'name' | 'price' | 'thumbnailUrl'>;
+
 /** The card's picture: `thumbnail_url`, or `thumbnailUrl` when that is missing. */
 export function goodsPicture(goods: Goods): string | undefined {
   return goods.thumbnail_url || goods.thumbnailUrl || undefined;

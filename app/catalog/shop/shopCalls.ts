@@ -1,17 +1,13 @@
 import type { QueryParams } from '../../shell/server/query';
 import type { ServerReply } from '../../shell/server/ServerReply';
+import type { GoodsSummary } from '../goodsList/Goods';
 
 export const SHOP_LIST_PATH = '/mivowebservice/shop/listShops';
 export const SHOP_DETAIL_PATH = '/mivowebservice/shop/detail';
 export const SHOP_LIST_PAGE_SIZE = 5;
 export const SHOP_GOODS_PAGE_SIZE = 10;
 
-export interface ShopGoods {
-  id: string | number;
-  name?: string;
-  price?: string | number;
-  thumbnailUrl?: string;
-}
+export type ShopGoods = GoodsSummary;
 
 export interface ShopEntry {
   id: string | number;
