@@ -5,7 +5,7 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { AccountButton, AccountField } from '../login/AccountForm';
-import { VerifyCodeButton } from '../verifyCode/VerifyCodeButton';
+import { CodeField } from '../verifyCode/CodeField';
 
 export const BIND_PHONE_PATH = '/mivowebservice/client/bindPhone';
 export const BOUND_MSG = '绑定成功';
@@ -70,21 +70,7 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
           value={pwd}
           onChangeText={this.pwdChange}
         />
-        <AccountField
-          testID="bind-code"
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          value={code}
-          onChangeText={this.codeChange}
-          right={
-            <VerifyCodeButton
-              enable
-              timerCount={60}
-              phoneNumber={phone}
-              onClick={(start) => start(true)}
-            />
-          }
-        />
+        <CodeField testID="bind-code" phone={phone} value={code} onChangeText={this.codeChange} />
         <AccountButton testID="bind-button" label="绑定手机" onPress={this.bindPhone} />
       </ScrollView>
     );

@@ -10,7 +10,7 @@ import { isSuccess } from '../../shell/server/ServerReply';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { Variable } from '../../shell/theme/Variable';
 import { WechatBridge } from '../../shell/wechat/WechatBridge';
-import { VerifyCodeButton } from '../verifyCode/VerifyCodeButton';
+import { CodeField } from '../verifyCode/CodeField';
 import { AccountButton, AccountField } from './AccountForm';
 import {
   LOGIN_FAILED_MSG,
@@ -162,20 +162,11 @@ export class LoginScreen extends BaseScreen<object, State> {
           value={phone}
           onChangeText={(text) => this.setSignUp({ phone: text })}
         />
-        <AccountField
+        <CodeField
           testID="register-code"
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
+          phone={phone}
           value={code}
           onChangeText={(text) => this.setSignUp({ code: text })}
-          right={
-            <VerifyCodeButton
-              enable
-              timerCount={60}
-              phoneNumber={phone}
-              onClick={(start) => start(true)}
-            />
-          }
         />
         <AccountField
           testID="register-pwd"
