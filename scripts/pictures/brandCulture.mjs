@@ -1,12 +1,8 @@
 // Pictures of the brand culture page: banner, section mark, team, organisations,
 // partners, timeline marker, international exchange and the contact icons.
 import { lantern, mountains, pavilion, vase } from './motifs.mjs';
+import { CREAM, DEEP, GOLD, RED } from './palette.mjs';
 import { cloud, linear, star, svg } from './svg.mjs';
-
-const RED = '#c93a3a';
-const DEEP = '#7e1a1a';
-const GOLD = '#f2c46d';
-const CREAM = '#fff6e8';
 
 export function banner() {
   const w = 750;

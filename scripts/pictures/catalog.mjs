@@ -1,11 +1,7 @@
 // Pictures of the shop list (logo placeholder, the enter-shop mark) and the new goods zone banner.
 import { lantern, vase } from './motifs.mjs';
+import { CREAM, DEEP, GOLD, GREY, RED } from './palette.mjs';
 import { cloud, linear, star, svg } from './svg.mjs';
-
-const RED = '#c93a3a';
-const GOLD = '#f2c46d';
-const CREAM = '#fff6e8';
-const GREY = '#c1c1c1';
 
 // A storefront with an awning, on a light grey tile.
 export function shopPlaceholder() {
@@ -34,8 +30,8 @@ export function newGoodsBanner() {
     `<rect width="${w}" height="${h}" rx="24" fill="url(#glow)"/>` +
     cloud(40, 300, 220, CREAM, 0.3) +
     cloud(660, 330, 240, CREAM, 0.35) +
-    lantern(150, 150, 1.2, GOLD, '#7e1a1a') +
-    lantern(850, 150, 1.2, GOLD, '#7e1a1a') +
+    lantern(150, 150, 1.2, GOLD, DEEP) +
+    lantern(850, 150, 1.2, GOLD, DEEP) +
     vase(430, 400, 2.2, CREAM, RED) +
     vase(580, 400, 1.6, GOLD, RED) +
     `<path d="${star(320, 120, 4, 34, 10)}" fill="${CREAM}"/>` +

@@ -1,12 +1,8 @@
 // Pictures of the home page: the all-goods banner and the section headings. A heading
 // is an ornament with room in its middle, where the app sets the heading's text.
 import { lantern, mountains, vase } from './motifs.mjs';
+import { CREAM, DEEP, GOLD, RED } from './palette.mjs';
 import { cloud, linear, round, star, svg } from './svg.mjs';
-
-const RED = '#c93a3a';
-const DEEP = '#7e1a1a';
-const GOLD = '#f2c46d';
-const CREAM = '#fff6e8';
 
 // The all-goods banner, 2:1: a shelf of works under lanterns.
 export function allGoodsBanner() {
