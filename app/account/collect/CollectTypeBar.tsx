@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Touch } from '../../shell/screen/Pressable';
+import { type StripLook, TabStrip } from '../../shell/controls/TabStrip';
 import { Variable } from '../../shell/theme/Variable';
 import type { CollectKind } from './collectCalls';
 
@@ -21,6 +21,12 @@ interface State {
 
 const SELECTED = '#CF2B24';
 
+const TABS = COLLECT_TYPES.map(({ title, tag }) => ({
+  key: title,
+  title,
+  testID: `collect-type-${tag}`,
+}));
+
 /** The two kinds of favourites side by side; the chosen one in red, underlined. */
 export class CollectTypeBar extends React.PureComponent<CollectTypeBarProps, State> {
   state: State = { collectType: COLLECT_TYPES[0].title };
@@ -30,39 +36,21 @@ export class CollectTypeBar extends React.PureComponent<CollectTypeBarProps, Sta
     this.props.onLoad(Number(tag) as CollectKind);
   }
 
+  private onTap = (title: string): void => {
+    const type = COLLECT_TYPES.find((entry) => entry.title === title);
+    if (type) this.typeChange(type.title, type.tag);
+  };
+
   render() {
     return (
-      <View style={styles.bar}>
-        {COLLECT_TYPES.map(({ title, tag }) => {
-          const selected = title === this.state.collectType;
-          return (
-            <Touch
-              key={tag}
-              testID={`collect-type-${tag}`}
-              label={title}
-              style={[styles.type, selected && styles.selectedType]}
-              onPress={() => this.typeChange(title, tag)}
-            >
-              <Text style={[styles.title, selected && styles.selectedTitle]}>{title}</Text>
-            </Touch>
-          );
-        })}
-      </View>
+      <TabStrip tabs={TABS} selectedKey={this.state.collectType} onTap={this.onTap} look={LOOK} />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: Variable.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Variable.light_grey,
-  },
   type: {
-    flex: 1,
     height: 44,
-    alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
@@ -71,3 +59,10 @@ const styles = StyleSheet.create({
   title: { fontSize: Variable.font15, color: Variable.warm_grey },
   selectedTitle: { color: SELECTED },
 });
+
+const LOOK: StripLook = {
+  tab: styles.type,
+  selectedTab: styles.selectedType,
+  title: styles.title,
+  selectedTitle: styles.selectedTitle,
+};
