@@ -8,7 +8,12 @@ import {
   refusal,
 } from '../../../test/fixtures/catalog2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
-import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import {
+  type Answer,
+  deferred,
+  type Reply,
+  ScriptedTransport,
+} from '../../../test/ScriptedTransport';
 import { CATEGORY_ROOT_ID } from '../../shell/config';
 import { CATEGORY_GOODS_PATH, CATEGORY_LIST_PATH, cellPicture } from './categoryCalls';
 
@@ -25,16 +30,19 @@ async function openTab(server: ScriptedTransport) {
   return server;
 }
 
+/** Opens the tab on these categories, answering the goods calls with `pages` in turn. */
+function openWithGoods(pages: Answer[], categories: Answer = categoriesReply()) {
+  return openTab(
+    new ScriptedTransport().on(CATEGORY_LIST_PATH, categories).on(CATEGORY_GOODS_PATH, ...pages),
+  );
+}
+
 const shownGoods = () =>
   screen.queryAllByTestId(/^category-goods-\d+$/).map((cell) => cell.props.testID);
 
 describe('the category tab', () => {
   it('asks for the root’s children in the path’s own query, then page 0 of the first category', async () => {
-    const server = await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply())
-        .on(CATEGORY_GOODS_PATH, categoryPageReply(goods('a', 1, 2))),
-    );
+    const server = await openWithGoods([categoryPageReply(goods('a', 1, 2))]);
     const [call] = server.callsTo(CATEGORY_LIST_PATH);
     expect(call.url).toMatch(
       new RegExp(`/tabe/category/listCategorys\\?parentId=${CATEGORY_ROOT_ID}$`),
@@ -80,16 +88,11 @@ describe('the category tab', () => {
 
   it('pages while pages are full, one request at a time, and shows a repeated id once', async () => {
     const second = deferred<Reply>();
-    const server = await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply())
-        .on(
-          CATEGORY_GOODS_PATH,
-          categoryPageReply(goods('a', 1, 15)),
-          second.promise,
-          categoryPageReply([]),
-        ),
-    );
+    const server = await openWithGoods([
+      categoryPageReply(goods('a', 1, 15)),
+      second.promise,
+      categoryPageReply([]),
+    ]);
     const grid = () => screen.getByTestId('category-grid');
     fireEvent(grid(), 'endReached');
     fireEvent(grid(), 'endReached');
@@ -107,16 +110,11 @@ describe('the category tab', () => {
   });
 
   it('keeps the grid after a failed page and asks for the same page again', async () => {
-    const server = await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply())
-        .on(
-          CATEGORY_GOODS_PATH,
-          categoryPageReply(goods('a', 1, 15)),
-          'offline',
-          categoryPageReply(goods('a', 16, 1)),
-        ),
-    );
+    const server = await openWithGoods([
+      categoryPageReply(goods('a', 1, 15)),
+      'offline',
+      categoryPageReply(goods('a', 16, 1)),
+    ]);
     fireEvent(screen.getByTestId('category-grid'), 'endReached');
     await settle();
     expect(shownGoods()).toHaveLength(15);
@@ -128,26 +126,16 @@ describe('the category tab', () => {
   });
 
   it('shows the loading view while a first page is missing', async () => {
-    await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply())
-        .on(CATEGORY_GOODS_PATH, { status: '1', info: {} }),
-    );
+    await openWithGoods([{ status: '1', info: {} }]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByTestId('category-side-list')).toBeTruthy();
   });
 
   it('switches category from page 0, and a late reply of a category left behind is dropped', async () => {
     const late = deferred<Reply>();
-    const server = await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply([FIRST, SECOND, THIRD]))
-        .on(
-          CATEGORY_GOODS_PATH,
-          categoryPageReply(goods('a', 1, 15)),
-          late.promise,
-          categoryPageReply(goods('c', 300, 2)),
-        ),
+    const server = await openWithGoods(
+      [categoryPageReply(goods('a', 1, 15)), late.promise, categoryPageReply(goods('c', 300, 2))],
+      categoriesReply([FIRST, SECOND, THIRD]),
     );
     fireEvent.press(screen.getByTestId('category-1'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -164,15 +152,10 @@ describe('the category tab', () => {
   });
 
   it('reloads page 0 when the highlighted category is tapped again', async () => {
-    const server = await openTab(
-      new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, categoriesReply())
-        .on(
-          CATEGORY_GOODS_PATH,
-          categoryPageReply(goods('a', 1, 15)),
-          categoryPageReply(goods('a', 1, 2)),
-        ),
-    );
+    const server = await openWithGoods([
+      categoryPageReply(goods('a', 1, 15)),
+      categoryPageReply(goods('a', 1, 2)),
+    ]);
     fireEvent(screen.getByTestId('category-grid'), 'endReached');
     await settle();
     fireEvent.press(screen.getByTestId('category-0'));
