@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, HOST, query, type Session, signInDemo } from './testing/harness';
+import { demoAppWith, HOST, query, type Session, signInDemo } from './testing/harness';
 import { USER_CALLS } from './testing/userCalls';
 
 // Random, missing, huge and wrongly typed values on every path: never a 500,
@@ -170,8 +170,7 @@ describe('fuzzing every path', () => {
   let app: FastifyInstance;
   let demo: Session;
   before(async () => {
-    app = await demoApp();
-    demo = await signInDemo(app);
+    ({ app, me: demo } = await demoAppWith(signInDemo));
   });
   after(() => app.close());
 

@@ -25,6 +25,8 @@ describe('sign-in, sign-up, codes and the profile', () => {
     get(app, '/mivowebservice/client/getMessageCode', { mobile });
   const latestCode = async (mobile: string) =>
     (await get(app, '/dev/sms/latest', { mobile })).body.info.code as string;
+  const register = (mobile: string, code: string, passwd: string) =>
+    get(app, '/mivowebservice/client/register', { mobile, code, passwd });
 
   it('signs in with phone and password, giving a fresh token and the user id', async () => {
     const first = await get(app, '/mivowebservice/client/login.do', {
@@ -60,11 +62,7 @@ describe('sign-in, sign-up, codes and the profile', () => {
     assert.equal((await sendCode(mobile)).body.status, '1');
     const code = await latestCode(mobile);
     clock.now += 5 * 60_000 + 1;
-    const late = await get(app, '/mivowebservice/client/register', {
-      mobile,
-      code,
-      passwd: 'secret1',
-    });
+    const late = await register(mobile, code, 'secret1');
     assert.equal(late.body.status, '0', 'expired');
   });
 
@@ -73,33 +71,10 @@ describe('sign-in, sign-up, codes and the profile', () => {
     await sendCode(mobile);
     const code = await latestCode(mobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    assert.equal(
-      (
-        await get(app, '/mivowebservice/client/register', {
-          mobile,
-          code: wrong,
-          passwd: 'secret1',
-        })
-      ).body.status,
-      '0',
-    );
-    assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: '123' })).body
-        .status,
-      '0',
-      'short password',
-    );
-    assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body
-        .status,
-      '1',
-    );
-    assert.equal(
-      (await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' })).body
-        .status,
-      '0',
-      'once',
-    );
+    assert.equal((await register(mobile, wrong, 'secret1')).body.status, '0');
+    assert.equal((await register(mobile, code, '123')).body.status, '0', 'short password');
+    assert.equal((await register(mobile, code, 'secret1')).body.status, '1');
+    assert.equal((await register(mobile, code, 'secret1')).body.status, '0', 'once');
     const signIn = await get(app, '/mivowebservice/client/login.do', { mobile, passwd: 'secret1' });
     assert.equal(signIn.body.status, '1');
 
@@ -107,17 +82,8 @@ describe('sign-in, sign-up, codes and the profile', () => {
     await sendCode(locked);
     const right = await latestCode(locked);
     const bad = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++)
-      await get(app, '/mivowebservice/client/register', {
-        mobile: locked,
-        code: bad,
-        passwd: 'secret1',
-      });
-    const afterTries = await get(app, '/mivowebservice/client/register', {
-      mobile: locked,
-      code: right,
-      passwd: 'secret1',
-    });
+    for (let i = 0; i < 5; i++) await register(locked, bad, 'secret1');
+    const afterTries = await register(locked, right, 'secret1');
     assert.equal(afterTries.body.status, '0', 'the right code no longer works after 5 wrong tries');
   });
 

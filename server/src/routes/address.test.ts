@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, get, type Session, signInDemo, signInWechat } from '../testing/harness';
+import { demoAppWith, get, type Session, signInDemo, signInNewcomer } from '../testing/harness';
 
 type Address = {
   id: number;
@@ -18,8 +18,7 @@ describe('address book', () => {
   let app: FastifyInstance;
   let me: Session;
   before(async () => {
-    app = await demoApp();
-    me = await signInWechat(app, 'o_demo_newcomer');
+    ({ app, me } = await demoAppWith(signInNewcomer));
   });
   after(() => app.close());
 

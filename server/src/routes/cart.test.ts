@@ -3,34 +3,22 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, get, newShopper, type Session, specsOf } from '../testing/harness';
+import { demoAppWith, get, newShopper, type Session, specsOf } from '../testing/harness';
+import { saveGoods } from '../testing/shopping';
 
 describe('cart', () => {
   let app: FastifyInstance;
   let me: Session;
   before(async () => {
-    app = await demoApp();
-    me = await newShopper(app);
+    ({ app, me } = await demoAppWith(newShopper));
   });
   after(() => app.close());
 
-  async function add(goodsId: number, nums: number, type = 1, specIndex = 0) {
-    const goods = await specsOf(app, goodsId);
-    return get(
-      app,
-      '/mivowebservice/shopcart/saveGoods.do',
-      {
-        shopId: goods.shop_id,
-        goodId: goodsId,
-        userId: me.userId,
-        type,
-        nums,
-        shopType: 1,
-        spec: goods.stockList[specIndex].spec,
-      },
-      me.token,
-    );
-  }
+  const add = (goodsId: number, nums: number, type = 1, specIndex = 0) =>
+    saveGoods(app, me, goodsId, nums, type, specIndex);
+
+  const updateBatch = (cartIds: string, counts: string) =>
+    get(app, '/mivowebservice/shopcart/updateBatchCart.do', { cartIds, counts }, me.token);
 
   async function cart() {
     const { body } = await get(
@@ -109,32 +97,17 @@ describe('cart', () => {
     const ids = lines.map((l) => l.id);
     const scarce = lines.find((l) => l.goodsId === '6') as { id: string };
     const edited = ids.map((id) => (id === scarce.id ? 1 : 2));
-    const ok = await get(
-      app,
-      '/mivowebservice/shopcart/updateBatchCart.do',
-      { cartIds: ids.join(','), counts: edited.join(',') },
-      me.token,
-    );
+    const ok = await updateBatch(ids.join(','), edited.join(','));
     assert.equal(ok.body.status, '1');
     const counts = ids.map((id) => (id === scarce.id ? 99 : 3));
-    const refused = await get(
-      app,
-      '/mivowebservice/shopcart/updateBatchCart.do',
-      { cartIds: ids.join(','), counts: counts.join(',') },
-      me.token,
-    );
+    const refused = await updateBatch(ids.join(','), counts.join(','));
     assert.deepEqual([refused.body.status, refused.body.info], ['-1', { id: scarce.id }]);
     assert.deepEqual(
       (await cart()).flatMap((g) => g.goodsList).map((l) => l.count),
       edited,
       'nothing of the refused batch is kept',
     );
-    const mismatched = await get(
-      app,
-      '/mivowebservice/shopcart/updateBatchCart.do',
-      { cartIds: ids.join(','), counts: '1' },
-      me.token,
-    );
+    const mismatched = await updateBatch(ids.join(','), '1');
     assert.equal(mismatched.body.status, '0');
   });
 
@@ -148,12 +121,7 @@ describe('cart', () => {
       me.token,
     );
     assert.equal(deleted.body.errorCode, 0);
-    const batch = await get(
-      app,
-      '/mivowebservice/shopcart/updateBatchCart.do',
-      { cartIds: lines.map((l) => l.id).join(','), counts: lines.map(() => 1).join(',') },
-      me.token,
-    );
+    const batch = await updateBatch(lines.map((l) => l.id).join(','), lines.map(() => 1).join(','));
     assert.equal(batch.body.status, '1');
     assert.ok(!(await cart()).flatMap((g) => g.goodsList).some((l) => l.id === gone));
   });

@@ -3,14 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, get, type Session, signInWechat } from '../testing/harness';
+import { demoAppWith, get, type Session, signInNewcomer } from '../testing/harness';
 
 describe('favourites', () => {
   let app: FastifyInstance;
   let me: Session;
   before(async () => {
-    app = await demoApp();
-    me = await signInWechat(app, 'o_demo_newcomer');
+    ({ app, me } = await demoAppWith(signInNewcomer));
   });
   after(() => app.close());
 

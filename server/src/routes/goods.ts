@@ -7,6 +7,7 @@ import { pictureUrl, requestOrigin } from '../http/origin';
 import { Params } from '../http/params';
 import { ORIGIN_MARK } from '../db/seed';
 import { goodsPicture, goodsPictures } from '../services/catalogue';
+import { isFavourite } from '../services/favourites';
 import { yuan } from '../services/money';
 
 interface DetailRow {
@@ -43,11 +44,7 @@ export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void
       price_fen: number;
       stock: number;
     }[];
-    const favourite =
-      userId !== undefined &&
-      ctx
-        .sql('SELECT 1 FROM favourite_goods WHERE user_id = ? AND goods_id = ?')
-        .get(userId, id) !== undefined;
+    const favourite = isFavourite(ctx, userId, 'goods', id);
     const origin = requestOrigin(request);
     const thumbnail = pictureUrl(origin, goodsPicture(row.id, 0));
     return ok({

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, get, newShopper, post, type Session, specsOf } from '../testing/harness';
+import { demoAppWith, get, newShopper, post, type Session, specsOf } from '../testing/harness';
 import {
   addToCart,
   confirmation,
@@ -17,10 +17,20 @@ describe('orders', () => {
   let app: FastifyInstance;
   let me: Session;
   before(async () => {
-    app = await demoApp();
-    me = await newShopper(app);
+    ({ app, me } = await demoAppWith(newShopper));
   });
   after(() => app.close());
+
+  /** The order as the order list of that status shows it. */
+  async function listed(orderId: string, orderStatus: string) {
+    const { body } = await get(
+      app,
+      '/mivowebservice/order/listOrders',
+      { page: 1, pageSize: 5, clientId: me.userId, orderStatus },
+      me.token,
+    );
+    return body.info.list.find((o: { id: number }) => String(o.id) === orderId);
+  }
 
   const act = (path: string, orderId: string) =>
     get(app, `/mivowebservice/order/${path}`, { orderId, clientId: me.userId }, me.token);
@@ -181,14 +191,7 @@ describe('orders', () => {
   it('accepts a refund amount only in yuan, positive, two decimals at most, within the total', async () => {
     const orderId = await placeOrder(app, me, [70]);
     await payOrder(app, me, orderId);
-    const total = (
-      await get(
-        app,
-        '/mivowebservice/order/listOrders',
-        { page: 1, pageSize: 5, clientId: me.userId, orderStatus: '1' },
-        me.token,
-      )
-    ).body.info.list.find((o: { id: number }) => String(o.id) === orderId).totalAmount as number;
+    const total = (await listed(orderId, '1')).totalAmount as number;
     const refund = (money: string) =>
       get(
         app,
@@ -210,14 +213,7 @@ describe('orders', () => {
     await payOrder(app, me, orderId);
     await get(app, '/dev/orders/ship', { orderId });
     await act('confirmOrder.do', orderId);
-    const order = (
-      await get(
-        app,
-        '/mivowebservice/order/listOrders',
-        { page: 1, pageSize: 5, clientId: me.userId, orderStatus: '7' },
-        me.token,
-      )
-    ).body.info.list.find((o: { id: number }) => String(o.id) === orderId);
+    const order = await listed(orderId, '7');
     const goods = order.goodsList[0];
     const review = {
       orderId,

@@ -5,15 +5,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { signPayParams } from '../services/wechatPay';
 import { DEFAULT_WECHAT_APPID, DEFAULT_WECHAT_PAY_KEY } from '../settings';
-import { demoApp, get, newShopper, type Session, signInDemo } from '../testing/harness';
+import { demoAppWith, get, newShopper, type Session, signInDemo } from '../testing/harness';
 import { orderStatus, payOrder, placeOrder } from '../testing/shopping';
 
 describe('payment', () => {
   let app: FastifyInstance;
   let me: Session;
   before(async () => {
-    app = await demoApp();
-    me = await newShopper(app);
+    ({ app, me } = await demoAppWith(newShopper));
   });
   after(() => app.close());
 

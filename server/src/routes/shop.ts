@@ -13,6 +13,7 @@ import {
   likePattern,
   type SortName,
 } from '../services/catalogue';
+import { isFavourite } from '../services/favourites';
 
 interface ShopRow {
   id: number;
@@ -84,11 +85,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
       .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
       .get(shopId) as ShopRow | undefined;
     if (!shop) throw new Refusal('店铺不存在');
-    const stored =
-      userId !== undefined &&
-      ctx
-        .sql('SELECT 1 FROM favourite_shops WHERE user_id = ? AND shop_id = ?')
-        .get(userId, shopId) !== undefined;
+    const stored = isFavourite(ctx, userId, 'shop', shopId);
     const origin = requestOrigin(request);
     const list = findGoods(ctx, origin, {
       shopId,

@@ -93,9 +93,12 @@ export async function signInWechat(
   return { token: body.token, userId: body.info.ucode };
 }
 
+/** The demo data's newcomer, signed in through the development WeChat. */
+export const signInNewcomer = (app: FastifyInstance) => signInWechat(app, 'o_demo_newcomer');
+
 /** A fresh shopper with an empty cart and one address: tests that count stock or orders start from here. */
 export async function newShopper(app: FastifyInstance): Promise<Session> {
-  const session = await signInWechat(app, 'o_demo_newcomer');
+  const session = await signInNewcomer(app);
   await get(
     app,
     '/mivowebservice/receiver/saveReceiver',
@@ -109,6 +112,14 @@ export async function newShopper(app: FastifyInstance): Promise<Session> {
     session.token,
   );
   return session;
+}
+
+/** A demo server and a shopper signed in by `signIn`: the set-up of a describe block. */
+export async function demoAppWith(
+  signIn: (app: FastifyInstance) => Promise<Session>,
+): Promise<{ app: FastifyInstance; me: Session }> {
+  const app = await demoApp();
+  return { app, me: await signIn(app) };
 }
 
 /** The specifications of a goods, as the goods page sees them. */

@@ -5,15 +5,17 @@ import { get, type Session, specsOf } from './harness';
 // The road from goods to a saved order, as the app walks it, for tests that
 // need orders.
 
-export async function addToCart(
+/** The add call of the goods page: type 1 puts the goods into the cart, type 2 is buy-now. */
+export async function saveGoods(
   app: FastifyInstance,
   me: Session,
   goodsId: number,
   nums = 1,
   type = 1,
-): Promise<string> {
+  specIndex = 0,
+) {
   const goods = await specsOf(app, goodsId);
-  const { body } = await get(
+  return get(
     app,
     '/mivowebservice/shopcart/saveGoods.do',
     {
@@ -23,10 +25,20 @@ export async function addToCart(
       type,
       nums,
       shopType: 1,
-      spec: goods.stockList[0].spec,
+      spec: goods.stockList[specIndex].spec,
     },
     me.token,
   );
+}
+
+export async function addToCart(
+  app: FastifyInstance,
+  me: Session,
+  goodsId: number,
+  nums = 1,
+  type = 1,
+): Promise<string> {
+  const { body } = await saveGoods(app, me, goodsId, nums, type);
   if (body.status !== '1') throw new Error(`add failed: ${body.status} ${body.msg}`);
   return body.info.cartIds;
 }
