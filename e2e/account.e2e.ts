@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { type AppUnderTest, startApp } from './harness';
+import { shownIn, toastIn } from './steps';
 
 let app: AppUnderTest;
 
@@ -20,14 +19,8 @@ const NEW_PASSWORD = 'road-test-1';
 const BOUND_PHONE = '13712345678';
 const BOUND_PASSWORD = 'bound-pass-2';
 
-/** The one element of a test id that is on screen (hidden panels and covered screens stay in the page). */
-function shown(testID: string): Locator {
-  return app.page.getByTestId(testID).filter({ visible: true }).first();
-}
-
-async function toast(text: string): Promise<void> {
-  await app.page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor();
-}
+const shown = (testID: string) => shownIn(app.page, testID);
+const toast = (text: string) => toastIn(app.page, text);
 
 async function latestCode(mobile: string): Promise<string> {
   const reply = await app.api<{ status: string; info?: { code?: string } }>(

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { fenOrZero, formatYuan } from '../app/shell/money/money';
 import { type AppUnderTest, startApp } from './harness';
+import { addGoods, emptyCart, findGoods, type Reply, type SpecRecord } from './steps';
 
 let app: AppUnderTest;
 
@@ -14,45 +15,28 @@ after(async () => {
   await app?.close();
 });
 
-interface Reply<T> {
-  status: string;
-  msg?: string;
-  info?: T;
-}
-
-interface GoodsRecord {
-  id: number;
-  shopId: number;
-  stockList: { spec: string; stockPrice: number; stockNum: number }[];
-}
-
 interface CartGroup {
   shopName: string;
   goodsList: { id: string; goodsId: string; price: number; count: number }[];
 }
 
+const inStock = (spec: SpecRecord) => spec.stockNum >= 3;
+
 /** The first goods of two different shops that have a specification in stock. */
-async function goodsOfTwoShops(): Promise<GoodsRecord[]> {
-  const found: GoodsRecord[] = [];
-  for (let id = 1; id <= 200 && found.length < 2; id += 1) {
-    const reply = await app.api<Reply<GoodsRecord>>(
-      `/mivowebservice/search/searchGoodsDetail.do?id=${id}`,
-    );
-    const goods = reply.info;
-    if (reply.status !== '1' || !goods) continue;
-    if (!goods.stockList.some((spec) => spec.stockNum >= 3)) continue;
-    if (found.some((other) => other.shopId === goods.shopId)) continue;
-    found.push(goods);
-  }
-  assert.equal(found.length, 2, 'the demo catalogue has goods of two shops');
-  return found;
-}
+const goodsOfTwoShops = () =>
+  findGoods(app, {
+    ids: Array.from({ length: 200 }, (_, i) => i + 1),
+    count: 2,
+    fits: inStock,
+    what: 'the demo catalogue has goods of two shops',
+  });
 
 const fen = (yuan: number) => fenOrZero(yuan);
 const shown = (cents: number) => `￥${formatYuan(cents)}`;
 
 test('a shopper manages the server cart: select, total, edit a quantity, remove a line, check out', async () => {
-  const { clientId, token } = await app.signIn();
+  const session = await app.signIn();
+  const { clientId, token } = session;
   const serverCart = async () =>
     (
       await app.api<Reply<CartGroup[]>>(
@@ -61,22 +45,9 @@ test('a shopper manages the server cart: select, total, edit a quantity, remove 
       )
     ).info ?? [];
   // The demo shopper's cart starts with seeded lines: start from an empty one.
-  const seeded = (await serverCart()).flatMap((group) => group.goodsList.map((line) => line.id));
-  if (seeded.length > 0) {
-    await app.api(
-      `/mivowebservice/shopcart/deleteGoodsByIds.do?clientId=${clientId}&cartIds=${seeded.join(',')}`,
-      token,
-    );
-  }
-  const goods = await goodsOfTwoShops();
-  for (const item of goods) {
-    const spec = item.stockList.find((each) => each.stockNum >= 3)!;
-    const added = await app.api<Reply<unknown>>(
-      `/mivowebservice/shopcart/saveGoods.do?userId=${clientId}&goodId=${item.id}&shopId=${item.shopId}` +
-        `&type=1&nums=1&shopType=1&spec=${encodeURIComponent(spec.spec)}`,
-      token,
-    );
-    assert.equal(added.status, '1', JSON.stringify(added));
+  await emptyCart(app, session);
+  for (const item of await goodsOfTwoShops()) {
+    await addGoods(app, session, item, item.stockList.find(inStock)!, 1);
   }
   const groups = await serverCart();
   assert.equal(groups.length, 2);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type AppUnderTest, startApp } from './harness';
+import { type AppUnderTest, startApp, until } from './harness';
+import { cardPrices, idsOf, isSorted, scrollUntil } from './steps';
 
 let app: AppUnderTest;
 
@@ -13,39 +14,10 @@ after(async () => {
   await app?.close();
 });
 
-/** The test ids on the page that match the pattern, in document order. */
-async function idsMatching(prefix: string, pattern: RegExp): Promise<string[]> {
-  const ids = await app.page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => pattern.test(id));
-}
-
-async function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(value)}`);
-    await app.page.waitForTimeout(100);
-  }
-}
-
-/** The prices of the search result's cards, in order. */
-async function resultPrices(): Promise<number[]> {
-  const texts = await app.page
-    .getByTestId('search-result')
-    .locator('[data-testid^="goods-card-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((n) => /^goods-card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
-        .map((n) => (n as HTMLElement).innerText),
-    );
-  return texts.map((text) => Number(/￥([\d.]+)/.exec(text)?.[1]));
-}
-
-const isSorted = (list: number[], ascending: boolean) =>
-  list.every((price, i) => i === 0 || (ascending ? list[i - 1] <= price : list[i - 1] >= price));
+const idsMatching = (prefix: string, pattern: RegExp) => idsOf(app.page, prefix, pattern);
+const waitFor = <T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string) =>
+  until(read, ok, what, 10_000);
+const resultPrices = () => cardPrices(app.page.getByTestId('search-result'));
 
 test('首页: banners, series and goods tiles with their prices', async () => {
   await app.open('/');
@@ -78,19 +50,15 @@ test('全部商品: the first page, then a second one while scrolling', async ()
   await app.open('/');
   await app.page.getByTestId('home-tab-1').click();
   const cells = () => idsMatching('all-goods-', /^all-goods-\d+$/);
-  const first = await waitFor(cells, (ids) => ids.length > 0, 'the first page');
+  await waitFor(cells, (ids) => ids.length > 0, 'the first page');
   assert.deepEqual(pages, ['1']);
-  await app.page.getByTestId('all-goods-list').hover();
-  let more = first;
-  for (let i = 0; i < 30 && !more.some((id) => Number(id.slice(10)) <= 230); i += 1) {
-    await app.page.mouse.wheel(0, 1200);
-    await app.page.waitForTimeout(150);
-    more = await cells();
-  }
   // Newest first: goods 240 to 231 make page 1, so goods 230 comes with page 2.
-  assert.ok(
-    more.some((id) => Number(id.slice(10)) <= 230),
-    `a second page arrived: ${more.join(', ')}`,
+  const more = await scrollUntil(
+    app.page,
+    app.page.getByTestId('all-goods-list'),
+    cells,
+    (ids) => ids.some((id) => Number(id.slice(10)) <= 230),
+    'a second page',
   );
   assert.deepEqual(pages.slice(0, 2), ['1', '2']);
   assert.equal(new Set(more).size, more.length, 'each goods once');

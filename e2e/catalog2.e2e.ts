@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { type AppUnderTest, startApp, until } from './harness';
+import { cardPrices, frameLoaded, idsOf, isSorted, scrollUntil } from './steps';
 
 let app: AppUnderTest;
 
@@ -18,25 +17,9 @@ after(async () => {
 const RED_HEART = 'rgb(230, 0, 18)';
 const GREY_HEART = 'rgb(193, 193, 193)';
 
-/** The test ids of the cells under a locator whose ids match the pattern. */
-async function idsOf(cells: Locator, pattern: RegExp): Promise<string[]> {
-  const ids = await cells.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  return ids.filter((id): id is string => !!id && pattern.test(id));
-}
-
-const CATEGORY_CELL = /^category-goods-\d+$/;
-const categoryCells = () =>
-  idsOf(app.page.locator('[data-testid^="category-goods-"]'), CATEGORY_CELL);
-
-async function waitForCells(check: (ids: string[]) => boolean, what: string): Promise<string[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const ids = await categoryCells();
-    if (check(ids)) return ids;
-    if (Date.now() > deadline) throw new Error(`${what}: ${ids.join(', ')}`);
-    await app.page.waitForTimeout(100);
-  }
-}
+const categoryCells = () => idsOf(app.page, 'category-goods-', /^category-goods-\d+$/);
+const waitForCells = (check: (ids: string[]) => boolean, what: string) =>
+  until(categoryCells, check, what, 10_000);
 
 test('分类: two categories, a second page, and a goods cell that opens its page', async () => {
   await app.open('/');
@@ -54,13 +37,14 @@ test('分类: two categories, a second page, and a goods cell that opens its pag
   );
   assert.equal(second.length, 15);
 
-  const grid = app.page.getByTestId('category-grid');
-  await grid.hover();
-  for (let i = 0; i < 10 && (await categoryCells()).length <= 15; i += 1) {
-    await app.page.mouse.wheel(0, 2000);
-    await app.page.waitForTimeout(200);
-  }
-  const more = await waitForCells((ids) => ids.length > 15, 'a second page');
+  const more = await scrollUntil(
+    app.page,
+    app.page.getByTestId('category-grid'),
+    categoryCells,
+    (ids) => ids.length > 15,
+    'a second page',
+    2000,
+  );
   assert.equal(new Set(more).size, more.length, 'each goods once');
 
   const id = more[0].replace('category-goods-', '');
@@ -70,17 +54,7 @@ test('分类: two categories, a second page, and a goods cell that opens its pag
   );
 });
 
-async function shopPrices(): Promise<number[]> {
-  const texts = await app.page
-    .getByTestId('shop-goods')
-    .locator('[data-testid^="goods-card-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((n) => /^goods-card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
-        .map((n) => (n as HTMLElement).innerText),
-    );
-  return texts.map((text) => Number(/￥([\d.]+)/.exec(text)?.[1]));
-}
+const shopPrices = () => cardPrices(app.page.getByTestId('shop-goods'));
 
 test('a series shop: its goods, sorted by price, and the heart for a signed-in shopper', async () => {
   await app.open('/');
@@ -94,13 +68,12 @@ test('a series shop: its goods, sorted by price, and the heart for a signed-in s
   // The grid is virtualised: it mounts the first rows of the page, not necessarily all ten.
   await until(shopPrices, (prices) => prices.length >= 8, 'the first page of the shop');
 
-  const ascending = async () => {
-    const prices = await shopPrices();
-    return prices.length >= 8 && prices.every((p, i) => i === 0 || prices[i - 1] <= p);
-  };
   await app.page.getByTestId('shop-goods-sort-price').click();
-  for (let i = 0; i < 50 && !(await ascending()); i += 1) await app.page.waitForTimeout(100);
-  assert.ok(await ascending(), `prices ascending: ${await shopPrices()}`);
+  await until(
+    shopPrices,
+    (prices) => prices.length >= 8 && isSorted(prices, true),
+    'prices ascending',
+  );
 
   await app.signIn();
   await app.open('/ShopDetail?shopId=217');
@@ -128,14 +101,16 @@ test('新品专区: the banner and the zone’s goods, page after page', async (
   await app.page.getByTestId('home-series-4').click();
   await app.page.getByTestId('new-goods-banner').waitFor();
   assert.equal(await app.page.getByTestId('navi-header-title').last().innerText(), '新品专区');
-  const cells = () => idsOf(app.page.locator('[data-testid^="new-goods-"]'), /^new-goods-\d+$/);
+  const cells = () => idsOf(app.page, 'new-goods-', /^new-goods-\d+$/);
   await until(cells, (ids) => ids.length === 10, 'the first page of the zone');
-  await app.page.getByTestId('new-goods-list').hover();
-  for (let i = 0; i < 20 && (await cells()).length < 26; i += 1) {
-    await app.page.mouse.wheel(0, 3000);
-    await app.page.waitForTimeout(200);
-  }
-  const all = await cells();
+  const all = await scrollUntil(
+    app.page,
+    app.page.getByTestId('new-goods-list'),
+    cells,
+    (ids) => ids.length >= 26,
+    'every page of the zone',
+    3000,
+  );
   assert.equal(all.length, 26);
   assert.equal(new Set(all).size, 26);
 });
@@ -143,7 +118,7 @@ test('新品专区: the banner and the zone’s goods, page after page', async (
 test('the shop list opened by name: search, then a card opens its shop', async () => {
   // The shop list draws its own top row instead of a title bar.
   await app.page.goto(`${app.url}/ShopList`);
-  const cards = () => idsOf(app.page.locator('[data-testid^="shop-card-"]'), /^shop-card-\d+$/);
+  const cards = () => idsOf(app.page, 'shop-card-', /^shop-card-\d+$/);
   await app.page.locator('[data-testid^="shop-card-"]').first().waitFor();
   const before = await until(cards, (ids) => ids.length === 5, 'the first shops');
 
@@ -154,11 +129,7 @@ test('the shop list opened by name: search, then a card opens its shop', async (
     .innerText();
   await app.page.getByTestId('shop-search-input').fill(firstName);
   await app.page.getByTestId('shop-search-input').press('Enter');
-  for (let i = 0; i < 50 && (await cards())[0] !== before[1]; i += 1) {
-    await app.page.waitForTimeout(100);
-  }
-  const found = await cards();
-  assert.equal(found[0], before[1], `search for ${firstName}: ${found}`);
+  const found = await until(cards, (ids) => ids[0] === before[1], `search for ${firstName}`);
 
   await app.page.getByTestId(found[0]).click();
   const shopId = found[0].replace('shop-card-', '');
@@ -170,27 +141,25 @@ test('the shop list opened by name: search, then a card opens its shop', async (
 
 test('the web page screen opened by name: titles, and only web addresses load', async () => {
   const frame = app.page.locator('iframe[data-testid="browser-web-view"]');
+  const loaded = async () => {
+    await frame.waitFor();
+    await frameLoaded(app.page, frame.contentFrame());
+  };
   const title = () => app.page.getByTestId('navi-header-title').last().innerText();
 
   await app.open(`/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}`);
-  await frame.waitFor();
-  for (let i = 0; i < 50 && (await title()) !== '短信发件箱'; i += 1) {
-    await app.page.waitForTimeout(100);
-  }
-  assert.equal(await title(), '短信发件箱', 'a same-origin page reports its title');
+  await until(title, (text) => text === '短信发件箱', 'a same-origin page reports its title');
 
   // The browser does not let a page of another origin tell its title: the bar keeps "Tavelo".
   const otherOrigin = app.url.replace('127.0.0.1', 'localhost');
   await app.open(`/Browser?url=${encodeURIComponent(`${otherOrigin}/dev/sms`)}`);
-  await frame.waitFor();
-  await app.page.waitForTimeout(500);
+  await loaded();
   assert.equal(await title(), 'Tavelo', 'a page that cannot tell its title');
 
   await app.open(
     `/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}&title=${encodeURIComponent('活动')}`,
   );
-  await frame.waitFor();
-  await app.page.waitForTimeout(300);
+  await loaded();
   assert.equal(await title(), '活动', 'the opener’s title stays');
 
   await app.open(`/Browser?url=${encodeURIComponent('javascript:alert(1)')}`);

@@ -1,13 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { fenOrZero, formatYuan } from '../app/shell/money/money';
+import type { WechatPayParams } from '../app/shell/wechat/WechatBridge';
 import { type AppUnderTest, startApp } from './harness';
+import {
+  addGoods as addToServerCart,
+  emptyCart as emptyServerCart,
+  findGoods as findServerGoods,
+  type GoodsRecord,
+  type Reply,
+  type Session,
+  shownIn,
+  type SpecRecord,
+  toastIn,
+} from './steps';
 
 let app: AppUnderTest;
-let session: { clientId: string; token: string };
+let session: Session;
 
 before(async () => {
   app = await startApp();
@@ -17,18 +27,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-interface Reply<T = unknown> {
-  status: string;
-  msg?: string;
-  info?: T;
-}
-
-interface GoodsRecord {
-  id: number;
-  shopId: number;
-  stockList: { spec: string; stockPrice: number; stockNum: number }[];
-}
 
 interface ConfirmLine {
   id: string;
@@ -50,24 +48,8 @@ interface OrderRecord {
   goodsList: { goodsId: number }[];
 }
 
-interface PayInfo {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
-
-/** The one element of a test id on screen (covered screens stay in the page). */
-function shown(testID: string): Locator {
-  return app.page.getByTestId(testID).filter({ visible: true }).first();
-}
-
-async function toast(text: string): Promise<void> {
-  await app.page.getByTestId('app-toast').filter({ hasText: text }).first().waitFor();
-}
+const shown = (testID: string) => shownIn(app.page, testID);
+const toast = (text: string) => toastIn(app.page, text);
 
 function api<T>(pathWithQuery: string): Promise<Reply<T>> {
   return app.api<Reply<T>>(pathWithQuery, session.token);
@@ -75,46 +57,21 @@ function api<T>(pathWithQuery: string): Promise<Reply<T>> {
 
 const yuanText = (fen: number) => `￥${formatYuan(fen)}`;
 
-async function emptyCart(): Promise<void> {
-  const groups =
-    (
-      await api<{ goodsList: { id: string }[] }[]>(
-        `/mivowebservice/shopcart/listCart.do?clientId=${session.clientId}`,
-      )
-    ).info ?? [];
-  const ids = groups.flatMap((group) => group.goodsList.map((line) => line.id));
-  if (ids.length === 0) return;
-  await api(
-    `/mivowebservice/shopcart/deleteGoodsByIds.do?clientId=${session.clientId}&cartIds=${ids.join(',')}`,
-  );
-}
+const emptyCart = () => emptyServerCart(app, session);
+
+/** A specification worth a coupon, with stock for a few orders. */
+const fits = (spec: SpecRecord) => spec.stockNum >= 3 && spec.stockPrice >= 30;
 
 /** Goods with stock: `withCoupons` picks from the goods that have coupons (1, 5, 9, …). */
-async function findGoods(count: number, withCoupons: boolean, skipShops: number[] = []) {
-  const found: GoodsRecord[] = [];
-  for (let id = withCoupons ? 1 : 2; id <= 240 && found.length < count; id += withCoupons ? 4 : 1) {
-    if (!withCoupons && id % 4 === 1) continue;
-    const reply = await api<GoodsRecord>(`/mivowebservice/search/searchGoodsDetail.do?id=${id}`);
-    const goods = reply.info;
-    if (reply.status !== '1' || !goods) continue;
-    if (!goods.stockList.some((spec) => spec.stockNum >= 3 && spec.stockPrice >= 30)) continue;
-    if ([...skipShops, ...found.map((other) => other.shopId)].includes(goods.shopId)) continue;
-    found.push(goods);
-  }
-  assert.equal(found.length, count, 'the demo catalogue has such goods');
-  return found;
+function* catalogueIds(withCoupons: boolean) {
+  for (let id = 1; id <= 240; id += 1) if ((id % 4 === 1) === withCoupons) yield id;
 }
 
-/** The server's add call: type 1 puts the goods into the cart, type 2 is buy-now. */
-async function addGoods(goods: GoodsRecord, type: 1 | 2): Promise<string> {
-  const spec = goods.stockList.find((each) => each.stockNum >= 3 && each.stockPrice >= 30)!;
-  const reply = await api<{ cartIds: string }>(
-    `/mivowebservice/shopcart/saveGoods.do?userId=${session.clientId}&goodId=${goods.id}` +
-      `&shopId=${goods.shopId}&type=${type}&nums=1&shopType=1&spec=${encodeURIComponent(spec.spec)}`,
-  );
-  assert.equal(reply.status, '1', JSON.stringify(reply));
-  return String(reply.info?.cartIds);
-}
+const findGoods = (count: number, withCoupons: boolean, skipShops: number[] = []) =>
+  findServerGoods(app, { ids: catalogueIds(withCoupons), count, fits, skipShops });
+
+const addGoods = (goods: GoodsRecord, type: 1 | 2) =>
+  addToServerCart(app, session, goods, goods.stockList.find(fits)!, type);
 
 async function confirmation(cartIds: string, flag?: number): Promise<ConfirmInfo> {
   const reply = await api<ConfirmInfo>(
@@ -256,9 +213,7 @@ test('the road of a purchase: cart of two shops, address, coupon, message, invoi
 
 test('buy at once from a goods page, leave the payment, and cancel the unpaid order from the list', async () => {
   const [goods] = await findGoods(1, false);
-  const specIndex = goods.stockList.findIndex(
-    (each) => each.stockNum >= 3 && each.stockPrice >= 30,
-  );
+  const specIndex = goods.stockList.findIndex(fits);
   // The goods page draws its own top area: wait for its bar, not for a header.
   await app.page.goto(`${app.url}/Detail?id=${goods.id}`);
   await shown('detail-buy-now').click();
@@ -336,7 +291,7 @@ test('the server pays an order once: a second request and a second confirmation 
   assert.ok(refused.msg, 'the second confirmation says why');
   const orderId = (saved.status === '1' ? saved : again).info!.orderId;
 
-  const payInfo = await api<PayInfo>(
+  const payInfo = await api<WechatPayParams>(
     `/mivowebservice/prepay/payinfo.do?orderId=${orderId}&payType=1&tradeType=APP&token=${session.token}`,
   );
   assert.equal(payInfo.status, '1');

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Frame } from 'playwright-core';
 
-import { type AppUnderTest, startApp } from './harness';
+import { type AppUnderTest, startApp, until } from './harness';
+import { idsOf, type Reply, toastIn } from './steps';
 
 let app: AppUnderTest;
 const dialogs: string[] = [];
@@ -19,11 +20,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-interface Reply<T> {
-  status: string;
-  info?: T;
-}
 
 interface GoodsRecord {
   id: number;
@@ -58,9 +54,7 @@ async function openGoods(id: number): Promise<void> {
   await app.page.getByTestId('detail-screen').waitFor();
 }
 
-async function toast(text: string): Promise<void> {
-  await app.page.getByTestId('app-toast').filter({ hasText: text }).waitFor();
-}
+const toast = (text: string) => toastIn(app.page, text);
 
 test('商品详情: a hostile description is shown and none of it runs', async () => {
   const before = app.errors.length;
@@ -119,11 +113,11 @@ test('商品详情: a hostile description is shown and none of it runs', async (
 test('商品详情: from the home page to the cart and to buying at once', async () => {
   await app.open('/');
   await app.page.getByTestId('home-recommend-heading').waitFor();
-  const tiles = app.page.locator('[data-testid^="home-recommend-"]');
-  const testIds = await tiles.evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('data-testid')),
+  const [testId] = await until(
+    () => idsOf(app.page, 'home-recommend-', /^home-recommend-\d+$/),
+    (ids) => ids.length > 0,
+    'recommended goods',
   );
-  const testId = testIds.find((value) => /^home-recommend-\d+$/.test(value ?? ''))!;
   const id = Number(testId.replace('home-recommend-', ''));
   const tile = app.page.getByTestId(testId);
   await tile.waitFor();
