@@ -140,21 +140,19 @@ test('favourites: a goods and a shop marked on their pages show in 我的收藏 
   await byId('shop-like').click();
   await app.page.getByRole('button', { name: '取消收藏店铺' }).waitFor();
 
+  /** Removes the listed favourite of that name and waits until it has left the list. */
+  const removeListed = async (name: string) => {
+    await app.page.getByText(name, { exact: true }).waitFor();
+    const index = (
+      await app.page.locator('[data-testid^="collect-item-"]').allInnerTexts()
+    ).findIndex((t) => t.includes(name));
+    await byId(`collect-remove-${index}`).click();
+    await app.page.getByText(name, { exact: true }).waitFor({ state: 'detached' });
+  };
   await openFromProfile('collect');
-  await app.page.getByText(goodsName, { exact: true }).waitFor();
-  const goodsIndex = (
-    await app.page.locator('[data-testid^="collect-item-"]').allInnerTexts()
-  ).findIndex((t) => t.includes(goodsName));
-  await byId(`collect-remove-${goodsIndex}`).click();
-  await app.page.getByText(goodsName, { exact: true }).waitFor({ state: 'detached' });
-
+  await removeListed(goodsName);
   await byId('collect-type-1').click();
-  await app.page.getByText(shopName, { exact: true }).waitFor();
-  const shopIndex = (
-    await app.page.locator('[data-testid^="collect-item-"]').allInnerTexts()
-  ).findIndex((t) => t.includes(shopName));
-  await byId(`collect-remove-${shopIndex}`).click();
-  await app.page.getByText(shopName, { exact: true }).waitFor({ state: 'detached' });
+  await removeListed(shopName);
 });
 
 test('coupon wallet: opened by its route, it shows the faces of the usable coupons', async () => {
