@@ -101,26 +101,18 @@ describe('sign-in, sign-up, codes and the profile', () => {
     const mobile = '13911110004';
     await sendCode(mobile);
     const code = await latestCode(mobile);
-    const taken = await get(
-      app,
-      '/mivowebservice/client/bindPhone',
-      { mobile: DEMO_MOBILE, code, password: 'secret1', userId: me.userId },
-      me.token,
-    );
+    const bind = (number: string) =>
+      get(
+        app,
+        '/mivowebservice/client/bindPhone',
+        { mobile: number, code, password: 'secret1', userId: me.userId },
+        me.token,
+      );
+    const taken = await bind(DEMO_MOBILE);
     assert.equal(taken.body.status, '0', 'a number of another account');
-    const bound = await get(
-      app,
-      '/mivowebservice/client/bindPhone',
-      { mobile, code, password: 'secret1', userId: me.userId },
-      me.token,
-    );
+    const bound = await bind(mobile);
     assert.equal(bound.body.status, '1');
-    const again = await get(
-      app,
-      '/mivowebservice/client/bindPhone',
-      { mobile, code, password: 'secret1', userId: me.userId },
-      me.token,
-    );
+    const again = await bind(mobile);
     assert.equal(again.body.status, '0');
     assert.equal(
       (await get(app, '/mivowebservice/my/myCenter', { ucode: me.userId }, me.token)).body.info.user

@@ -59,7 +59,13 @@ describe('favourites', () => {
       [3, 1],
     );
     assert.deepEqual(await page('listShopStores', 1), []);
-    assert.equal((await call('search/addStore', { goodId: 99999 })).body.status, '0');
+    for (const [params, msg] of [
+      [{ goodId: 99999 }, '商品不存在'],
+      [{ shopId: 99999 }, '店铺不存在'],
+    ] as const) {
+      const { body } = await call('search/addStore', params);
+      assert.deepEqual([body.status, body.msg], ['0', msg], JSON.stringify(params));
+    }
   });
 
   it('pages from 1, ten at a time', async () => {

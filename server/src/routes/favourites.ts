@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
-import { ok, Refusal } from '../http/envelope';
+import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Params } from '../http/params';
 import { goodsPicture } from '../services/catalogue';
+import { addFavourite, type FavouriteKind, removeFavourite } from '../services/favourites';
 import { yuan } from '../services/money';
 
-type Target = { kind: 'goods'; id: number } | { kind: 'shop'; id: number };
+type Target = { kind: FavouriteKind; id: number };
 
 /**
  * Which favourite a call names. Adding: `goodId` for goods, else `shopId`.
@@ -33,23 +34,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     const params = new Params(request.query);
     const userId = requireUser(ctx, request, params, 'userId');
     const what = target(params, false);
-    if (what.kind === 'goods') {
-      if (!ctx.sql('SELECT 1 FROM goods WHERE id = ?').get(what.id))
-        throw new Refusal('商品不存在');
-      ctx
-        .sql(
-          'INSERT OR IGNORE INTO favourite_goods (user_id, goods_id, created_at) VALUES (?, ?, ?)',
-        )
-        .run(userId, what.id, ctx.now());
-    } else {
-      if (!ctx.sql('SELECT 1 FROM shops WHERE id = ?').get(what.id))
-        throw new Refusal('店铺不存在');
-      ctx
-        .sql(
-          'INSERT OR IGNORE INTO favourite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?)',
-        )
-        .run(userId, what.id, ctx.now());
-    }
+    addFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '收藏成功');
   });
 
@@ -58,13 +43,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     const params = new Params(request.query);
     const userId = requireUser(ctx, request, params, 'userId');
     const what = target(params, true);
-    if (what.kind === 'goods') {
-      ctx
-        .sql('DELETE FROM favourite_goods WHERE user_id = ? AND goods_id = ?')
-        .run(userId, what.id);
-    } else {
-      ctx.sql('DELETE FROM favourite_shops WHERE user_id = ? AND shop_id = ?').run(userId, what.id);
-    }
+    removeFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '取消收藏成功');
   });
 
