@@ -158,3 +158,37 @@ describe('the login gate', () => {
     expect(name()).toBe('新买家');
   });
 });
+
+describe('leaving Login without signing in', () => {
+  const back = () => fireEvent.press(screen.getByTestId('back-button'));
+
+  it('lands on Home instead of opening Login again, and the next tab visit asks again', async () => {
+    renderApp({ route: 'Home', server: new ScriptedTransport() });
+    await settle();
+    press('tab-Profile');
+    await settle();
+    expect(currentRoute()?.name).toBe('Login');
+
+    back();
+    await settle();
+    expect(currentRoute()?.name).toBe('Home');
+
+    press('tab-Profile');
+    await settle();
+    expect(currentRoute()?.name).toBe('Login');
+  });
+
+  it('asks again on the next visit after " 随便逛逛>>"', async () => {
+    renderApp({ route: 'Home', server: new ScriptedTransport() });
+    await settle();
+    press('tab-Profile');
+    await settle();
+    press('go-home');
+    await settle();
+    expect(currentRoute()?.name).toBe('Home');
+
+    press('tab-Profile');
+    await settle();
+    expect(currentRoute()?.name).toBe('Login');
+  });
+});

@@ -25,28 +25,54 @@ const ASSETS: { label: string; icon: GlyphName }[] = [
   { label: ' 余额', icon: 'ShopCart' },
 ];
 
+interface Listenable {
+  addListener?(event: string, handler: () => void): () => void;
+}
+interface NestedNavigation extends Listenable {
+  getParent?(): Listenable | undefined;
+}
+
 /** The "我的" tab: the shopper, the orders by state, the account services and sign-out. */
 export class ProfileScreen extends BaseScreen<object, ProfileData> {
   static navigationOptions = BaseScreen.NoneNaviHeader();
 
   state: ProfileData = { ...SIGNED_OUT };
   private stopFocus?: () => void;
+  private stopTabPress?: () => void;
+  /**
+   * This tab sent the shopper to Login. Coming back to it still signed out means
+   * they left Login without signing in: opening Login again would trap them there.
+   */
+  private sentToLogin = false;
 
   componentDidMount(): void {
-    this.stopFocus = this.props.navigation?.addListener?.('focus', this.getInfo);
+    const navigation = this.props.navigation as NestedNavigation | undefined;
+    this.stopFocus = navigation?.addListener?.('focus', this.getInfo);
+    // A tap on the tab (its navigator is this stack's parent) is a fresh visit: sign in again.
+    this.stopTabPress = navigation?.getParent?.()?.addListener?.('tabPress', () => {
+      this.sentToLogin = false;
+    });
   }
 
   componentWillUnmount(): void {
     this.stopFocus?.();
+    this.stopTabPress?.();
     super.componentWillUnmount();
   }
 
   getInfo = (): void => {
     const ucode = this.getClientId();
     if (!ucode) {
+      if (this.sentToLogin) {
+        this.sentToLogin = false;
+        this.naviTo('Home');
+        return;
+      }
+      this.sentToLogin = true;
       this.naviToLogin();
       return;
     }
+    this.sentToLogin = false;
     void this.loadCenter(ucode);
   };
 
