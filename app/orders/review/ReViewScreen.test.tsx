@@ -57,6 +57,13 @@ describe('the order review', () => {
     expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
   });
 
+  it('sends nothing when the goods of the order did not come with it (a reloaded page)', () => {
+    const { server } = renderWithHandle('ReView', { id: 5, goodsList: '[object Object]' });
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
+    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
+  });
+
   it('posts five parallel lists in the goods order once per press, then calls handle and goes back', async () => {
     const held = deferred<Reply>();
     const { server, handle } = openReview(new ScriptedTransport().on(REVIEW_PATH, held.promise));

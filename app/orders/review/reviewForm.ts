@@ -33,9 +33,11 @@ export function withEntry(
 
 /**
  * The POST body: five parallel lists in the order of the goods. Undefined while
- * any goods lacks a rating or a text.
+ * any goods lacks a rating or a text, and when there is no goods to review (the
+ * goods do not survive a reload of the page), so an empty review is never sent.
  */
 export function reviewBody(orderId: Id, userId: string, list: ReviewEntry[]) {
+  if (list.length === 0) return undefined;
   if (list.some((entry) => entry.score < 1 || entry.content === '')) return undefined;
   return {
     orderId,
