@@ -17,7 +17,7 @@ import {
 } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
-import { DELETE_RECEIVER_PATH, SAVE_RECEIVER_PATH } from './receiverCalls';
+import { DELETE_RECEIVER_PATH, LIST_RECEIVER_PATH, SAVE_RECEIVER_PATH } from './receiverCalls';
 
 type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];
@@ -235,6 +235,20 @@ describe('AddAddress: editing', () => {
     held.resolve(ok());
     await settle();
     expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('AddAddress: a reload while editing', () => {
+  it('goes back to the list instead of showing a blank form that would add an address', async () => {
+    // The address bar cannot hold the record: a reload hands over its text only.
+    const server = new ScriptedTransport().on(LIST_RECEIVER_PATH, {
+      status: '1',
+      info: { listItems: [HOME_ADDRESS] },
+    });
+    renderApp({ route: 'AddAddress', params: { params: '[object Object]' }, user: USER, server });
+    await settle();
+    expect(currentRoute()?.name).toBe('AddressList');
+    expect(server.callsTo(SAVE_RECEIVER_PATH)).toHaveLength(0);
   });
 });
 

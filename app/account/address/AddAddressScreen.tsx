@@ -23,11 +23,25 @@ type TextKey = 'name' | 'phone' | 'address';
 export class AddAddressScreen extends BaseScreen {
   static navigationOptions = BaseScreen.SubNaviHeader('新增/编辑收货地址');
 
+  private readonly edited = this.getRouterParams()?.params;
+  private readonly editedIsRecord = typeof this.edited === 'object' && this.edited !== null;
   /** Typing writes here without redrawing the form. */
   private readonly record: ReceiverForm = formOf(
-    this.getRouterParams()?.params as Receiver | undefined,
+    this.editedIsRecord ? (this.edited as Receiver) : undefined,
   );
   private readonly region = React.createRef<RegionField>();
+
+  componentDidMount(): void {
+    // A browser reload keeps only the text "[object Object]" of the edited record: rather than
+    // a blank form whose save would add a second address, go back to the list to pick it again.
+    if (this.edited !== undefined && this.edited !== null && !this.editedIsRecord) {
+      // Through this screen's own navigation: the app-wide handle is not ready yet after a reload.
+      this.later(() => {
+        this.props.navigation?.goBack();
+        this.props.navigation?.navigate('AddressList');
+      }, 0);
+    }
+  }
 
   private readonly write = (key: TextKey) => (text: string) => {
     this.record[key] = text;
