@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { myCenterReply, refusal, signInReply, TOKEN } from '../../../test/fixtures/account';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
+import { NavigationService } from '../../shell/navigation/NavigationService';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { PHONE_LOGIN_PATH } from '../login/loginCalls';
 import { MY_CENTER_PATH } from './profileData';
@@ -156,6 +157,22 @@ describe('the login gate', () => {
     expect(currentRoute()?.name).toBe('Profile');
     expect(server.callsTo(MY_CENTER_PATH).map((call) => call.query)).toEqual([{ ucode: '100003' }]);
     expect(name()).toBe('新买家');
+  });
+});
+
+describe('opened straight from the address bar, signed out', () => {
+  it('still opens Login once the navigator is ready', async () => {
+    const navigator = NavigationService.getNavi();
+    const isReady = navigator.isReady.bind(navigator);
+    // The tab's first focus comes before the navigator is ready on a page load.
+    jest
+      .spyOn(navigator, 'isReady')
+      .mockImplementationOnce(() => false)
+      .mockImplementation(isReady);
+    renderApp({ route: 'Profile', server: new ScriptedTransport() });
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(currentRoute()?.name).toBe('Login');
   });
 });
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
+import { NavigationService } from '../../shell/navigation/NavigationService';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '../../shell/screen/Pressable';
 import { isSuccess } from '../../shell/server/ServerReply';
@@ -24,6 +25,8 @@ const ASSETS: { label: string; icon: GlyphName }[] = [
   { label: ' 积分', icon: 'Category' },
   { label: ' 余额', icon: 'ShopCart' },
 ];
+
+const NAVIGATOR_WAIT_MS = 50;
 
 interface Listenable {
   addListener?(event: string, handler: () => void): () => void;
@@ -63,6 +66,12 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
   getInfo = (): void => {
     const ucode = this.getClientId();
     if (!ucode) {
+      // Opened straight from the address bar, the tab is focused before the navigator can
+      // take a route: ask again shortly rather than lose the way to Login.
+      if (!NavigationService.getNavi().isReady()) {
+        this.later(this.getInfo, NAVIGATOR_WAIT_MS);
+        return;
+      }
       if (this.sentToLogin) {
         this.sentToLogin = false;
         this.naviTo('Home');
