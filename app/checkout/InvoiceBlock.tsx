@@ -27,6 +27,7 @@ export class InvoiceBlock extends React.PureComponent<InvoiceBlockProps> {
               style={styles.input}
               maxLength={50}
               placeholder="请输入发票抬头"
+              placeholderTextColor={Variable.pinkish_grey}
               value={title}
               onChangeText={onChangeTitle}
             />

@@ -91,6 +91,7 @@ export class OrderGoodsList extends BaseScreen<OrderGoodsListProps> {
             style={styles.messageInput}
             maxLength={MESSAGE_MAX_LENGTH}
             placeholder="内容不超过50字"
+            placeholderTextColor={Variable.pinkish_grey}
             value={this.props.messages.get(section.shopId)}
             onChangeText={(text) => this.props.onMessage(section.shopId, text)}
           />

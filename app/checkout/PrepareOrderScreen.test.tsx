@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   ADDRESS,
@@ -369,5 +370,18 @@ describe('the address block', () => {
     expect(text('order-address-name')).toBe('收货人：李四');
     expect(text('order-coupon-0-0-value')).toBe('-10元  >');
     expect(screen.getByTestId('order-message-0').props.value).toBe('包装好');
+  });
+});
+
+describe('the order form fields', () => {
+  it('show their hints lighter than typed text, so an empty field does not look filled in', async () => {
+    await openConfirmation(new ScriptedTransport().on(LOAD, prepareInfo()));
+    fireEvent.press(screen.getByTestId('order-invoice'));
+    fireEvent.changeText(screen.getByTestId('order-invoice-title'), '');
+    for (const testID of ['order-message-0', 'order-invoice-title']) {
+      const { placeholderTextColor, style } = screen.getByTestId(testID).props;
+      expect(placeholderTextColor).toBeDefined();
+      expect(placeholderTextColor).not.toBe(StyleSheet.flatten(style).color);
+    }
   });
 });

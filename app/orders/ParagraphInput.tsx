@@ -35,6 +35,7 @@ export function ParagraphInput({
       textAlignVertical="top"
       maxLength={maxLength}
       placeholder={placeholder}
+      placeholderTextColor={Variable.pinkish_grey}
       value={value}
       onChangeText={onChangeText}
     />

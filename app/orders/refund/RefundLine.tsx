@@ -27,6 +27,7 @@ export class RefundLine extends React.PureComponent<RefundLineProps> {
           maxLength={50}
           keyboardType="default"
           placeholder={placeholder}
+          placeholderTextColor={Variable.pinkish_grey}
           value={value}
           onChangeText={onChangeText}
         />

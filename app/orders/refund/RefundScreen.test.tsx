@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { OK, timersDone } from '../../../test/fixtures/checkout';
 import { currentRoute, pressDialogButton, settle, toastText } from '../../../test/renderApp';
@@ -16,6 +17,16 @@ function fill(reason: string, money: string, description: string) {
 }
 
 describe('the refund request', () => {
+  it.each(['refund-reason', 'refund-money', 'refund-description'])(
+    '%s shows its hint lighter than typed text, so an empty field does not look filled in',
+    (testID) => {
+      openRefund();
+      const { placeholderTextColor, style } = screen.getByTestId(testID).props;
+      expect(placeholderTextColor).toBeDefined();
+      expect(placeholderTextColor).not.toBe(StyleSheet.flatten(style).color);
+    },
+  );
+
   it.each([
     ['the reason', '', '10', '坏了'],
     ['the amount', '破损', '', '坏了'],
