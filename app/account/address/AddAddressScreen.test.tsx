@@ -16,6 +16,7 @@ import {
   ScriptedTransport,
 } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
+import * as wheelPicker from '../../shell/platform/wheelPicker';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
 import { DELETE_RECEIVER_PATH, LIST_RECEIVER_PATH, SAVE_RECEIVER_PATH } from './receiverCalls';
 
@@ -111,6 +112,16 @@ describe('AddAddress: adding', () => {
     expect(regionLine()).toHaveTextContent('浙江省 杭州市 西湖区');
     await openWheels();
     expect(wheelValues()).toEqual(['浙江省', '杭州市', '西湖区']);
+  });
+
+  it('says so when the wheels cannot load, and opens them on the next tap', async () => {
+    jest.spyOn(wheelPicker, 'loadWheelPicker').mockRejectedValueOnce(new Error('chunk failed'));
+    openForm();
+    await openWheels();
+    expect(toastText()).toBe(NO_CONNECTION.msg);
+    expect(screen.queryByTestId('wheel-picker')).toBeNull();
+    await openWheels();
+    expect(wheelValues()).toEqual(['北京市', '北京市', '海淀区']);
   });
 
   it('draws no delete button and limits the fields to 20, 20 and 200 characters', () => {
@@ -246,6 +257,7 @@ describe('AddAddress: a reload while editing', () => {
       info: { listItems: [HOME_ADDRESS] },
     });
     renderApp({ route: 'AddAddress', params: { params: '[object Object]' }, user: USER, server });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     await settle();
     expect(currentRoute()?.name).toBe('AddressList');
     expect(server.callsTo(SAVE_RECEIVER_PATH)).toHaveLength(0);

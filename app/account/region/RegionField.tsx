@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { EventBus } from '../../shell/events/EventBus';
 import { Touch } from '../../shell/screen/Pressable';
+import { NO_CONNECTION } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { RegionPicker } from './RegionPicker';
 import type { WheelPickerBaseProps, WheelPickerBaseState } from './WheelPickerBase';
@@ -26,6 +28,16 @@ export class RegionField extends RegionPicker<RegionFieldProps, RegionFieldState
     this.setState({ address: `${this.province} ${this.city} ${this.county}` });
   }
 
+  /**
+   * The wheels and the region data load on the first tap: when they cannot (no connection),
+   * say so instead of a tap that does nothing; the next tap tries again.
+   */
+  private readonly open = (): void => {
+    this.show().catch(() =>
+      EventBus.trigger(EventBus.SHOW_APP_TOAST, { msg: NO_CONNECTION.msg, time: 2 }),
+    );
+  };
+
   /** The region text: as it came in, or as last confirmed; none when there never was one. */
   getAddress(): string | undefined {
     return this.state.address;
@@ -35,12 +47,7 @@ export class RegionField extends RegionPicker<RegionFieldProps, RegionFieldState
     const { address } = this.state;
     const empty = address === undefined || address === '';
     return (
-      <Touch
-        testID="region-field"
-        label="地区"
-        style={styles.line}
-        onPress={() => void this.show()}
-      >
+      <Touch testID="region-field" label="地区" style={styles.line} onPress={this.open}>
         <Text style={[styles.text, empty && styles.placeholder]} numberOfLines={1}>
           {empty ? REGION_PLACEHOLDER : address}
         </Text>
