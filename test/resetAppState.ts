@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { EventBus } from '../app/shell/events/EventBus';
+import { NavigationService } from '../app/shell/navigation/NavigationService';
 import { dialogQueue } from '../app/shell/platform/alert/dialogQueue';
 import { devWechatRequests } from '../app/shell/platform/wechat/devWechatRequests';
 import { serverClient } from '../app/shell/server/client';
@@ -15,6 +16,7 @@ export function resetAppState(): void {
   EventBus.listeners.forEach((subscription) => subscription.remove());
   EventBus.listeners.clear();
   dialogQueue.clear();
+  NavigationService.discardPending();
   devWechatRequests.cancelAll();
   WechatBridge.appId = '';
   SessionStore.clear();

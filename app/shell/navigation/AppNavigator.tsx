@@ -87,6 +87,7 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
   return (
     <NavigationContainer
       ref={NavigationService.ref()}
+      onReady={NavigationService.flushPending}
       linking={withLinking ? linking : undefined}
       initialState={initialState}
       documentTitle={{ enabled: false }}

@@ -29,6 +29,13 @@ type Navigator = NavigationContainerRefWithCurrent<RootParamList>;
 
 let navigator: Navigator = createNavigationContainerRef<RootParamList>();
 
+// Navigation asked for before the container was ready, in the order it was asked.
+const pending: (() => void)[] = [];
+
+function whenReady(action: () => void): void {
+  pending.push(action);
+}
+
 /** The one way screens change the navigation state. */
 export const NavigationService = {
   /** The handle the container is created with. */
@@ -40,8 +47,25 @@ export const NavigationService = {
     navigator = next;
   },
 
+  /**
+   * Called by the container once it can take routes: runs what screens asked for
+   * before that (a tab opened straight from a web address navigates as it is focused).
+   */
+  flushPending(): void {
+    const waiting = pending.splice(0);
+    waiting.forEach((action) => action());
+  },
+
+  /** Forgets navigation still waiting for the container (a test's app was torn down). */
+  discardPending(): void {
+    pending.splice(0);
+  },
+
   navigate(name: RouteName, params?: object): void {
-    if (!navigator.isReady()) return;
+    if (!navigator.isReady()) {
+      whenReady(() => NavigationService.navigate(name, params));
+      return;
+    }
     if (isTabName(name)) {
       // A tab name brings the tab bar to the front with that tab selected.
       if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
@@ -56,7 +80,10 @@ export const NavigationService = {
   },
 
   naviReset(name: RouteName): void {
-    if (!navigator.isReady()) return;
+    if (!navigator.isReady()) {
+      whenReady(() => NavigationService.naviReset(name));
+      return;
+    }
     navigator.reset({
       index: 0,
       routes: isTabName(name)

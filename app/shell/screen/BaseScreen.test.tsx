@@ -129,6 +129,9 @@ describe('superseded replies', () => {
   });
 });
 
-it('navigating before the navigator exists does nothing', () => {
-  expect(() => NavigationService.navigate('Detail', { id: 1 })).not.toThrow();
+it('navigation asked for before the navigator is ready happens once it is ready', async () => {
+  NavigationService.navigate('Detail', { id: 1 });
+  renderApp();
+  await settle();
+  expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 1 } });
 });
