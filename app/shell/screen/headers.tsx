@@ -42,16 +42,30 @@ function backWithCallback(navigation: HeaderNavigation, route: HeaderRoute | und
   };
 }
 
+/** The back-arrow header: with the route's own title parameter when `useRouteTitle`. */
+function backHeader(
+  navigation: HeaderNavigation,
+  title: string,
+  parts: HeaderParts,
+  useRouteTitle: boolean,
+): ScreenOptions {
+  return {
+    header: ({ route }) => (
+      <NaviHeader
+        title={useRouteTitle ? titleOf(route, title) : title}
+        onBack={backWithCallback(navigation, route)}
+        {...parts}
+      />
+    ),
+  };
+}
+
 export function BaseNaviHeader(
   navigation: HeaderNavigation,
   title: string,
   parts: HeaderParts = {},
 ): ScreenOptions {
-  return {
-    header: ({ route }) => (
-      <NaviHeader title={title} onBack={backWithCallback(navigation, route)} {...parts} />
-    ),
-  };
+  return backHeader(navigation, title, parts, false);
 }
 
 export function MainNaviHeader(title: string, parts: HeaderParts = {}): ScreenOptions {
@@ -63,15 +77,7 @@ export function SubNaviHeader(
   title: string,
   parts: HeaderParts = {},
 ): ScreenOptions {
-  return {
-    header: ({ route }) => (
-      <NaviHeader
-        title={titleOf(route, title)}
-        onBack={backWithCallback(navigation, route)}
-        {...parts}
-      />
-    ),
-  };
+  return backHeader(navigation, title, parts, true);
 }
 
 export function SubNaviHeaderWithBackHandler(
