@@ -1,6 +1,8 @@
 /** Jest: pure modules and screens (rendered with a scripted server). */
 module.exports = {
   preset: 'jest-expo/ios',
+  // The `@/` alias of tsconfig.json, spelled out (Metro reads tsconfig paths itself).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/test/setup/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEach.ts'],
   testPathIgnorePatterns: [

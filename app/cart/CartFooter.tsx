@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FooterBar } from '../shell/controls/FooterBar';
 import { type Fen, formatYuan } from '../shell/money/money';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 
 export interface CartFooterProps {

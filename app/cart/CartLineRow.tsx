@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FontIcon } from '../shell/icon/FontIcon';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import type { CartLine } from './CartSelection';
 

@@ -4,7 +4,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import couponBack from '../res/image/order-coupon-back.png';
 import couponSelected from '../res/image/order-coupon-selected.png';
 import { BottomSheet } from '../shell/controls/BottomSheet';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { getTime } from './couponTime';
 import type { GoodsCoupon, Id } from './orderTypes';

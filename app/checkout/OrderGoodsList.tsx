@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GoodsRow } from '../orders/GoodsRow';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { hasProposedCoupon, plainYuan, shopTotalFen } from './orderAmounts';
 import type { OrderLine, ShopSection } from './orderTypes';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FooterBar } from '../shell/controls/FooterBar';
 import { formatYuan } from '../shell/money/money';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 
 export interface OrderSubmitBarProps {

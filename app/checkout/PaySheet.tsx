@@ -4,7 +4,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 import WePayLogo from '../res/image/WePayLogo.png';
 import { BottomSheet } from '../shell/controls/BottomSheet';
 import { BaseScreen, NOT_LOGGED_IN_MSG } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
 import { WechatBridge, type WechatPayParams } from '../shell/wechat/WechatBridge';

@@ -6,7 +6,7 @@ import { FooterBar } from '../shell/controls/FooterBar';
 import { FontIcon } from '../shell/icon/FontIcon';
 import type { GlyphName } from '../shell/icon/glyphs';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
 import { type GoodsRecord, isFavourite } from './goodsRecord';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FontIcon } from '../shell/icon/FontIcon';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 
 interface Props {
   onBack: () => void;

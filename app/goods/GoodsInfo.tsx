@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import type { GoodsRecord } from './goodsRecord';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SERVICE_EMAIL, SERVICE_PHONE } from '../shell/config';
 import { copyText } from '../shell/platform/clipboard';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { SheetCloseButton } from './SheetCloseButton';
 

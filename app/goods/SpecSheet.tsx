@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../shell/controls/BottomSheet';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { SheetCloseButton } from './SheetCloseButton';
 import { type GoodsRecord, type StockEntry, stockListOf } from './goodsRecord';

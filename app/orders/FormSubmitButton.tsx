@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 
 export interface FormSubmitButtonProps {

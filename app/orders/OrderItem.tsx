@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PaySheet } from '../checkout/PaySheet';
 import { isSuccess } from '../shell/server/ServerReply';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { Touch } from '../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { GoodsRow } from './GoodsRow';
 import { OrderCalls } from './orderCalls';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { RegionField } from '../region/RegionField';

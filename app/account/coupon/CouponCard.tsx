@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { getCouponImage } from './couponFaces';
 import type { CouponRecord } from './CouponRecord';

@@ -5,7 +5,7 @@ import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { Variable } from '../../shell/theme/Variable';

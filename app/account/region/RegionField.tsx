@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { EventBus } from '../../shell/events/EventBus';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { RegionPicker } from './RegionPicker';

@@ -2,7 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import {

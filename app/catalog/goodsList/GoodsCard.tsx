@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteCallback } from '../../shell/navigation/RouteParams';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsPicture, priceText } from './Goods';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Carousel } from '../../shell/controls/Carousel';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { type Banner, opensGoods } from './homeCalls';
 

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import { Variable } from '../../shell/theme/Variable';
 import type { SearchContext } from './resultCalls';

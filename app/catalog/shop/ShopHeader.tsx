@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 
 interface Props {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import STAR_OFF from '../../res/image/startoff.png';
 import STAR_ON from '../../res/image/starton.png';
-import { Touch } from '../../shell/screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { GoodsRow } from '../GoodsRow';
 import type { OrderGoods } from '../orderTypes';

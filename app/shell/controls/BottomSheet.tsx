@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Touch } from '../screen/Pressable';
+import { Touch } from './Touch';
 
 export interface BottomSheetProps {
   /** On the cover that holds backdrop and sheet. */

@@ -10,7 +10,7 @@ import {
 
 import { FontIcon } from '../icon/FontIcon';
 import type { GlyphName } from '../icon/glyphs';
-import { Touch } from '../screen/Pressable';
+import { Touch } from './Touch';
 import { Variable } from '../theme/Variable';
 
 export interface CheckBoxProps {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { FontIcon } from '../icon/FontIcon';
-import { Touch } from '../screen/Pressable';
+import { Touch } from './Touch';
 import { Variable } from '../theme/Variable';
 
 export interface SearchBoxProps extends Omit<TextInputProps, 'style' | 'value' | 'placeholder'> {

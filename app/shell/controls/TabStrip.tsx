@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Touch } from '../screen/Pressable';
+import { Touch } from './Touch';
 import { Variable } from '../theme/Variable';
 
 export interface StripTab {

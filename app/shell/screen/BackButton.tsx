@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'reac
 import { FontIcon } from '../icon/FontIcon';
 import type { GlyphName } from '../icon/glyphs';
 import { Variable } from '../theme/Variable';
-import { Touch } from './Pressable';
+import { Touch } from '@/shell/controls/Touch';
 
 export interface BackButtonProps {
   name?: GlyphName;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touch } from '../../screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../theme/Variable';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 

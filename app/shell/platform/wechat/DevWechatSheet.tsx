@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../icon/FontIcon';
-import { Touch } from '../../screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../theme/Variable';
 import {
   type DevPaymentPreview,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Touch } from '../../screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import { indicesOf, turnWheel, valuesAt, wheelsFor } from './cascade';
 import { type PickerSettings, type Rgba, rgbaText } from './PickerSettings';
 import { Wheel } from './Wheel';

@@ -11,7 +11,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Touch } from '../../screen/Pressable';
+import { Touch } from '@/shell/controls/Touch';
 import {
   offsetOfRow,
   ROW_HEIGHT,
