@@ -1,1 +1,1 @@
-export { AppRoot as default } from './app/shell/AppRoot';
+export { AppRoot as default } from './app/root/AppRoot';

@@ -4,7 +4,7 @@ import 'expo/src/async-require';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppRoot } from './app/shell/AppRoot';
+import { AppRoot } from './app/root/AppRoot';
 
 export const APP_NAME = 'varnel_shop';
 

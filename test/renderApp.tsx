@@ -3,10 +3,10 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../app/shell/navigation/AppNavigator';
+import { AppNavigator } from '../app/root/AppNavigator';
 import { NavigationService } from '../app/shell/navigation/NavigationService';
 import type { RouteName } from '../app/shell/navigation/RouteParams';
-import { Tabs } from '../app/shell/navigation/routes';
+import { Tabs } from '../app/root/routes';
 import { isTabName } from '../app/shell/navigation/NavigationService';
 import { DialogHost } from '../app/shell/platform/alert/DialogHost';
 import { WechatHost } from '../app/shell/platform/wechat';

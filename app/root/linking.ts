@@ -3,8 +3,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootParamList } from './RouteParams';
-import { TAB_STACK_ROUTE } from './NavigationService';
+import type { RootParamList } from '@/shell/navigation/RouteParams';
+import { TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { Stacks, Tabs } from './routes';
 
 type AnyState = Parameters<typeof defaultGetPathFromState>[0];

@@ -2,10 +2,10 @@ import { inject, observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontIcon } from '../icon/FontIcon';
-import type { GlyphName } from '../icon/glyphs';
-import { badgeText, type TabBadgeStore } from '../stores/TabBadgeStore';
-import { Variable } from '../theme/Variable';
+import { FontIcon } from '@/shell/icon/FontIcon';
+import type { GlyphName } from '@/shell/icon/glyphs';
+import { badgeText, type TabBadgeStore } from '@/shell/stores/TabBadgeStore';
+import { Variable } from '@/shell/theme/Variable';
 
 interface Props {
   name: string;

@@ -6,13 +6,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ICON_FONT_FAMILY } from './icon/FontIcon';
-import { AppNavigator } from './navigation/AppNavigator';
-import { DialogHost } from './platform/alert/DialogHost';
-import { WechatHost } from './platform/wechat';
-import { SessionStore } from './session/SessionStore';
-import { stores } from './stores/stores';
-import { AppToast } from './toast/AppToast';
+import { ICON_FONT_FAMILY } from '@/shell/icon/FontIcon';
+import { AppNavigator } from './AppNavigator';
+import { DialogHost } from '@/shell/platform/alert/DialogHost';
+import { WechatHost } from '@/shell/platform/wechat';
+import { SessionStore } from '@/shell/session/SessionStore';
+import { stores } from '@/shell/stores/stores';
+import { AppToast } from '@/shell/toast/AppToast';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ICON_FONT = require('../res/image/iconfont.ttf');

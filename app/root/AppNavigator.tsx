@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { HeaderFactory, ScreenOptions } from '../screen/headers';
-import type { ScreenClass } from '../screen/BaseScreen';
-import { Variable } from '../theme/Variable';
+import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
+import type { ScreenClass } from '@/shell/screen/BaseScreen';
+import { Variable } from '@/shell/theme/Variable';
 import { linking } from './linking';
-import { NavigationService, TAB_STACK_ROUTE } from './NavigationService';
+import { NavigationService, TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { Stacks, type TabEntry, Tabs } from './routes';
 import { TabIcon } from './TabIcon';
 

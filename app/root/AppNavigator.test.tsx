@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderApp } from '../../../test/renderApp';
-import { NavigationService } from './NavigationService';
+import { currentRoute, renderApp } from '../../test/renderApp';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 
 describe('AppNavigator', () => {
   it('shows the four tabs with their labels, Home first', () => {
