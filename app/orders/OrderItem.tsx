@@ -6,7 +6,7 @@ import { isSuccess } from '../shell/server/ServerReply';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
-import { GoodsRow } from './GoodsRow';
+import { GoodsRow } from '@/checkout/GoodsRow';
 import { OrderCalls } from './orderCalls';
 import { ACTION_TITLES, type OrderAction, orderActions } from './orderStates';
 import type { Order } from './orderTypes';

@@ -5,7 +5,7 @@ import STAR_OFF from '../../res/image/startoff.png';
 import STAR_ON from '../../res/image/starton.png';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import { GoodsRow } from '../GoodsRow';
+import { GoodsRow } from '@/checkout/GoodsRow';
 import type { OrderGoods } from '../orderTypes';
 import { ParagraphInput } from '../ParagraphInput';
 import { REVIEW_MAX_LENGTH, STAR_COUNT } from './reviewForm';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Variable } from '../shell/theme/Variable';
+import { Variable } from '@/shell/theme/Variable';
 
 export interface GoodsRowProps {
   thumbnailUrl?: string;
