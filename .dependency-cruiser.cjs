@@ -15,6 +15,13 @@ module.exports = {
       to: { path: '^server/' },
     },
     {
+      name: 'protocol-stands-alone',
+      severity: 'error',
+      comment: 'Both sides import the protocol, so it imports neither of them.',
+      from: { path: '^protocol/' },
+      to: { path: '^(app|server)/' },
+    },
+    {
       name: 'server-not-to-app',
       severity: 'error',
       from: { path: '^server/' },

@@ -9,6 +9,7 @@ export const DIST = path.join(ROOT, 'dist');
 
 const SOURCES = [
   'app',
+  'protocol',
   'index.ts',
   'App.tsx',
   'app.json',

@@ -1,6 +1,8 @@
 // The reply envelope the app reads: `status` "1" is success, `msg` is shown to
 // the user, `info` carries the payload.
 
+import { STATUS_FAILED, STATUS_OK } from '../../../protocol/status';
+
 export interface Envelope {
   status: string;
   msg: string;
@@ -9,8 +11,7 @@ export interface Envelope {
   errorCode?: number;
 }
 
-export const STATUS_OK = '1';
-export const STATUS_FAILED = '0';
+export { STATUS_FAILED, STATUS_OK };
 
 export function ok(info?: unknown, msg = '操作成功'): Envelope {
   return info === undefined ? { status: STATUS_OK, msg } : { status: STATUS_OK, msg, info };

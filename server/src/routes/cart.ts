@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  BATCH_STOCK_SHORT_STATUS as BATCH_STOCK_SHORT,
+  STOCK_SHORT_STATUS as STOCK_SHORT,
+} from '../../../protocol/status';
 import type { AppContext } from '../context';
 import { requireTokenUser, requireUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
@@ -12,8 +16,6 @@ import { priceShops, proposeCoupons } from '../services/pricing';
 
 const MAX_CART_LINES = 100;
 const MAX_COUNT = 999;
-const STOCK_SHORT = '3';
-const BATCH_STOCK_SHORT = '-1';
 
 export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void {
   // type 1 adds to the cart (merging with a line of the same specification);

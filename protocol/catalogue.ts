@@ -1,0 +1,89 @@
+// The catalogue: the home page, the activities, every goods, the categories and the goods search.
+
+export const CataloguePaths = {
+  homeIndex: '/mivowebservice/home/index',
+  /** The activities' goods: the home page's recommendations and the new goods. */
+  activityGoods: '/mivowebservice/ad/getActivityGoods.do',
+  couponGoods: '/mivowebservice/goods/listCouponGoods',
+  allGoods: '/mivowebservice/goods/listGoods',
+  /** Carries its one parameter (`parentId`) in its own query text. */
+  categories: '/tabe/category/listCategorys',
+  categoryGoods: '/tabe/category/listGoodsByCategory',
+  goodsSearch: '/mivowebservice/search/listGoodsByCategory',
+  topCategorySearch: '/mivowebservice/search/searchGoodsByYiJiCategoryWithFavorites',
+} as const;
+
+type Id = string | number;
+
+/** One goods of a list page, as the lists of the catalogue read it. */
+export interface Goods {
+  id: Id;
+  name?: string;
+  /** Yuan, shown exactly as the server sent it. */
+  price?: string | number;
+  thumbnail_url?: string;
+  thumbnailUrl?: string;
+  /** Present when a coupon applies to the goods. */
+  couponId?: string | number;
+}
+
+/** A goods as the calls that list only its name, price and picture send it. */
+export type GoodsSummary = Pick<Goods, 'id' | 'name' | 'price' | 'thumbnailUrl'>;
+
+/** A recommended goods carries its home picture in `thumbnailHome`. */
+export type HomeGoods = Goods & { thumbnailHome?: string };
+
+export interface Banner {
+  imgurl?: string;
+  /** The number 1 opens the goods `linkId`; anything else does nothing. */
+  linkType?: unknown;
+  linkId?: Id;
+}
+
+export interface Category {
+  id: Id;
+  name: string;
+}
+
+export interface CategoryGoods {
+  id: Id;
+  name?: string;
+  /** Picture URLs joined by ","; the first one is the cell's picture. */
+  imgUrlList?: string;
+  thumbnailUrl?: string;
+}
+
+/** `info` of the home index (success is errorCode 0 there, not the status). */
+export interface HomeIndexInfo {
+  banner?: Banner[];
+}
+
+/** `info` of the activity goods. */
+export interface ActivityGoodsInfo {
+  listItems?: HomeGoods[];
+}
+
+export interface CouponGoodsInfo {
+  couponGoods?: HomeGoods[];
+}
+
+export interface AllGoodsInfo {
+  mallGoods?: { list?: Goods[] };
+}
+
+export interface CategoryListInfo {
+  categoryList?: Category[];
+}
+
+export interface CategoryGoodsInfo {
+  page?: { list?: CategoryGoods[] };
+}
+
+/** The goods search answers `list`; the top-level category search answers `listItems`. */
+export interface GoodsSearchInfo {
+  list?: Goods[];
+}
+
+export interface TopCategorySearchInfo {
+  listItems?: Goods[];
+}

@@ -1,0 +1,30 @@
+// The shopper's favourite goods and shops.
+
+export const FavouritePaths = {
+  add: '/mivowebservice/search/addStore',
+  /** `flag` 1 marks the removal of a shop. */
+  remove: '/mivowebservice/search/deleteStore',
+  goodsPage: '/mivowebservice/store/listGoodsStores',
+  shopPage: '/mivowebservice/store/listShopStores',
+} as const;
+
+export interface GoodsFavourite {
+  goodsId: string | number;
+  thumbnailUrl?: string;
+  goodsName?: string;
+  salesCnt?: number | string;
+  price?: number | string;
+}
+
+export interface ShopFavourite {
+  shopId: string | number;
+  shopLogo?: string;
+  shopName?: string;
+}
+
+/** `info` of a page of favourites (pages count from 1). */
+export interface FavouritesPageInfo<T> {
+  pageNum?: number;
+  pageSize?: number;
+  list?: T[];
+}

@@ -1,0 +1,35 @@
+// One goods' page.
+
+export const GoodsPaths = {
+  detail: '/mivowebservice/search/searchGoodsDetail.do',
+} as const;
+
+type Id = string | number;
+
+/** One specification the goods are sold in. */
+export interface StockEntry {
+  spec: string;
+  /** Yuan, shown as sent. */
+  stockPrice?: string | number;
+  stockNum?: string | number;
+}
+
+/** `info` of the detail reply; each field is read under the name it arrives with. */
+export interface GoodsRecord {
+  id: Id;
+  name?: string;
+  price?: string | number;
+  post_price?: string | number;
+  goodImage?: string[];
+  description?: string;
+  /** Opens the shop's page. */
+  shopId?: Id;
+  /** The same shop as the add call sends it. */
+  shop_id?: Id;
+  shopName?: string;
+  logo_url?: string;
+  /** The number 1 when the signed-in user holds the goods as a favourite. */
+  flag?: unknown;
+  thumbnail_url?: string;
+  stockList?: StockEntry[];
+}
