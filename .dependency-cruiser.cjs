@@ -1,4 +1,23 @@
 /** Architecture checks that plain lint rules cannot see. */
+
+// The feature rooms, and the only arrows between them (each named for what it carries).
+const FEATURES = ['catalog', 'goods', 'cart', 'checkout', 'orders', 'account'];
+const ARROWS = {
+  goods: { catalog: 'the goods summary and its favourite calls' },
+  orders: { checkout: 'the pay sheet and the goods row of an order' },
+};
+
+const featureRules = FEATURES.map((from) => {
+  const barred = FEATURES.filter((to) => to !== from && !(ARROWS[from] && ARROWS[from][to]));
+  return {
+    name: `${from}-only-along-named-arrows`,
+    severity: 'error',
+    comment: 'Features reach each other only along the arrows named in ARROWS above.',
+    from: { path: `^app/${from}/` },
+    to: { path: `^app/(${barred.join('|')})/` },
+  };
+});
+
 module.exports = {
   forbidden: [
     {
@@ -26,6 +45,45 @@ module.exports = {
       severity: 'error',
       from: { path: '^server/' },
       to: { path: '^app/' },
+    },
+    ...featureRules,
+    {
+      name: 'ground-floor-knows-no-room-above',
+      severity: 'error',
+      comment:
+        'The shell (and its platform layers) is the ground: no feature, call or root above it.',
+      from: { path: '^app/shell/' },
+      to: { path: `^app/(root|api|${FEATURES.join('|')})/` },
+    },
+    {
+      name: 'api-knows-no-screen',
+      severity: 'error',
+      comment: 'Server calls sit under the features: they import the shell and the protocol only.',
+      from: { path: '^app/api/' },
+      to: { path: `^app/(root|${FEATURES.join('|')})/` },
+    },
+    {
+      name: 'only-the-entry-imports-root',
+      severity: 'error',
+      comment: 'The root knows every screen; nothing but the entry (and tests) may lean on it.',
+      from: { path: '^app/', pathNot: '^app/root/|\\.test\\.tsx?$' },
+      to: { path: '^app/root/' },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A file nothing imports is dead code (tests, twins and declarations excepted).',
+      from: {
+        orphan: true,
+        pathNot: [
+          '\\.d\\.ts$',
+          '\\.test\\.tsx?$',
+          '\\.native\\.tsx?$',
+          '(^|/)[^/]+\\.(c|m)?js$',
+          '^server/src/.*\\.test\\.ts$',
+        ],
+      },
+      to: {},
     },
   ],
   options: {
