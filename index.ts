@@ -5,8 +5,12 @@ import 'expo/src/async-require';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './app/root/AppRoot';
+import { startPlatform } from './app/start/startPlatform';
 
 export const APP_NAME = 'varnel_shop';
+
+// On a phone: plugs the WeChat SDK module before anything can ask for WeChat.
+startPlatform();
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 // Expo's native shells and dev client look the root up as "main".

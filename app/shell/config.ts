@@ -20,9 +20,22 @@ export const SERVER_HOST: string = text(
 export const SERVER_REQUEST_TIMEOUT_MILLS: number =
   Number(process.env.EXPO_PUBLIC_SERVER_REQUEST_TIMEOUT_MILLS) || 30000;
 
+// The reference server's demo id, which its simulated WeChat accepts.
+const DEMO_WECHAT_APPID = 'wx5d3c1a2b4e6f7089';
+
+// A phone release build has no made-up WeChat id: without a configured one, WeChat is
+// not offered there. The web build and development builds pair with the reference server.
+const phoneRelease = process.env.NODE_ENV === 'production' && webOrigin() === undefined;
+
 export const WECHAT_APPID: string = text(
   process.env.EXPO_PUBLIC_WECHAT_APPID,
-  'wx5d3c1a2b4e6f7089',
+  phoneRelease ? '' : DEMO_WECHAT_APPID,
+);
+
+/** The universal link registered for the app with WeChat (iOS needs one). */
+export const WECHAT_UNIVERSAL_LINK: string = text(
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  '',
 );
 
 export const DEBUG: boolean = process.env.EXPO_PUBLIC_DEBUG === 'true';

@@ -10,6 +10,11 @@ export function plugWechatModule(module: WechatSdk): void {
   active = module;
 }
 
+/** Whether the development WeChat stands in for the WeChat app. */
+export function usesDevWechat(): boolean {
+  return active === devWechatSdk;
+}
+
 export const wechatSdk: WechatSdk = {
   registerApp: (appId) => active.registerApp(appId),
   sendAuthRequest: (scope) => active.sendAuthRequest(scope),
