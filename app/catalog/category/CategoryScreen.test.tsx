@@ -15,7 +15,8 @@ import {
   ScriptedTransport,
 } from '../../../test/ScriptedTransport';
 import { CATEGORY_ROOT_ID } from '../../shell/config';
-import { CATEGORY_GOODS_PATH, CATEGORY_LIST_PATH, cellPicture } from './categoryCalls';
+import { CataloguePaths } from '../../../protocol/catalogue';
+import { cellPicture } from '../goodsList/Goods';
 
 const [FIRST, SECOND] = CATEGORIES;
 const THIRD = { id: 'c0000000000000000000000000000003', name: '木雕' };
@@ -33,7 +34,9 @@ async function openTab(server: ScriptedTransport) {
 /** Opens the tab on these categories, answering the goods calls with `pages` in turn. */
 function openWithGoods(pages: Answer[], categories: Answer = categoriesReply()) {
   return openTab(
-    new ScriptedTransport().on(CATEGORY_LIST_PATH, categories).on(CATEGORY_GOODS_PATH, ...pages),
+    new ScriptedTransport()
+      .on(CataloguePaths.categories, categories)
+      .on(CataloguePaths.categoryGoods, ...pages),
   );
 }
 
@@ -43,12 +46,12 @@ const shownGoods = () =>
 describe('the category tab', () => {
   it('asks for the root’s children in the path’s own query, then page 0 of the first category', async () => {
     const server = await openWithGoods([categoryPageReply(goods('a', 1, 2))]);
-    const [call] = server.callsTo(CATEGORY_LIST_PATH);
+    const [call] = server.callsTo(CataloguePaths.categories);
     expect(call.url).toMatch(
       new RegExp(`/tabe/category/listCategorys\\?parentId=${CATEGORY_ROOT_ID}$`),
     );
     expect(call.query).toEqual({ parentId: CATEGORY_ROOT_ID });
-    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
       goodsQuery(FIRST.id, 0),
     ]);
     expect(screen.getByText('刺绣')).toBeTruthy();
@@ -63,27 +66,27 @@ describe('the category tab', () => {
     ['an empty list', categoriesReply([])],
     ['no connection', 'offline'],
   ])('stays on the loading view after %s, without a message', async (_, answer) => {
-    const server = await openTab(new ScriptedTransport().on(CATEGORY_LIST_PATH, answer));
+    const server = await openTab(new ScriptedTransport().on(CataloguePaths.categories, answer));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(toastText()).toBeNull();
-    expect(server.callsTo(CATEGORY_GOODS_PATH)).toHaveLength(0);
+    expect(server.callsTo(CataloguePaths.categoryGoods)).toHaveLength(0);
   });
 
   it('asks for the categories again when the tab is shown again without them', async () => {
     const server = await openTab(
       new ScriptedTransport()
-        .on(CATEGORY_LIST_PATH, 'offline', categoriesReply())
-        .on(CATEGORY_GOODS_PATH, categoryPageReply([])),
+        .on(CataloguePaths.categories, 'offline', categoriesReply())
+        .on(CataloguePaths.categoryGoods, categoryPageReply([])),
     );
     fireEvent.press(screen.getByTestId('tab-Home'));
     fireEvent.press(screen.getByTestId('tab-Category'));
     await settle();
-    expect(server.callsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.categories)).toHaveLength(2);
     expect(screen.getByTestId('category-side-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Home'));
     fireEvent.press(screen.getByTestId('tab-Category'));
     await settle();
-    expect(server.callsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.categories)).toHaveLength(2);
   });
 
   it('pages while pages are full, one request at a time, and shows a repeated id once', async () => {
@@ -98,7 +101,10 @@ describe('the category tab', () => {
     fireEvent(grid(), 'endReached');
     second.resolve(categoryPageReply([...goods('a', 15, 2), ...goods('a', 3, 1)]));
     await settle();
-    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query.page)).toEqual(['0', '1']);
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+    ]);
     const ids = shownGoods();
     expect(ids).toHaveLength(16);
     expect(ids.filter((id) => id === 'category-goods-15')).toHaveLength(1);
@@ -106,7 +112,7 @@ describe('the category tab', () => {
 
     fireEvent(grid(), 'endReached');
     await settle();
-    expect(server.callsTo(CATEGORY_GOODS_PATH)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.categoryGoods)).toHaveLength(2);
   });
 
   it('keeps the grid after a failed page and asks for the same page again', async () => {
@@ -121,7 +127,11 @@ describe('the category tab', () => {
     expect(toastText()).toBeNull();
     fireEvent(screen.getByTestId('category-grid'), 'endReached');
     await settle();
-    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query.page)).toEqual(['0', '1', '1']);
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
     expect(shownGoods()).toHaveLength(16);
   });
 
@@ -143,7 +153,7 @@ describe('the category tab', () => {
     await settle();
     late.resolve(categoryPageReply(goods('b', 200, 3)));
     await settle();
-    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
       goodsQuery(FIRST.id, 0),
       goodsQuery(SECOND.id, 0),
       goodsQuery(THIRD.id, 0),
@@ -160,7 +170,7 @@ describe('the category tab', () => {
     await settle();
     fireEvent.press(screen.getByTestId('category-0'));
     await settle();
-    expect(server.callsTo(CATEGORY_GOODS_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
       goodsQuery(FIRST.id, 0),
       goodsQuery(FIRST.id, 1),
       goodsQuery(FIRST.id, 0),

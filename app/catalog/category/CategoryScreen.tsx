@@ -1,10 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Category } from '../../../protocol/catalogue';
+import { categories } from '../../api/catalogue';
+
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import { categoriesOf, type Category, categoryListPath } from './categoryCalls';
 import { CategoryGoodsGrid } from './CategoryGoodsGrid';
 
 interface State {
@@ -38,10 +40,9 @@ export class CategoryScreen extends BaseScreen<object, State> {
   private async loadCategories(): Promise<void> {
     if (this.loadingCategories) return;
     this.loadingCategories = true;
-    const reply = await this.request(categoryListPath());
+    const { data: list } = await categories(this.request);
     this.loadingCategories = false;
     if (this.isUnmounted()) return;
-    const list = categoriesOf(reply);
     if (!list) return;
     this.categoryId = list[0].id;
     this.setState({ data: list, selectedCateIndex: 0 });

@@ -1,17 +1,6 @@
-/** One goods of a list page, as the lists of the catalogue read it. */
-export interface Goods {
-  id: string | number;
-  name?: string;
-  /** Yuan, shown exactly as the server sent it. */
-  price?: string | number;
-  thumbnail_url?: string;
-  thumbnailUrl?: string;
-  /** Present when a coupon applies to the goods. */
-  couponId?: string | number;
-}
+import type { CategoryGoods, Goods } from '../../../protocol/catalogue';
 
-/** A goods as the calls that list only its name, price and picture send it. */
-export type GoodsSummary = Pick<Goods, 'id' | 'name' | 'price' | 'thumbnailUrl'>;
+export type { Goods, GoodsSummary } from '../../../protocol/catalogue';
 
 /** The card's picture: `thumbnail_url`, or `thumbnailUrl` when that is missing. */
 export function goodsPicture(goods: Goods): string | undefined {
@@ -21,6 +10,12 @@ export function goodsPicture(goods: Goods): string | undefined {
 /** The price line of every goods tile: the full-width sign and the amount as sent. */
 export function priceText(price: Goods['price']): string {
   return `￥${price ?? ''}`;
+}
+
+/** A category cell's picture: the first URL of `imgUrlList` when there is one, else `thumbnailUrl`. */
+export function cellPicture(goods: CategoryGoods): string | undefined {
+  const first = goods.imgUrlList ? goods.imgUrlList.split(',')[0] : '';
+  return first !== '' ? first : goods.thumbnailUrl;
 }
 
 export const goodsKey = (goods: Goods): string => String(goods.id);

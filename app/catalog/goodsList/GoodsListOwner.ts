@@ -1,6 +1,6 @@
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
-import { PageLoader, type PageTicket } from '../category/PageLoader';
+import { PageLoader, type PageTicket } from '../../api/paging';
 import { type Goods, goodsKey } from './Goods';
 import type { SortChoice } from './sortChoice';
 

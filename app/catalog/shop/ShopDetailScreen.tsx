@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageLoader } from '../category/PageLoader';
+import { PageLoader } from '../../api/paging';
 import { type Goods, goodsKey } from '../goodsList/Goods';
 import { FavouriteCalls } from '../goodsList/favouriteCalls';
 import { GoodsListView } from '../goodsList/GoodsListView';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageLoader } from '../category/PageLoader';
+import { PageLoader } from '../../api/paging';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';

@@ -1,4 +1,4 @@
-import { PageLoader } from './PageLoader';
+import { PageLoader } from './paging';
 
 const ids = (...list: number[]) => list.map((id) => ({ id }));
 

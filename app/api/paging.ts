@@ -13,7 +13,7 @@ export interface PageLoaderOptions<T> {
 }
 
 /**
- * The paging rules every paged list of the catalogue keeps: one page request at a
+ * The paging rules every paged list keeps: one page request at a
  * time, the page number advancing only when its page has arrived, a failed page
  * keeping what is shown, and the reply of a request made before the last reset
  * (another category, sort or search) dropped.
