@@ -5,7 +5,8 @@ import { GoodsRow } from './GoodsRow';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
-import { hasProposedCoupon, plainYuan, shopTotalFen } from './orderAmounts';
+import { plainYuan } from '../shell/money/money';
+import { hasProposedCoupon, shopTotalFen } from './orderAmounts';
 import type { OrderLine, ShopSection } from './orderTypes';
 import { MESSAGE_MAX_LENGTH, type SellerMessages } from './sellerMessages';
 

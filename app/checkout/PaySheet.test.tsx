@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { order, PAY_INFO, PAY_REQUEST, REFUSED, timersDone } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
-import { OrderCalls } from '../orders/orderCalls';
+import { OrderPaths } from '../../protocol/orders';
+import { PaymentPaths } from '../../protocol/payment';
 import { DEV_WECHAT_PAY_PATH, DEV_WECHAT_PAYMENT_PATH } from '../shell/platform/wechat/devWechat';
-import { PAY_INFO_PATH } from './payCall';
 
 /** The pay sheet as the order list holds it on an unpaid order's card. */
 async function openSheet(
@@ -14,8 +14,8 @@ async function openSheet(
   wechatPay: Reply = { status: '1', info: { errCode: 0 } },
 ) {
   const server = new ScriptedTransport()
-    .on(OrderCalls.LIST, { status: '1', info: { list: [order(4, 0)] } })
-    .on(PAY_INFO_PATH, payReply)
+    .on(OrderPaths.list, { status: '1', info: { list: [order(4, 0)] } })
+    .on(PaymentPaths.payInfo, payReply)
     .on(DEV_WECHAT_PAYMENT_PATH, { status: '1', info: { amount: 138.5 } })
     .on(DEV_WECHAT_PAY_PATH, wechatPay);
   renderApp({ route: 'Order', params: { orderStatus: '0' }, user, server });
@@ -66,7 +66,7 @@ describe('the payment sheet', () => {
       fireEvent.press(screen.getByTestId('order-4-pay-sheet-wepay'));
       expect(sheetVisible()).toBe(false);
       await settle();
-      expect(server.callsTo(PAY_INFO_PATH).map((call) => call.query)).toEqual([
+      expect(server.callsTo(PaymentPaths.payInfo).map((call) => call.query)).toEqual([
         { orderId: '4', payType: '1', tradeType: 'APP', token: 't1' },
       ]);
       await settle();
@@ -113,7 +113,7 @@ describe('the payment sheet', () => {
     const server = await openSheet({ http: 401 }, user);
     fireEvent.press(screen.getByTestId('order-4-pay-sheet-wepay'));
     await settle();
-    expect(server.callsTo(PAY_INFO_PATH)).toHaveLength(calls);
+    expect(server.callsTo(PaymentPaths.payInfo)).toHaveLength(calls);
     expect(wechatAsked(server)).toBe(false);
     expect(toastText()).toBe('尚未登录，请登录后操作');
     expect(currentRoute()?.name).toBe('Login');
@@ -125,6 +125,6 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByTestId('order-4-pay-sheet-backdrop'));
     await settle();
     expect(sheetVisible()).toBe(false);
-    expect(server.callsTo(PAY_INFO_PATH)).toHaveLength(0);
+    expect(server.callsTo(PaymentPaths.payInfo)).toHaveLength(0);
   });
 });

@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import WePayLogo from '../res/image/WePayLogo.png';
+import { payInfo } from '../api/payment';
 import { BottomSheet } from '../shell/controls/BottomSheet';
 import { BaseScreen, NOT_LOGGED_IN_MSG } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
-import { WechatBridge, type WechatPayParams } from '../shell/wechat/WechatBridge';
-import { payInfoCall } from './payCall';
+import { WechatBridge } from '../shell/wechat/WechatBridge';
 
 export interface PaySheetProps {
   /** Distinguishes the sheets of several cards in tests. */
@@ -33,14 +33,17 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
 
   onItemClick = async () => {
     this.hide();
-    const call = payInfoCall(this.orderId, this.getToken());
-    const reply = await this.requestWithAuth<WechatPayParams>(call.path, call.params);
+    const reply = await payInfo(
+      (path, params) => this.requestWithAuth(path, params),
+      this.orderId,
+      this.getToken(),
+    );
     if (!isSuccess(reply)) {
       // The login gate has already said so; any other refusal would be lost once the sheet is gone.
       if (reply.msg !== NOT_LOGGED_IN_MSG) this.showMsg(reply.msg);
       return;
     }
-    const result = await WechatBridge.buy(reply.info);
+    const result = await WechatBridge.buy(reply.data);
     if (!result) return;
     this.showMsg(result.msg);
     this.naviTo('Home');

@@ -13,9 +13,10 @@ import {
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { EventBus } from '../shell/events/EventBus';
-import { COUPON_LIST_PATH, LIST_CART_WITH_ADDRESS_PATH, SAVE_ORDERS_PATH } from './orderCalls';
+import { CouponPaths } from '../../protocol/coupons';
+import { OrderPaths } from '../../protocol/orders';
 
-const LOAD = LIST_CART_WITH_ADDRESS_PATH;
+const LOAD = OrderPaths.prepare;
 const USER = { clientId: 'u1', token: 't1' };
 const SAVED = { status: '1', msg: '', info: { orderId: '501' } };
 
@@ -122,12 +123,12 @@ describe('the amount to pay', () => {
     ['several shops', prepareInfo({ totalAmount: 128.69 }), '48', '￥128.69', '128.69'],
   ])('%s: shop total, shown and sent amount', async (_, info, shopTotal, shown, sent) => {
     const server = await openConfirmation(
-      new ScriptedTransport().on(LOAD, info).on(SAVE_ORDERS_PATH, SAVED),
+      new ScriptedTransport().on(LOAD, info).on(OrderPaths.save, SAVED),
     );
     expect(text('order-shop-0-total')).toMatch(new RegExp(`￥${shopTotal.replace('.', '\\.')}$`));
     expect(text('order-money')).toBe(shown);
     await submit();
-    expect(server.lastCall(SAVE_ORDERS_PATH)?.query.money).toBe(sent);
+    expect(server.lastCall(OrderPaths.save)?.query.money).toBe(sent);
   });
 
   it('a coupon larger than what is left refuses the order on the phone', async () => {
@@ -135,7 +136,7 @@ describe('the amount to pay', () => {
       new ScriptedTransport()
         .on(LOAD, oneShop(10, 10, [cartLine(1, { couponId: 9, couponPrice: 10 })]))
         .on(
-          COUPON_LIST_PATH,
+          CouponPaths.ofGoods,
           coupons(1, [
             [9, 10],
             [11, 30],
@@ -146,7 +147,7 @@ describe('the amount to pay', () => {
     expect(text('order-money')).toBe('￥-10.00');
     await submit();
     expect(toastText()).toBe('付款金额不能小于0');
-    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.save)).toHaveLength(0);
   });
 
   it('an amount of exactly 0 is refused with "付款金额不能小于0"', async () => {
@@ -155,7 +156,7 @@ describe('the amount to pay', () => {
     );
     await submit();
     expect(toastText()).toBe('付款金额不能小于0');
-    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.save)).toHaveLength(0);
   });
 });
 
@@ -163,7 +164,7 @@ describe('the coupon sheet', () => {
   it('asks the coupons of the goods and marks the current choice, the text "9" being coupon 9', async () => {
     const server = await openConfirmation(
       new ScriptedTransport().on(LOAD, prepareInfo()).on(
-        COUPON_LIST_PATH,
+        CouponPaths.ofGoods,
         coupons(1, [
           ['9', 10],
           [15, 15],
@@ -172,7 +173,7 @@ describe('the coupon sheet', () => {
     );
     fireEvent.press(screen.getByTestId('order-coupon-0-0'));
     await settle();
-    expect(server.lastCall(COUPON_LIST_PATH)?.query).toEqual({ goodsId: '1' });
+    expect(server.lastCall(CouponPaths.ofGoods)?.query).toEqual({ goodsId: '1' });
     expect(screen.getByTestId('coupon-9-chosen')).toBeTruthy();
     expect(screen.getByText('¥15')).toBeTruthy();
     expect(screen.getAllByText('有效期至2027.01.31 23:59')).toHaveLength(2);
@@ -187,7 +188,7 @@ describe('the coupon sheet', () => {
   ])('%s', async (_, control, row, shopTotal, money) => {
     await openConfirmation(
       new ScriptedTransport().on(LOAD, prepareInfo()).on(
-        COUPON_LIST_PATH,
+        CouponPaths.ofGoods,
         coupons(1, [
           [9, 10],
           [15, 15],
@@ -209,7 +210,7 @@ describe('the coupon sheet', () => {
     await openConfirmation(
       new ScriptedTransport()
         .on(LOAD, info)
-        .on(COUPON_LIST_PATH, first.promise, second.promise, coupons(1, [[9, 10]])),
+        .on(CouponPaths.ofGoods, first.promise, second.promise, coupons(1, [[9, 10]])),
     );
     fireEvent.press(screen.getByTestId('order-coupon-0-0'));
     fireEvent.press(screen.getByTestId('coupon-cancel'));
@@ -229,7 +230,7 @@ describe('the coupon sheet', () => {
 
   it('a reply without a list shows an empty sheet', async () => {
     await openConfirmation(
-      new ScriptedTransport().on(LOAD, prepareInfo()).on(COUPON_LIST_PATH, { status: '0' }),
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(CouponPaths.ofGoods, { status: '0' }),
     );
     fireEvent.press(screen.getByTestId('order-coupon-0-0'));
     await settle();
@@ -245,7 +246,7 @@ describe('submitting the order', () => {
 
   it('sends every parameter; "cartUpdate" comes before the payment sheet shows', async () => {
     const server = await openConfirmation(
-      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, SAVED),
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(OrderPaths.save, SAVED),
     );
     const sheetAtCartUpdate: boolean[] = [];
     EventBus.addListener('test', EventBus.CART_UPDATE, () =>
@@ -255,7 +256,7 @@ describe('submitting the order', () => {
     await typeMessage(0, '包装好');
     fireEvent.press(screen.getByTestId('order-invoice'));
     await submit();
-    expect(server.callsTo(SAVE_ORDERS_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(OrderPaths.save).map((call) => call.query)).toEqual([
       {
         cartIds: '101,102,103',
         money: '48.3',
@@ -288,8 +289,8 @@ describe('submitting the order', () => {
     const server = await openConfirmation(
       new ScriptedTransport()
         .on(LOAD, prepareInfo())
-        .on(SAVE_ORDERS_PATH, SAVED)
-        .on(COUPON_LIST_PATH, coupons(1, [])),
+        .on(OrderPaths.save, SAVED)
+        .on(CouponPaths.ofGoods, coupons(1, [])),
     );
     for (const step of steps) {
       if (step === 'check') fireEvent.press(screen.getByTestId('order-invoice'));
@@ -298,13 +299,13 @@ describe('submitting the order', () => {
       if (step === 'sheet') await pickCoupon('0-0', 'coupon-cancel');
     }
     await submit();
-    expect(server.lastCall(SAVE_ORDERS_PATH)?.query).toMatchObject({ invoice, memo: '' });
+    expect(server.lastCall(OrderPaths.save)?.query).toMatchObject({ invoice, memo: '' });
   });
 
   it('sends once per press, and after a saved order reopens its payment sheet instead of ordering again', async () => {
     const held = deferred<Reply>();
     const server = await openConfirmation(
-      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, held.promise),
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(OrderPaths.save, held.promise),
     );
     fireEvent.press(screen.getByTestId('order-submit'));
     fireEvent.press(screen.getByTestId('order-submit'));
@@ -314,7 +315,7 @@ describe('submitting the order', () => {
     await settle();
     expect(screen.queryByTestId('order-pay-sheet-wepay')).toBeNull();
     await submit();
-    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(1);
+    expect(server.callsTo(OrderPaths.save)).toHaveLength(1);
     expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
   });
 
@@ -323,13 +324,13 @@ describe('submitting the order', () => {
     ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
   ])('%s is toasted and the order can be sent again', async (_, failure, message) => {
     const server = await openConfirmation(
-      new ScriptedTransport().on(LOAD, prepareInfo()).on(SAVE_ORDERS_PATH, failure, SAVED),
+      new ScriptedTransport().on(LOAD, prepareInfo()).on(OrderPaths.save, failure, SAVED),
     );
     await submit();
     expect(toastText()).toBe(message);
     expect(screen.queryByTestId('order-pay-sheet-wepay')).toBeNull();
     await submit();
-    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(2);
+    expect(server.callsTo(OrderPaths.save)).toHaveLength(2);
     expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
   });
 });
@@ -342,7 +343,7 @@ describe('the address block', () => {
     expect(screen.getByText('添加收货地址')).toBeTruthy();
     await submit();
     expect(toastText()).toBe('收货信息不能为空');
-    expect(server.callsTo(SAVE_ORDERS_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.save)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('order-address-add'));
     await settle();
     expect(currentRoute()?.name).toBe('AddAddress');
@@ -353,7 +354,7 @@ describe('the address block', () => {
     const server = await openConfirmation(
       new ScriptedTransport()
         .on(LOAD, prepareInfo(), prepareInfo({ address: { ...ADDRESS, name: '李四' } }))
-        .on(COUPON_LIST_PATH, coupons(1, [[9, 10]])),
+        .on(CouponPaths.ofGoods, coupons(1, [[9, 10]])),
     );
     await pickCoupon('0-0', 'coupon-none');
     fireEvent.changeText(screen.getByTestId('order-message-0'), '包装好');

@@ -1,25 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { goodsCoupons } from '../api/coupons';
+import { prepareOrder, saveOrder } from '../api/orders';
 import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
 import { CouponSheet } from './CouponSheet';
 import { getInvoice, InvoiceBlock } from './InvoiceBlock';
 import { OrderAddressBlock } from './OrderAddressBlock';
 import { moneyFen, prepareSections } from './orderAmounts';
-import { couponListCall, loadCall, saveOrderCall } from './orderCalls';
 import { OrderGoodsList } from './OrderGoodsList';
 import { OrderSubmitBar } from './OrderSubmitBar';
-import type {
-  GoodsCoupon,
-  Id,
-  OrderAddress,
-  OrderLine,
-  PrepareOrderInfo,
-  ShopSection,
-} from './orderTypes';
+import type { GoodsCoupon, Id, OrderAddress, OrderLine, ShopSection } from './orderTypes';
 import { PaySheet } from './PaySheet';
 import { SellerMessages } from './sellerMessages';
 
@@ -77,18 +70,17 @@ export class PrepareOrderScreen extends BaseScreen<object, State> {
 
   /** Loads the lines again with the screen's own cart ids, whatever a caller hands over. */
   refresh = () => {
-    const call = loadCall(this.getClientId(), this.cartIds, this.flag);
-    void this.latest('load', () => this.request<PrepareOrderInfo>(call.path, call.params)).then(
-      (reply) => {
-        const info = reply?.info;
-        if (!info || !Array.isArray(info.cartList)) return; // the screen keeps what it shows
-        this.setState({
-          cartList: prepareSections(info.cartList),
-          address: info.address ?? undefined,
-          totalAmount: info.totalAmount,
-        });
-      },
-    );
+    void this.latest('load', () =>
+      prepareOrder(this.request, this.getClientId(), this.cartIds, this.flag),
+    ).then((reply) => {
+      const info = reply?.data;
+      if (!info) return; // the screen keeps what it shows
+      this.setState({
+        cartList: prepareSections(info.cartList),
+        address: info.address ?? undefined,
+        totalAmount: info.totalAmount,
+      });
+    });
   };
 
   showCoupon = (sectionIndex: number, lineIndex: number, line: OrderLine) => {
@@ -99,13 +91,10 @@ export class PrepareOrderScreen extends BaseScreen<object, State> {
       couponList: [],
       currentSelectedCouponId: line.selectedCouponId,
     });
-    const call = couponListCall(line.goodsId);
-    void this.latest('coupons', () => this.request<GoodsCoupon[]>(call.path, call.params)).then(
-      (reply) => {
-        if (!reply || !this.isCouponTarget(line.goodsId)) return;
-        this.setState({ couponList: Array.isArray(reply.info) ? reply.info : [] });
-      },
-    );
+    void this.latest('coupons', () => goodsCoupons(this.request, line.goodsId)).then((reply) => {
+      if (!reply || !this.isCouponTarget(line.goodsId)) return;
+      this.setState({ couponList: reply.data ?? [] });
+    });
   };
 
   private isCouponTarget(goodsId: Id): boolean {
@@ -161,7 +150,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State> {
         this.showMsg(NOTHING_TO_PAY_MSG);
         return;
       }
-      const call = saveOrderCall({
+      const reply = await saveOrder(this.request, {
         cartIds: this.cartIds,
         moneyFen: money,
         address,
@@ -170,13 +159,12 @@ export class PrepareOrderScreen extends BaseScreen<object, State> {
         invoice: getInvoice(invoiceChecked, invoiceTitle, address.name),
         sections: cartList,
       });
-      const reply = await this.request<{ orderId?: Id }>(call.path, call.params);
       if (this.isUnmounted()) return;
-      if (!isSuccess(reply)) {
+      if (reply.data === undefined) {
         this.showMsg(reply.msg);
         return;
       }
-      this.savedOrderId = String(reply.info?.orderId ?? '');
+      this.savedOrderId = reply.data;
       EventBus.trigger(EventBus.CART_UPDATE);
       this.paySheet.current?.show(this.savedOrderId);
     });

@@ -1,4 +1,5 @@
-import { moneyFen, plainYuan, prepareSections, shopTotalFen } from './orderAmounts';
+import { plainYuan } from '../shell/money/money';
+import { moneyFen, prepareSections, shopTotalFen } from './orderAmounts';
 import type { OrderLine, ShopSection } from './orderTypes';
 
 function line(couponPrice: number | string | undefined, chosen = couponPrice): OrderLine {

@@ -1,4 +1,4 @@
-import { type Fen, fenOrZero, formatYuan } from '../shell/money/money';
+import { type Fen, fenOrZero } from '../shell/money/money';
 import type { OrderLine, ShopSection } from './orderTypes';
 
 /** True when the server proposed a coupon for this line (only then it has a coupon row). */
@@ -35,9 +35,4 @@ export function shopTotalFen(section: ShopSection): Fen {
 /** The amount to pay: the server's total moved by every line's choice. */
 export function moneyFen(totalAmount: unknown, sections: ShopSection[]): Fen {
   return sections.reduce((sum, section) => sum + sectionShift(section), fenOrZero(totalAmount));
-}
-
-/** Yuan in the shortest form with at most two decimals: 1250 → "12.5", 1200 → "12", 30 → "0.3". */
-export function plainYuan(fen: Fen): string {
-  return formatYuan(fen).replace(/\.?0+$/, '');
 }

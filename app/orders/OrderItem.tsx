@@ -3,11 +3,16 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PaySheet } from '../checkout/PaySheet';
 import { isSuccess } from '../shell/server/ServerReply';
+import {
+  cancelOrder as cancelCall,
+  confirmOrder as confirmCall,
+  deleteOrder as deleteCall,
+  type OrderChange,
+} from '../api/orders';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { GoodsRow } from '@/checkout/GoodsRow';
-import { OrderCalls } from './orderCalls';
 import { ACTION_TITLES, type OrderAction, orderActions } from './orderStates';
 import type { Order } from './orderTypes';
 
@@ -26,12 +31,12 @@ export class OrderItem extends BaseScreen<OrderItemProps> {
 
   pay = () => this.paySheet.current?.show(this.props.order.id);
 
-  cancelOrder = () => this.sendAction('cancel', OrderCalls.CANCEL, () => this.props.onLoad());
+  cancelOrder = () => this.sendAction('cancel', cancelCall, () => this.props.onLoad());
 
-  confirmOrder = () => this.sendAction('confirm', OrderCalls.CONFIRM, () => this.props.onLoad());
+  confirmOrder = () => this.sendAction('confirm', confirmCall, () => this.props.onLoad());
 
   deleteOrder = () =>
-    this.sendAction('delete', OrderCalls.DELETE, () =>
+    this.sendAction('delete', deleteCall, () =>
       this.props.onDeleted(this.props.index, this.props.order),
     );
 
@@ -44,10 +49,9 @@ export class OrderItem extends BaseScreen<OrderItemProps> {
       handle: this.props.onLoad,
     });
 
-  private sendAction(key: string, path: string, onDone: () => void) {
+  private sendAction(key: string, change: OrderChange, onDone: () => void) {
     return this.exclusive(key, async () => {
-      const call = OrderCalls.action(path, this.props.order.id, this.getClientId());
-      const reply = await this.request(call.path, call.params);
+      const reply = await change(this.request, this.props.order.id, this.getClientId());
       if (this.isUnmounted()) return;
       if (isSuccess(reply)) onDone();
       else this.showMsg(reply.msg);

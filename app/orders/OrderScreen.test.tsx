@@ -4,10 +4,10 @@ import { act } from 'react';
 import { OK, order, orderPage, REFUSED, timersDone } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
-import { OrderCalls } from './orderCalls';
+import { OrderPaths } from '../../protocol/orders';
 
 const USER = { clientId: 'u1', token: 't1' };
-const LIST = OrderCalls.LIST;
+const LIST = OrderPaths.list;
 
 async function openOrders(server: ScriptedTransport, params: object = { orderStatus: '0' }) {
   renderApp({ route: 'Order', params, user: USER, server });
@@ -169,8 +169,8 @@ describe('the buttons of each state', () => {
 
 describe('order actions', () => {
   it.each([
-    ['cancel', OrderCalls.CANCEL, 0],
-    ['confirm', OrderCalls.CONFIRM, 2],
+    ['cancel', OrderPaths.cancel, 0],
+    ['confirm', OrderPaths.confirm, 2],
   ])(
     '%s sends the order and user once per press, then reloads page 1',
     async (action, path, state) => {
@@ -197,7 +197,7 @@ describe('order actions', () => {
     ['an HTTP failure', { http: 500 } as Reply, '无法连接到服务器，请稍后再试'],
   ])('an action met by %s toasts and keeps the card', async (_, failure, text) => {
     const server = await openOrders(
-      new ScriptedTransport().on(LIST, orderPage([4])).on(OrderCalls.CANCEL, failure),
+      new ScriptedTransport().on(LIST, orderPage([4])).on(OrderPaths.cancel, failure),
     );
     fireEvent.press(screen.getByTestId('order-4-cancel'));
     await settle();
@@ -210,12 +210,12 @@ describe('order actions', () => {
     const server = await openOrders(
       new ScriptedTransport()
         .on(LIST, orderPage([1, 2, 3, 4, 5], 3), orderPage([1, 3, 4, 5, 6], 3), orderPage([7], 3))
-        .on(OrderCalls.DELETE, OK),
+        .on(OrderPaths.remove, OK),
       { orderStatus: '' },
     );
     fireEvent.press(screen.getByTestId('order-2-delete'));
     await settle();
-    expect(server.lastCall(OrderCalls.DELETE)?.query).toEqual({ orderId: '2', clientId: 'u1' });
+    expect(server.lastCall(OrderPaths.remove)?.query).toEqual({ orderId: '2', clientId: 'u1' });
     expect(shownIds()).toEqual(['1', '3', '4', '5']);
     expect(server.callsTo(LIST)).toHaveLength(1);
     await scrollToEnd();

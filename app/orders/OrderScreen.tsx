@@ -1,10 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { listOrders, ORDER_PAGE_SIZE } from '../api/orders';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
-import { ORDER_PAGE_SIZE, OrderCalls } from './orderCalls';
 import { OrderItem } from './OrderItem';
 import { OrderStatusBar } from './OrderStatusBar';
 import type { Order } from './orderTypes';
@@ -46,23 +45,22 @@ export class OrderScreen extends BaseScreen<object, State> {
 
   getData(page: number): void {
     this.loading = true;
-    const call = OrderCalls.list(page, this.getClientId(), this.state.orderStatus);
-    void this.latest('orders', () => this.request<{ list?: Order[] }>(call.path, call.params)).then(
-      (reply) => {
-        if (!reply) return; // superseded by a reload or a tab switch, whose own call runs
-        this.loading = false;
-        if (!isSuccess(reply)) {
-          this.showMsg(reply.msg);
-          return;
-        }
-        const list = Array.isArray(reply.info?.list) ? reply.info.list : [];
-        this.hasPage = true;
-        this.setState((state) => ({
-          orderList: page === 1 ? list : appendNew(state.orderList, list),
-          isLastPage: list.length < ORDER_PAGE_SIZE,
-        }));
-      },
-    );
+    void this.latest('orders', () =>
+      listOrders(this.request, page, this.getClientId(), this.state.orderStatus),
+    ).then((reply) => {
+      if (!reply) return; // superseded by a reload or a tab switch, whose own call runs
+      this.loading = false;
+      const list = reply.data;
+      if (!list) {
+        this.showMsg(reply.msg);
+        return;
+      }
+      this.hasPage = true;
+      this.setState((state) => ({
+        orderList: page === 1 ? list : appendNew(state.orderList, list),
+        isLastPage: list.length < ORDER_PAGE_SIZE,
+      }));
+    });
   }
 
   /**

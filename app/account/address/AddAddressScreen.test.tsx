@@ -18,7 +18,7 @@ import {
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import * as wheelPicker from '../../shell/platform/wheelPicker';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
-import { DELETE_RECEIVER_PATH, LIST_RECEIVER_PATH, SAVE_RECEIVER_PATH } from './receiverCalls';
+import { AddressPaths } from '../../../protocol/addresses';
 
 type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];
@@ -41,7 +41,7 @@ async function pressHardwareBack() {
 
 function openForm(options: { edit?: object; server?: ScriptedTransport } = {}) {
   const callback = jest.fn();
-  const server = options.server ?? new ScriptedTransport().on(SAVE_RECEIVER_PATH, ok());
+  const server = options.server ?? new ScriptedTransport().on(AddressPaths.save, ok());
   const params = options.edit ? { callback, params: options.edit } : { callback };
   renderApp({ route: 'AddAddress', params, user: USER, server });
   return { callback, server };
@@ -85,7 +85,7 @@ describe('AddAddress: adding', () => {
     await pick('广东省', '深圳市', '南山区');
     expect(regionLine()).toHaveTextContent('广东省 深圳市 南山区');
     await save();
-    expect(server.callsTo(SAVE_RECEIVER_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AddressPaths.save).map((call) => call.query)).toEqual([
       {
         name: '王五',
         phone: '13700137000',
@@ -168,7 +168,7 @@ describe('AddAddress: adding', () => {
       if (withRegion) await pick('北京市', '北京市', '海淀区');
       await save();
       expect(toastText()).toBe(message);
-      expect(server.callsTo(SAVE_RECEIVER_PATH)).toEqual([]);
+      expect(server.callsTo(AddressPaths.save)).toEqual([]);
       expect(currentRoute()?.name).toBe('AddAddress');
     },
   );
@@ -180,7 +180,7 @@ describe('AddAddress: editing', () => {
     expect(regionLine()).toHaveTextContent('北京市 北京市 海淀区');
     type('phone', '13600136000');
     await save();
-    expect(server.lastCall(SAVE_RECEIVER_PATH)?.query).toEqual({
+    expect(server.lastCall(AddressPaths.save)?.query).toEqual({
       id: '11',
       name: '张三',
       phone: '13600136000',
@@ -199,7 +199,7 @@ describe('AddAddress: editing', () => {
     await settle();
     expect(regionLine()).toHaveTextContent('某某省 旧市 旧区');
     await save();
-    expect(server.lastCall(SAVE_RECEIVER_PATH)?.query.proCity).toBe('某某省 旧市 旧区');
+    expect(server.lastCall(AddressPaths.save)?.query.proCity).toBe('某某省 旧市 旧区');
   });
 
   it('a record without a street starts empty and is stopped on save', async () => {
@@ -208,7 +208,7 @@ describe('AddAddress: editing', () => {
     expect(screen.getByTestId('address-address').props.defaultValue).toBe('');
     await save();
     expect(toastText()).toBe('收货人地址不能为空');
-    expect(server.callsTo(SAVE_RECEIVER_PATH)).toEqual([]);
+    expect(server.callsTo(AddressPaths.save)).toEqual([]);
   });
 
   it.each([
@@ -219,7 +219,7 @@ describe('AddAddress: editing', () => {
     async (_case, answer, message) => {
       const { callback, server } = openForm({
         edit: HOME_ADDRESS,
-        server: new ScriptedTransport().on(SAVE_RECEIVER_PATH, answer, ok()),
+        server: new ScriptedTransport().on(AddressPaths.save, answer, ok()),
       });
       type('name', '张三丰');
       await save();
@@ -227,7 +227,7 @@ describe('AddAddress: editing', () => {
       expect(currentRoute()?.name).toBe('AddAddress');
       expect(callback).not.toHaveBeenCalled();
       await save();
-      const [first, second] = server.callsTo(SAVE_RECEIVER_PATH).map((call) => call.query);
+      const [first, second] = server.callsTo(AddressPaths.save).map((call) => call.query);
       expect(second).toEqual(first);
       expect(first.name).toBe('张三丰');
       expect(currentRoute()?.name).toBe('Home');
@@ -238,11 +238,11 @@ describe('AddAddress: editing', () => {
     const held = deferred<Reply>();
     const { server } = openForm({
       edit: HOME_ADDRESS,
-      server: new ScriptedTransport().on(SAVE_RECEIVER_PATH, held.promise),
+      server: new ScriptedTransport().on(AddressPaths.save, held.promise),
     });
     await save();
     await save();
-    expect(server.callsTo(SAVE_RECEIVER_PATH)).toHaveLength(1);
+    expect(server.callsTo(AddressPaths.save)).toHaveLength(1);
     held.resolve(ok());
     await settle();
     expect(currentRoute()?.name).toBe('Home');
@@ -252,7 +252,7 @@ describe('AddAddress: editing', () => {
 describe('AddAddress: a reload while editing', () => {
   it('goes back to the list instead of showing a blank form that would add an address', async () => {
     // The address bar cannot hold the record: a reload hands over its text only.
-    const server = new ScriptedTransport().on(LIST_RECEIVER_PATH, {
+    const server = new ScriptedTransport().on(AddressPaths.list, {
       status: '1',
       info: { listItems: [HOME_ADDRESS] },
     });
@@ -260,22 +260,22 @@ describe('AddAddress: a reload while editing', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     await settle();
     expect(currentRoute()?.name).toBe('AddressList');
-    expect(server.callsTo(SAVE_RECEIVER_PATH)).toHaveLength(0);
+    expect(server.callsTo(AddressPaths.save)).toHaveLength(0);
   });
 });
 
 describe('AddAddress: deleting', () => {
   it('asks first; on 确定 deletes by id and closes without a toast', async () => {
-    const server = new ScriptedTransport().on(DELETE_RECEIVER_PATH, ok());
+    const server = new ScriptedTransport().on(AddressPaths.remove, ok());
     const { callback } = openForm({ edit: HOME_ADDRESS, server });
     fireEvent.press(screen.getByTestId('address-delete'));
     pressDialogButton('取消');
     await settle();
-    expect(server.callsTo(DELETE_RECEIVER_PATH)).toEqual([]);
+    expect(server.callsTo(AddressPaths.remove)).toEqual([]);
     fireEvent.press(screen.getByTestId('address-delete'));
     pressDialogButton('确定');
     await settle();
-    expect(server.callsTo(DELETE_RECEIVER_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AddressPaths.remove).map((call) => call.query)).toEqual([
       { clientId: 'u7', ids: '11' },
     ]);
     expect(toastText()).toBeNull();
@@ -289,7 +289,7 @@ describe('AddAddress: deleting', () => {
   ])('a delete that meets %s shows 删除地址失败 and stays', async (_case, answer) => {
     openForm({
       edit: HOME_ADDRESS,
-      server: new ScriptedTransport().on(DELETE_RECEIVER_PATH, answer),
+      server: new ScriptedTransport().on(AddressPaths.remove, answer),
     });
     fireEvent.press(screen.getByTestId('address-delete'));
     pressDialogButton('确定');
@@ -302,7 +302,7 @@ describe('AddAddress: deleting', () => {
 describe('AddAddress: the hardware back key', () => {
   it('closes the open wheels only, keeping what was typed', async () => {
     // Pushed over Home, as a shopper opens it, so the navigator's back listener is the older one.
-    const server = new ScriptedTransport().on(SAVE_RECEIVER_PATH, ok());
+    const server = new ScriptedTransport().on(AddressPaths.save, ok());
     const callback = jest.fn();
     renderApp({ user: USER, server });
     await act(async () => NavigationService.navigate('AddAddress', { callback }));
@@ -315,7 +315,7 @@ describe('AddAddress: the hardware back key', () => {
     type('address', '3号');
     await pick('北京市', '北京市', '海淀区');
     await save();
-    expect(server.lastCall(SAVE_RECEIVER_PATH)?.query.name).toBe('王五');
+    expect(server.lastCall(AddressPaths.save)?.query.name).toBe('王五');
     expect(callback).toHaveBeenCalledTimes(1);
   });
 

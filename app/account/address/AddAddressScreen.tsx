@@ -1,20 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { deleteAddress, type ReceiverForm, saveAddress } from '../../api/addresses';
+import type { Receiver } from '../../../protocol/addresses';
 import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { RegionField } from '../region/RegionField';
-import {
-  DELETE_RECEIVER_PATH,
-  formOf,
-  incompleteMessage,
-  type Receiver,
-  type ReceiverForm,
-  SAVE_RECEIVER_PATH,
-} from './receiverCalls';
+import { formOf, incompleteMessage } from './receiverForm';
 
 type Id = string | number;
 type TextKey = 'name' | 'phone' | 'address';
@@ -55,10 +50,7 @@ export class AddAddressScreen extends BaseScreen {
       return;
     }
     void this.exclusive('save', async () => {
-      const reply = await this.request(SAVE_RECEIVER_PATH, {
-        ...this.record,
-        clientId: this.getClientId(),
-      });
+      const reply = await saveAddress(this.request, this.record, this.getClientId());
       if (this.isUnmounted()) return;
       if (!isSuccess(reply)) {
         this.showMsg(reply.msg);
@@ -78,10 +70,7 @@ export class AddAddressScreen extends BaseScreen {
 
   private deleteAddress(id: Id): void {
     void this.exclusive('delete', async () => {
-      const reply = await this.request(DELETE_RECEIVER_PATH, {
-        clientId: this.getClientId(),
-        ids: id,
-      });
+      const reply = await deleteAddress(this.request, this.getClientId(), id);
       if (this.isUnmounted()) return;
       if (isSuccess(reply)) this.naviBack();
       else this.showMsg('删除地址失败');

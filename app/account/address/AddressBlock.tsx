@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../../shell/controls/CheckBox';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import type { Receiver } from './receiverCalls';
+import type { Receiver } from '../../../protocol/addresses';
 
 export interface AddressBlockProps {
   record: Receiver;

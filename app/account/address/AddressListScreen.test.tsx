@@ -15,7 +15,7 @@ import {
   type Reply,
   ScriptedTransport,
 } from '../../../test/ScriptedTransport';
-import { LIST_RECEIVER_PATH, SAVE_RECEIVER_PATH, SET_DEFAULT_PATH } from './receiverCalls';
+import { AddressPaths } from '../../../protocol/addresses';
 
 const OTHER_DEFAULT = { ...WORK_ADDRESS, id: 13, name: '赵六', isDefault: 1 };
 
@@ -34,13 +34,13 @@ describe('AddressList', () => {
   it('lists every address of the user with its lines and ticks the first default', async () => {
     const server = openList(
       new ScriptedTransport().on(
-        LIST_RECEIVER_PATH,
+        AddressPaths.list,
         addressListReply(WORK_ADDRESS, HOME_ADDRESS, { ...OTHER_DEFAULT }),
       ),
     );
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await settle();
-    expect(server.callsTo(LIST_RECEIVER_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AddressPaths.list).map((call) => call.query)).toEqual([
       { clientId: 'u7' },
     ]);
     expect(screen.getByTestId('address-block-0')).toHaveTextContent(
@@ -52,8 +52,8 @@ describe('AddressList', () => {
   it('with no default ticks nothing until the shopper ticks one; a refused tick stays put', async () => {
     const server = openList(
       new ScriptedTransport()
-        .on(LIST_RECEIVER_PATH, addressListReply(WORK_ADDRESS, { ...HOME_ADDRESS, isDefault: 0 }))
-        .on(SET_DEFAULT_PATH, refusal('设置失败'), ok()),
+        .on(AddressPaths.list, addressListReply(WORK_ADDRESS, { ...HOME_ADDRESS, isDefault: 0 }))
+        .on(AddressPaths.setDefault, refusal('设置失败'), ok()),
     );
     await settle();
     expect(ticks()).toEqual([false, false]);
@@ -62,7 +62,7 @@ describe('AddressList', () => {
     expect(ticks()).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('address-default-1'));
     await settle();
-    expect(server.callsTo(SET_DEFAULT_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AddressPaths.setDefault).map((call) => call.query)).toEqual([
       { clientId: 'u7', id: '11' },
       { clientId: 'u7', id: '11' },
     ]);
@@ -73,13 +73,13 @@ describe('AddressList', () => {
     const held = deferred<Reply>();
     const server = openList(
       new ScriptedTransport()
-        .on(LIST_RECEIVER_PATH, addressListReply(WORK_ADDRESS, HOME_ADDRESS))
-        .on(SET_DEFAULT_PATH, held.promise),
+        .on(AddressPaths.list, addressListReply(WORK_ADDRESS, HOME_ADDRESS))
+        .on(AddressPaths.setDefault, held.promise),
     );
     await settle();
     fireEvent.press(screen.getByTestId('address-default-0'));
     fireEvent.press(screen.getByTestId('address-default-0'));
-    expect(server.callsTo(SET_DEFAULT_PATH)).toHaveLength(1);
+    expect(server.callsTo(AddressPaths.setDefault)).toHaveLength(1);
     held.resolve(ok());
     await settle();
     expect(ticks()).toEqual([true, false]);
@@ -88,9 +88,9 @@ describe('AddressList', () => {
   it('takes the tick from the server again on every reload', async () => {
     const server = openList(
       new ScriptedTransport()
-        .on(SAVE_RECEIVER_PATH, ok())
+        .on(AddressPaths.save, ok())
         .on(
-          LIST_RECEIVER_PATH,
+          AddressPaths.list,
           addressListReply(WORK_ADDRESS, HOME_ADDRESS),
           addressListReply(WORK_ADDRESS, OTHER_DEFAULT),
         ),
@@ -101,7 +101,7 @@ describe('AddressList', () => {
     expect(currentRoute()?.params?.params).toEqual(HOME_ADDRESS);
     fireEvent.press(screen.getByTestId('address-save'));
     await settle();
-    expect(server.callsTo(LIST_RECEIVER_PATH)).toHaveLength(2);
+    expect(server.callsTo(AddressPaths.list)).toHaveLength(2);
     expect(currentRoute()?.name).toBe('AddressList');
     expect(ticks()).toEqual([false, true]);
     expect(screen.getByTestId('address-block-1')).toHaveTextContent(/赵六/);
@@ -111,7 +111,7 @@ describe('AddressList', () => {
     ['a refusal', refusal('系统繁忙') as Answer],
     ['no connection', 'offline' as Answer],
   ])('a failed first load keeps the loading view without a message (%s)', async (_case, answer) => {
-    openList(new ScriptedTransport().on(LIST_RECEIVER_PATH, answer));
+    openList(new ScriptedTransport().on(AddressPaths.list, answer));
     await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(toastText()).toBeNull();
@@ -120,7 +120,7 @@ describe('AddressList', () => {
   it('an empty list shows only the add bar, which opens the form that reloads the list', async () => {
     const server = openList(
       new ScriptedTransport().on(
-        LIST_RECEIVER_PATH,
+        AddressPaths.list,
         addressListReply(),
         addressListReply(HOME_ADDRESS),
       ),
@@ -132,13 +132,13 @@ describe('AddressList', () => {
     expect(currentRoute()?.params?.params).toBeUndefined();
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
     await settle();
-    expect(server.callsTo(LIST_RECEIVER_PATH)).toHaveLength(2);
+    expect(server.callsTo(AddressPaths.list)).toHaveLength(2);
     expect(ticks()).toEqual([true]);
   });
 
   it('the header back arrow hands back to the order confirmation, so it reloads', async () => {
     const callback = jest.fn();
-    openList(new ScriptedTransport().on(LIST_RECEIVER_PATH, addressListReply(HOME_ADDRESS)), {
+    openList(new ScriptedTransport().on(AddressPaths.list, addressListReply(HOME_ADDRESS)), {
       callback,
     });
     await settle();

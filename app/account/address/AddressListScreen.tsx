@@ -1,12 +1,14 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { listAddresses, setDefaultAddress } from '../../api/addresses';
+import type { Receiver } from '../../../protocol/addresses';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { AddressBlock } from './AddressBlock';
-import { defaultIdOf, LIST_RECEIVER_PATH, type Receiver, SET_DEFAULT_PATH } from './receiverCalls';
+import { defaultIdOf } from './receiverForm';
 
 interface State {
   data: readonly Receiver[] | null;
@@ -27,13 +29,9 @@ export class AddressListScreen extends BaseScreen<object, State> {
 
   /** Loads the list; the tick follows the server's default on every load. */
   refresh = async (): Promise<void> => {
-    const reply = await this.latest('list', () =>
-      this.request<{ listItems?: Receiver[] }>(LIST_RECEIVER_PATH, {
-        clientId: this.getClientId(),
-      }),
-    );
-    if (!reply || !isSuccess(reply)) return;
-    const data = Array.isArray(reply.info?.listItems) ? reply.info.listItems : [];
+    const reply = await this.latest('list', () => listAddresses(this.request, this.getClientId()));
+    const data = reply?.data;
+    if (!data) return;
     this.setState({ data, checkedId: defaultIdOf(data) });
   };
 
@@ -48,7 +46,7 @@ export class AddressListScreen extends BaseScreen<object, State> {
 
   onSetDefault = (id: Receiver['id']): void => {
     void this.exclusive('setDefault', async () => {
-      const reply = await this.request(SET_DEFAULT_PATH, { clientId: this.getClientId(), id });
+      const reply = await setDefaultAddress(this.request, this.getClientId(), id);
       if (!this.isUnmounted() && isSuccess(reply)) this.setState({ checkedId: id });
     });
   };

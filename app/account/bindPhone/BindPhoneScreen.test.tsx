@@ -5,9 +5,7 @@ import { done, myCenterReply, refusal, TOKEN } from '../../../test/fixtures/acco
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { MY_CENTER_PATH } from '../profile/profileData';
-import { GET_MESSAGE_CODE_PATH } from '../verifyCode/VerifyCodeButton';
-import { BIND_PHONE_PATH } from './BindPhoneScreen';
+import { AccountPaths } from '../../../protocol/account';
 
 const USER = { clientId: '100002', token: TOKEN };
 const PASSWORD = 'new-pass-99';
@@ -48,12 +46,12 @@ describe('phone binding', () => {
   it('binds with mobile, code, password and userId, then shows the profile 1500 ms later, bound', async () => {
     const server = await openBinding(
       new ScriptedTransport()
-        .on(BIND_PHONE_PATH, done('绑定成功'))
-        .on(MY_CENTER_PATH, myCenterReply({ mobile: '19912345678' })),
+        .on(AccountPaths.bindPhone, done('绑定成功'))
+        .on(AccountPaths.myCenter, myCenterReply({ mobile: '19912345678' })),
     );
     fillAndBind();
     await settle();
-    expect(server.callsTo(BIND_PHONE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.bindPhone).map((call) => call.query)).toEqual([
       { mobile: '19912345678', code: '654321', password: PASSWORD, userId: '100002' },
     ]);
     expect(toastText()).toBe('绑定成功');
@@ -63,7 +61,7 @@ describe('phone binding', () => {
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(currentRoute()?.name).toBe('Profile');
-    expect(server.lastCall(MY_CENTER_PATH)?.query).toEqual({ ucode: '100002' });
+    expect(server.lastCall(AccountPaths.myCenter)?.query).toEqual({ ucode: '100002' });
     fireEvent.press(screen.getByTestId('service-bindPhone'));
     expect(toastText()).toBe('您已完成绑定，无需重复操作');
   });
@@ -73,7 +71,7 @@ describe('phone binding', () => {
     ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
     ['an expired session', { http: 401 }, '尚未登录，请登录后操作'],
   ])('shows %s and stays with its fields filled', async (_, answer, message) => {
-    await openBinding(new ScriptedTransport().on(BIND_PHONE_PATH, answer));
+    await openBinding(new ScriptedTransport().on(AccountPaths.bindPhone, answer));
     fillAndBind();
     await settle();
     expect(toastText()).toBe(message);
@@ -85,17 +83,19 @@ describe('phone binding', () => {
 
   it('sends once while the binding is under way', async () => {
     const held = deferred<Reply>();
-    const server = await openBinding(new ScriptedTransport().on(BIND_PHONE_PATH, held.promise));
+    const server = await openBinding(
+      new ScriptedTransport().on(AccountPaths.bindPhone, held.promise),
+    );
     fillAndBind();
     fireEvent.press(screen.getByTestId('bind-button'));
     await settle();
-    expect(server.callsTo(BIND_PHONE_PATH)).toHaveLength(1);
+    expect(server.callsTo(AccountPaths.bindPhone)).toHaveLength(1);
     held.resolve(refusal('验证码错误'));
     await settle();
   });
 
   it('does not open the profile after the screen was left', async () => {
-    await openBinding(new ScriptedTransport().on(BIND_PHONE_PATH, done('绑定成功')));
+    await openBinding(new ScriptedTransport().on(AccountPaths.bindPhone, done('绑定成功')));
     fillAndBind();
     await settle();
     fireEvent.press(screen.getByTestId('back-button'));
@@ -105,7 +105,7 @@ describe('phone binding', () => {
   });
 
   it('sends a code to the typed number, and none to a bad one', async () => {
-    const server = await openBinding(new ScriptedTransport().on(GET_MESSAGE_CODE_PATH, done()));
+    const server = await openBinding(new ScriptedTransport().on(AccountPaths.messageCode, done()));
     type('bind-phone', '1991234567');
     fireEvent.press(screen.getByTestId('verify-code-button'));
     await settle();
@@ -113,7 +113,7 @@ describe('phone binding', () => {
     type('bind-phone', '19912345678');
     fireEvent.press(screen.getByTestId('verify-code-button'));
     await settle();
-    expect(server.callsTo(GET_MESSAGE_CODE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.messageCode).map((call) => call.query)).toEqual([
       { mobile: '19912345678' },
     ]);
     expect(toastText()).toBe('验证码已发送');

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { bindPhone } from '../../api/account';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { AccountButton, AccountField } from '../login/AccountForm';
 import { CodeField } from '../verifyCode/CodeField';
 
-export const BIND_PHONE_PATH = '/mivowebservice/client/bindPhone';
 export const BOUND_MSG = '绑定成功';
 const BOUND_TO_PROFILE_MS = 1500;
 
@@ -30,8 +30,7 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
   bindPhone = (): void => {
     void this.exclusive('bindPhone', async () => {
       const { phone, pwd, code } = this.state;
-      // The binding names its password "password" (the sign-in calls say "passwd").
-      const reply = await this.request(BIND_PHONE_PATH, {
+      const reply = await bindPhone(this.request, {
         mobile: phone,
         code,
         password: pwd,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { getCouponImage } from './couponFaces';
-import type { CouponRecord } from './CouponRecord';
+import type { CouponRecord } from '../../../protocol/coupons';
 
 export interface CouponCardProps {
   /** None for a placeholder card. */

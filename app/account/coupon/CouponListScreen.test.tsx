@@ -4,7 +4,7 @@ import { coupon, ok, refusal, USER } from '../../../test/fixtures/account2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { NO_CONNECTION, NOT_SIGNED_IN } from '../../shell/server/ServerReply';
-import { GET_AVAILABLE_PATH } from './CouponRecord';
+import { CouponPaths } from '../../../protocol/coupons';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const FACE_5 = require('../../res/image/whj/5.00.png');
@@ -14,7 +14,7 @@ const FACE_500 = require('../../res/image/whj/500.00.png');
 
 function openWallet(...answers: Parameters<ScriptedTransport['on']>[1][]) {
   const callback = jest.fn();
-  const server = new ScriptedTransport().on(GET_AVAILABLE_PATH, ...answers);
+  const server = new ScriptedTransport().on(CouponPaths.available, ...answers);
   renderApp({ route: 'CouponList', params: { id: '31,32', callback }, user: USER, server });
   return { callback, server };
 }
@@ -25,7 +25,7 @@ describe('CouponList', () => {
   it('asks for the coupons of the cart lines and shows each face by its value, in order', async () => {
     const { server } = openWallet(ok([coupon(5, 'A'), coupon(10, 'B'), coupon(500, 'C')]));
     await settle();
-    expect(server.callsTo(GET_AVAILABLE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(CouponPaths.available).map((call) => call.query)).toEqual([
       { userId: 'u7', cartIds: '31,32' },
     ]);
     expect([faceOf(0), faceOf(1), faceOf(2)]).toEqual([FACE_5, FACE_10, FACE_500]);

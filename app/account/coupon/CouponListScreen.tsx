@@ -1,11 +1,14 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { availableCoupons } from '../../api/coupons';
+import type { CouponRecord } from '../../../protocol/coupons';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
-import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { CouponCard } from './CouponCard';
-import { GET_AVAILABLE_PATH, PLACEHOLDER_CARDS, type CouponRecord } from './CouponRecord';
+
+/** Cards shown before the first reply: they carry no coupon. */
+const PLACEHOLDER_CARDS: readonly null[] = [null, null, null];
 
 interface State {
   data: readonly (CouponRecord | null)[];
@@ -24,14 +27,14 @@ export class CouponListScreen extends BaseScreen<object, State> {
   async getCoupon(): Promise<void> {
     const cartIds = this.getRouterParams()?.id as string | number | undefined;
     const reply = await this.latest('coupons', () =>
-      this.request<CouponRecord[]>(GET_AVAILABLE_PATH, { userId: this.getClientId(), cartIds }),
+      availableCoupons(this.request, this.getClientId(), cartIds),
     );
     if (!reply) return;
-    if (!isSuccess(reply)) {
+    if (!reply.data) {
       this.showMsg(reply.msg);
       return;
     }
-    this.setState({ data: Array.isArray(reply.info) ? reply.info : [] });
+    this.setState({ data: reply.data });
   }
 
   useCoupon = (coupon: CouponRecord): void => {

@@ -12,7 +12,7 @@ import {
 } from '../../shell/platform/wechat/devWechat';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { SessionStore } from '../../shell/session/SessionStore';
-import { PHONE_LOGIN_PATH, REGISTER_PATH, WX_LOGIN_PATH } from './loginCalls';
+import { AccountPaths } from '../../../protocol/account';
 
 const PASSWORD = 'Secret-pw-42';
 
@@ -141,7 +141,10 @@ describe('the login modes', () => {
 
 describe('phone sign-in', () => {
   async function signInWith(answer: Reply | Promise<Reply>, params?: object) {
-    const server = await openLogin(new ScriptedTransport().on(PHONE_LOGIN_PATH, answer), params);
+    const server = await openLogin(
+      new ScriptedTransport().on(AccountPaths.phoneLogin, answer),
+      params,
+    );
     press('change-way');
     type('login-phone', '13800138000');
     type('login-pwd', PASSWORD);
@@ -157,7 +160,7 @@ describe('phone sign-in', () => {
     );
     const callback = jest.fn();
     const server = await signInWith(signInReply('100001'), { callback });
-    expect(server.callsTo(PHONE_LOGIN_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.phoneLogin).map((call) => call.query)).toEqual([
       { mobile: '13800138000', passwd: PASSWORD },
     ]);
     expect(SessionStore.getClientId()).toBe('100001');
@@ -201,16 +204,18 @@ describe('phone sign-in', () => {
     press('phone-login-button');
     press('phone-login-button');
     await settle();
-    expect(server.callsTo(PHONE_LOGIN_PATH)).toHaveLength(1);
+    expect(server.callsTo(AccountPaths.phoneLogin)).toHaveLength(1);
     held.resolve(refusal('手机号或密码错误'));
     await settle();
     press('phone-login-button');
     await settle();
-    expect(server.callsTo(PHONE_LOGIN_PATH)).toHaveLength(2);
+    expect(server.callsTo(AccountPaths.phoneLogin)).toHaveLength(2);
   });
 
   it('sends what the phone panel shows, not what was typed into the sign-up panel', async () => {
-    const server = await openLogin(new ScriptedTransport().on(PHONE_LOGIN_PATH, refusal('x')));
+    const server = await openLogin(
+      new ScriptedTransport().on(AccountPaths.phoneLogin, refusal('x')),
+    );
     press('change-way');
     press('to-register');
     type('register-phone', '13900000000');
@@ -219,16 +224,22 @@ describe('phone sign-in', () => {
     type('login-phone', '13800138000');
     press('phone-login-button');
     await settle();
-    expect(server.lastCall(PHONE_LOGIN_PATH)?.query).toEqual({ mobile: '13800138000', passwd: '' });
+    expect(server.lastCall(AccountPaths.phoneLogin)?.query).toEqual({
+      mobile: '13800138000',
+      passwd: '',
+    });
   });
 });
 
 describe('WeChat sign-in', () => {
   it('asks WeChat for the configured app, sends the code it granted and stores the session', async () => {
     const callback = jest.fn();
-    const server = await openLogin(wechatServer().on(WX_LOGIN_PATH, signInReply('100002')), {
-      callback,
-    });
+    const server = await openLogin(
+      wechatServer().on(AccountPaths.wechatLogin, signInReply('100002')),
+      {
+        callback,
+      },
+    );
     press('wx-login-button');
     await rounds();
     expect(screen.getByTestId('dev-wechat-appid')).toHaveTextContent('应用 ID：wx5d3c1a2b4e6f7089');
@@ -238,7 +249,7 @@ describe('WeChat sign-in', () => {
     expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH).map((call) => call.query)).toEqual([
       { appid: 'wx5d3c1a2b4e6f7089', openid: 'o_demo_nophone' },
     ]);
-    expect(server.callsTo(WX_LOGIN_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.wechatLogin).map((call) => call.query)).toEqual([
       { code: 'wx-code-1' },
     ]);
     expect(SessionStore.getClientId()).toBe('100002');
@@ -257,7 +268,7 @@ describe('WeChat sign-in', () => {
       await rounds();
       press(button);
       await rounds();
-      expect(server.callsTo(WX_LOGIN_PATH)).toHaveLength(0);
+      expect(server.callsTo(AccountPaths.wechatLogin)).toHaveLength(0);
       expect(toastText()).toBeNull();
       expect(currentRoute()?.name).toBe('Login');
     },
@@ -268,7 +279,7 @@ describe('WeChat sign-in', () => {
     ['no connection', 'offline'],
     ['a success without token', { status: '1', info: { ucode: '100002' } }],
   ])('shows "登录失败，请重试" on %s', async (_, answer) => {
-    await openLogin(wechatServer().on(WX_LOGIN_PATH, answer));
+    await openLogin(wechatServer().on(AccountPaths.wechatLogin, answer));
     press('wx-login-button');
     await rounds();
     press('dev-wechat-approve');
@@ -278,7 +289,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('asks WeChat once while a sign-in is under way', async () => {
-    const server = await openLogin(wechatServer().on(WX_LOGIN_PATH, signInReply()));
+    const server = await openLogin(wechatServer().on(AccountPaths.wechatLogin, signInReply()));
     press('wx-login-button');
     await rounds();
     press('wx-login-button');
@@ -286,7 +297,7 @@ describe('WeChat sign-in', () => {
     await rounds();
     expect(screen.queryByTestId('dev-wechat-sheet')).toBeNull();
     expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH)).toHaveLength(1);
-    expect(server.callsTo(WX_LOGIN_PATH)).toHaveLength(1);
+    expect(server.callsTo(AccountPaths.wechatLogin)).toHaveLength(1);
   });
 });
 
@@ -295,7 +306,7 @@ describe('sign-up', () => {
   afterEach(() => jest.useRealTimers());
 
   async function signUpWith(answer: Reply) {
-    const server = await openLogin(new ScriptedTransport().on(REGISTER_PATH, answer));
+    const server = await openLogin(new ScriptedTransport().on(AccountPaths.register, answer));
     press('change-way');
     press('to-register');
     type('register-phone', '16612345678');
@@ -308,7 +319,7 @@ describe('sign-up', () => {
 
   it('sends mobile, code and passwd, shows "注册成功" and opens Home 1500 ms later, signed out', async () => {
     const server = await signUpWith(done('注册成功'));
-    expect(server.callsTo(REGISTER_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.register).map((call) => call.query)).toEqual([
       { mobile: '16612345678', code: '123456', passwd: PASSWORD },
     ]);
     expect(toastText()).toBe('注册成功');

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { RouteCallback } from '../../shell/navigation/RouteParams';
 import { wechatSdk } from '../../shell/platform/wechat';
+import { register, signInWithPhone, signInWithWechat } from '../../api/account';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
@@ -12,15 +13,6 @@ import { Variable } from '../../shell/theme/Variable';
 import { WechatBridge } from '../../shell/wechat/WechatBridge';
 import { CodeField } from '../verifyCode/CodeField';
 import { AccountButton, AccountField } from './AccountForm';
-import {
-  LOGIN_FAILED_MSG,
-  PHONE_LOGIN_PATH,
-  REGISTER_PATH,
-  REGISTERED_MSG,
-  signedInUser,
-  WX_LOGIN_FAILED_MSG,
-  WX_LOGIN_PATH,
-} from './loginCalls';
 import { loginHeader } from './loginHeader';
 import { changeWay, type LoginMode, modeFields, type ModeFields, toRegister } from './loginModes';
 
@@ -39,6 +31,9 @@ interface State extends ModeFields {
   signUp: SignUpPanel;
 }
 
+const WX_LOGIN_FAILED_MSG = '登录失败，请重试';
+const LOGIN_FAILED_MSG = '登录失败';
+const REGISTERED_MSG = '注册成功';
 const REGISTERED_TO_HOME_MS = 1500;
 
 /** Sign-in through WeChat or with phone and password, and sign-up with an SMS code. */
@@ -95,8 +90,7 @@ export class LoginScreen extends BaseScreen<object, State> {
   };
 
   async loginReq(code: string): Promise<void> {
-    const reply = await this.request<{ ucode?: unknown }>(WX_LOGIN_PATH, { code });
-    const user = signedInUser(reply);
+    const { data: user } = await signInWithWechat(this.request, code);
     if (!user) {
       this.showMsg(WX_LOGIN_FAILED_MSG);
       return;
@@ -109,11 +103,8 @@ export class LoginScreen extends BaseScreen<object, State> {
   phoneLogin = (): void => {
     void this.exclusive('phoneLogin', async () => {
       const { phone, pwd } = this.state.login;
-      const reply = await this.request<{ ucode?: unknown }>(PHONE_LOGIN_PATH, {
-        mobile: phone,
-        passwd: pwd,
-      });
-      const user = signedInUser(reply);
+      const reply = await signInWithPhone(this.request, phone, pwd);
+      const user = reply.data;
       if (!user) {
         this.showMsg(isSuccess(reply) ? LOGIN_FAILED_MSG : reply.msg);
         return;
@@ -128,7 +119,7 @@ export class LoginScreen extends BaseScreen<object, State> {
   register = (): void => {
     void this.exclusive('register', async () => {
       const { phone, code, pwd } = this.state.signUp;
-      const reply = await this.request(REGISTER_PATH, { mobile: phone, code, passwd: pwd });
+      const reply = await register(this.request, { mobile: phone, code, passwd: pwd });
       if (!isSuccess(reply)) {
         this.showMsg(reply.msg);
         return;

@@ -6,13 +6,12 @@ import { currentRoute, renderApp, settle, toastText } from '../../../test/render
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { SessionStore } from '../../shell/session/SessionStore';
-import { PHONE_LOGIN_PATH } from '../login/loginCalls';
-import { MY_CENTER_PATH } from './profileData';
+import { AccountPaths } from '../../../protocol/account';
 
 const USER = { clientId: '100001', token: TOKEN };
 
 async function openProfile(answer: Reply | Promise<Reply> = myCenterReply()) {
-  const server = new ScriptedTransport().on(MY_CENTER_PATH, answer);
+  const server = new ScriptedTransport().on(AccountPaths.myCenter, answer);
   renderApp({ route: 'Profile', user: USER, server });
   await settle();
   return server;
@@ -31,7 +30,9 @@ const shortcutLabels = () =>
 describe('the profile', () => {
   it('loads "/my/myCenter" with ucode and shows the shopper, the counts and fixed assets', async () => {
     const server = await openProfile();
-    expect(server.callsTo(MY_CENTER_PATH).map((call) => call.query)).toEqual([{ ucode: '100001' }]);
+    expect(server.callsTo(AccountPaths.myCenter).map((call) => call.query)).toEqual([
+      { ucode: '100001' },
+    ]);
     expect(name()).toBe('演示买家');
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({
       uri: 'http://mall.test/images/avatar/1.png',
@@ -67,7 +68,7 @@ describe('the profile', () => {
     press('tab-Home');
     press('tab-Profile');
     await settle();
-    expect(server.callsTo(MY_CENTER_PATH)).toHaveLength(2);
+    expect(server.callsTo(AccountPaths.myCenter)).toHaveLength(2);
   });
 
   it.each([
@@ -139,15 +140,15 @@ describe('signing out', () => {
 describe('the login gate', () => {
   it('signed out: toast, Login, sign-in, and back on the profile with the new shopper', async () => {
     const server = new ScriptedTransport()
-      .on(PHONE_LOGIN_PATH, signInReply('100003'))
-      .on(MY_CENTER_PATH, myCenterReply({ nickname: '新买家' }));
+      .on(AccountPaths.phoneLogin, signInReply('100003'))
+      .on(AccountPaths.myCenter, myCenterReply({ nickname: '新买家' }));
     renderApp({ route: 'Home', server });
     await settle();
     press('tab-Profile');
     await settle();
     expect(toastText()).toBe('尚未登录，请登录后操作');
     expect(currentRoute()?.name).toBe('Login');
-    expect(server.callsTo(MY_CENTER_PATH)).toHaveLength(0);
+    expect(server.callsTo(AccountPaths.myCenter)).toHaveLength(0);
 
     press('change-way');
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
@@ -155,7 +156,9 @@ describe('the login gate', () => {
     press('phone-login-button');
     await settle();
     expect(currentRoute()?.name).toBe('Profile');
-    expect(server.callsTo(MY_CENTER_PATH).map((call) => call.query)).toEqual([{ ucode: '100003' }]);
+    expect(server.callsTo(AccountPaths.myCenter).map((call) => call.query)).toEqual([
+      { ucode: '100003' },
+    ]);
     expect(name()).toBe('新买家');
   });
 });

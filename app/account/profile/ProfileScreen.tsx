@@ -3,20 +3,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
+import { loadCenter } from '../../api/account';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
-import { isSuccess } from '../../shell/server/ServerReply';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { Variable } from '../../shell/theme/Variable';
 import {
   ALREADY_BOUND_MSG,
   CENTER_FAILED_MSG,
   hasBoundPhone,
-  MY_CENTER_PATH,
   ORDER_SHORTCUTS,
   type ProfileData,
-  profileFromCenter,
   SIGNED_OUT,
 } from './profileData';
 
@@ -86,14 +84,14 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
   };
 
   private async loadCenter(ucode: string): Promise<void> {
-    const reply = await this.latest('myCenter', () => this.request(MY_CENTER_PATH, { ucode }));
+    const reply = await this.latest('myCenter', () => loadCenter(this.request, ucode));
     // A reply for a user who has signed out (or been replaced) meanwhile is not shown.
     if (!reply || this.getClientId() !== ucode) return;
-    if (!isSuccess(reply)) {
+    if (!reply.data) {
       this.showMsg(CENTER_FAILED_MSG);
       return;
     }
-    this.setState(profileFromCenter(reply.info as Parameters<typeof profileFromCenter>[0]));
+    this.setState(reply.data);
   }
 
   onLogout = (): void => {

@@ -1,21 +1,10 @@
-// What the profile shows, and how a "/my/myCenter" reply fills it.
+// What the profile shows before and beside the "/my/myCenter" reply.
+import type { ProfileData } from '../../api/account';
 
-export const MY_CENTER_PATH = '/mivowebservice/my/myCenter';
+export type { ProfileData };
+
 export const CENTER_FAILED_MSG = '登录失败，请重试';
 export const ALREADY_BOUND_MSG = '您已完成绑定，无需重复操作';
-
-export type Count = number | string;
-
-export interface ProfileData {
-  userName: string;
-  userAvatar: string;
-  fukuan: Count;
-  fahuo: Count;
-  shouhuo: Count;
-  pingjia: Count;
-  tuikuan: Count;
-  userPhone: string | null;
-}
 
 export const SIGNED_OUT: ProfileData = {
   userName: '请登录',
@@ -27,35 +16,6 @@ export const SIGNED_OUT: ProfileData = {
   tuikuan: 0,
   userPhone: '',
 };
-
-interface CenterInfo {
-  user?: { nickname?: unknown; avatar?: unknown; mobile?: unknown } | null;
-  order?: Record<string, unknown> | null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function count(value: unknown): Count {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-/** The profile of a successful reply; without an order record the counts are empty. */
-export function profileFromCenter(info: CenterInfo | undefined): ProfileData {
-  const user = info?.user ?? {};
-  const order = info?.order ?? undefined;
-  return {
-    userName: text(user.nickname),
-    userAvatar: text(user.avatar),
-    userPhone: text(user.mobile),
-    fukuan: order ? count(order.daifukuan) : '',
-    fahuo: order ? count(order.daifahuo) : '',
-    shouhuo: order ? count(order.daishouhuo) : '',
-    pingjia: order ? count(order.daipingjia) : '',
-    tuikuan: order ? count(order.yituikuan) : '',
-  };
-}
 
 /** A phone is bound unless the reply gave none (empty or null). */
 export function hasBoundPhone(userPhone: string | null | undefined): boolean {

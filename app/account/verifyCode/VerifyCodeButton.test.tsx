@@ -5,10 +5,11 @@ import { settle, toastText } from '../../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { serverClient } from '../../shell/server/client';
 import { AppToast } from '../../shell/toast/AppToast';
-import { GET_MESSAGE_CODE_PATH, VerifyCodeButton } from './VerifyCodeButton';
+import { AccountPaths } from '../../../protocol/account';
+import { VerifyCodeButton } from './VerifyCodeButton';
 
 function renderButton(phoneNumber: string, answer: Reply = { status: '1', msg: '' }) {
-  const server = new ScriptedTransport().on(GET_MESSAGE_CODE_PATH, answer);
+  const server = new ScriptedTransport().on(AccountPaths.messageCode, answer);
   serverClient.transport = server.transport;
   const onClick = jest.fn((start: (go: boolean) => void) => start(true));
   const view = render(
@@ -32,7 +33,7 @@ describe('VerifyCodeButton', () => {
     const { server } = renderButton('013800138000');
     press();
     await settle();
-    expect(server.callsTo(GET_MESSAGE_CODE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(AccountPaths.messageCode).map((call) => call.query)).toEqual([
       { mobile: '013800138000' },
     ]);
     expect(toastText()).toBe('验证码已发送');
@@ -41,7 +42,7 @@ describe('VerifyCodeButton', () => {
     expect(label()).toBe('重新获取(59s)');
     press();
     await settle();
-    expect(server.callsTo(GET_MESSAGE_CODE_PATH)).toHaveLength(1);
+    expect(server.callsTo(AccountPaths.messageCode)).toHaveLength(1);
     advance(58_000);
     expect(label()).toBe('重新获取(1s)');
     advance(1000);
@@ -50,7 +51,7 @@ describe('VerifyCodeButton', () => {
     expect(label()).toBe('获取验证码');
     press();
     await settle();
-    expect(server.callsTo(GET_MESSAGE_CODE_PATH)).toHaveLength(2);
+    expect(server.callsTo(AccountPaths.messageCode)).toHaveLength(2);
   });
 
   it('refuses a bad number without a call and can be pressed again at once', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { sendMessageCode } from '../../api/account';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
@@ -14,7 +15,6 @@ import {
   TICK_MS,
 } from './verifyCodeRule';
 
-export const GET_MESSAGE_CODE_PATH = '/mivowebservice/client/getMessageCode';
 export const BAD_MOBILE_MSG = '请输入正确的手机号';
 export const CODE_SENT_MSG = '验证码已发送';
 
@@ -90,7 +90,7 @@ export class VerifyCodeButton extends BaseScreen<VerifyCodeButtonProps, State> {
   }
 
   async getCode(mobile: string): Promise<void> {
-    const reply = await this.request(GET_MESSAGE_CODE_PATH, { mobile });
+    const reply = await sendMessageCode(this.request, mobile);
     this.showMsg(isSuccess(reply) ? CODE_SENT_MSG : reply.msg);
   }
 

@@ -6,7 +6,7 @@ import { OK, timersDone } from '../../../test/fixtures/checkout';
 import { currentRoute, pressDialogButton, settle, toastText } from '../../../test/renderApp';
 import { renderWithHandle } from '../../../test/renderWithHandle';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { REFUND_PATH } from './refundForm';
+import { OrderPaths } from '../../../protocol/orders';
 
 const openRefund = (server?: ScriptedTransport) => renderWithHandle('Refund', { id: 8 }, server);
 
@@ -41,19 +41,21 @@ describe('the refund request', () => {
       expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
       pressDialogButton('OK');
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
-      expect(server.callsTo(REFUND_PATH)).toHaveLength(0);
+      expect(server.callsTo(OrderPaths.refund)).toHaveLength(0);
     },
   );
 
   it('sends the five fields as typed once per press, then calls handle and goes back', async () => {
     const held = deferred<Reply>();
-    const { server, handle } = openRefund(new ScriptedTransport().on(REFUND_PATH, held.promise));
+    const { server, handle } = openRefund(
+      new ScriptedTransport().on(OrderPaths.refund, held.promise),
+    );
     fill('  ', 'abc', '包装破损\n请退款');
     fireEvent.press(screen.getByTestId('refund-submit'));
     fireEvent.press(screen.getByTestId('refund-submit'));
     await act(async () => held.resolve(OK));
     await settle();
-    expect(server.callsTo(REFUND_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(OrderPaths.refund).map((call) => call.query)).toEqual([
       {
         orderId: '8',
         userId: 'u1',
@@ -73,7 +75,9 @@ describe('the refund request', () => {
   ])('after %s toasts, keeps the form and lets the user send again', async (_, failure, text) => {
     jest.useFakeTimers();
     try {
-      const { server, handle } = openRefund(new ScriptedTransport().on(REFUND_PATH, failure, OK));
+      const { server, handle } = openRefund(
+        new ScriptedTransport().on(OrderPaths.refund, failure, OK),
+      );
       fill('破损', '10', '坏了');
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
@@ -86,7 +90,7 @@ describe('the refund request', () => {
       expect(screen.getByTestId('refund-money').props.value).toBe('10');
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
-      expect(server.callsTo(REFUND_PATH)).toHaveLength(2);
+      expect(server.callsTo(OrderPaths.refund)).toHaveLength(2);
       expect(handle).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
@@ -107,7 +111,7 @@ describe('the refund request', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Home');
     await timersDone();
-    expect(server.callsTo(REFUND_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.refund)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });
 });

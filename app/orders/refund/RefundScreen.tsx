@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { refundOrder } from '../../api/orders';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -9,7 +10,7 @@ import { alertIncompleteForm } from '../incompleteForm';
 import { ParagraphInput } from '../ParagraphInput';
 import type { Id } from '../orderTypes';
 import { RefundLine } from './RefundLine';
-import { EMPTY_REFUND_FORM, isRefundFormComplete, refundCall, type RefundForm } from './refundForm';
+import { EMPTY_REFUND_FORM, isRefundFormComplete, type RefundForm } from './refundForm';
 
 /** A refund request for one order: reason, amount and explanation. */
 export class RefundScreen extends BaseScreen<object, RefundForm> {
@@ -26,8 +27,12 @@ export class RefundScreen extends BaseScreen<object, RefundForm> {
     }
     void this.exclusive('refund', async () => {
       const params = this.getRouterParams() ?? {};
-      const call = refundCall(params.id as Id, this.getClientId(), this.state);
-      const reply = await this.request(call.path, call.params);
+      const reply = await refundOrder(
+        this.request,
+        params.id as Id,
+        this.getClientId(),
+        this.state,
+      );
       if (this.isUnmounted()) return;
       if (!isSuccess(reply)) {
         this.showMsg(reply.msg);

@@ -5,7 +5,7 @@ import { OK, orderGoods, timersDone } from '../../../test/fixtures/checkout';
 import { currentRoute, pressDialogButton, settle, toastText } from '../../../test/renderApp';
 import { renderWithHandle } from '../../../test/renderWithHandle';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { REVIEW_PATH } from './reviewForm';
+import { OrderPaths } from '../../../protocol/orders';
 
 const GOODS = [orderGoods(11, { spec: '大号' }), orderGoods(12, { shopId: 84, spec: '小号' })];
 
@@ -54,26 +54,28 @@ describe('the order review', () => {
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
     pressDialogButton('OK');
-    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
   });
 
   it('sends nothing when the goods of the order did not come with it (a reloaded page)', () => {
     const { server } = renderWithHandle('ReView', { id: 5, goodsList: '[object Object]' });
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
-    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
   });
 
   it('posts five parallel lists in the goods order once per press, then calls handle and goes back', async () => {
     const held = deferred<Reply>();
-    const { server, handle } = openReview(new ScriptedTransport().on(REVIEW_PATH, held.promise));
+    const { server, handle } = openReview(
+      new ScriptedTransport().on(OrderPaths.review, held.promise),
+    );
     review(1, 2, '一般');
     review(0, 5, '很好');
     fireEvent.press(screen.getByTestId('review-submit'));
     fireEvent.press(screen.getByTestId('review-submit'));
     await act(async () => held.resolve(OK));
     await settle();
-    const calls = server.callsTo(REVIEW_PATH);
+    const calls = server.callsTo(OrderPaths.review);
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('POST');
     expect(calls[0].body).toEqual({
@@ -94,7 +96,7 @@ describe('the order review', () => {
     ['a refusal', { status: '0', msg: '该订单已评价' }, '该订单已评价'],
     ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
   ])('after %s toasts and keeps the ratings and texts', async (_, failure, text) => {
-    const { handle } = openReview(new ScriptedTransport().on(REVIEW_PATH, failure));
+    const { handle } = openReview(new ScriptedTransport().on(OrderPaths.review, failure));
     review(0, 5, '很好');
     review(1, 3, '还行');
     fireEvent.press(screen.getByTestId('review-submit'));
@@ -111,7 +113,7 @@ describe('the order review', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
     await timersDone();
-    expect(server.callsTo(REVIEW_PATH)).toHaveLength(0);
+    expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
     expect(handle).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { sendReview } from '../../api/orders';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -8,13 +9,7 @@ import { FormSubmitButton } from '../FormSubmitButton';
 import { alertIncompleteForm } from '../incompleteForm';
 import type { Id, OrderGoods } from '../orderTypes';
 import { ReviewCard } from './ReviewCard';
-import {
-  getReviewNewContent,
-  REVIEW_PATH,
-  type ReviewEntry,
-  reviewBody,
-  withEntry,
-} from './reviewForm';
+import { getReviewNewContent, type ReviewEntry, reviewBody, withEntry } from './reviewForm';
 
 interface State {
   reviewList: ReviewEntry[];
@@ -50,7 +45,7 @@ export class ReViewScreen extends BaseScreen<object, State> {
       return;
     }
     void this.exclusive('review', async () => {
-      const reply = await this.post(REVIEW_PATH, body);
+      const reply = await sendReview(this.post, body);
       if (this.isUnmounted()) return;
       if (!isSuccess(reply)) {
         this.showMsg(reply.msg);

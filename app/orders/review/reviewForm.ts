@@ -1,6 +1,6 @@
+import type { ReviewBody } from '../../../protocol/orders';
 import type { Id, OrderGoods } from '../orderTypes';
 
-export const REVIEW_PATH = '/mivowebservice/order/saveOrderReviews';
 export const REVIEW_MAX_LENGTH = 300;
 export const STAR_COUNT = 5;
 
@@ -36,7 +36,11 @@ export function withEntry(
  * any goods lacks a rating or a text, and when there is no goods to review (the
  * goods do not survive a reload of the page), so an empty review is never sent.
  */
-export function reviewBody(orderId: Id, userId: string, list: ReviewEntry[]) {
+export function reviewBody(
+  orderId: Id,
+  userId: string,
+  list: ReviewEntry[],
+): ReviewBody | undefined {
   if (list.length === 0) return undefined;
   if (list.some((entry) => entry.score < 1 || entry.content === '')) return undefined;
   return {

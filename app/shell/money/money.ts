@@ -55,3 +55,8 @@ export function formatYuan(fen: Fen): string {
   const cents = String(magnitude % 100).padStart(2, '0');
   return `${sign}${Math.floor(magnitude / 100)}.${cents}`;
 }
+
+/** Yuan in the shortest form with at most two decimals: 1250 → "12.5", 1200 → "12", 30 → "0.3". */
+export function plainYuan(fen: Fen): string {
+  return formatYuan(fen).replace(/\.?0+$/, '');
+}

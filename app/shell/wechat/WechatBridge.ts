@@ -1,3 +1,4 @@
+import type { WechatPayParams } from '../../../protocol/payment';
 import { WECHAT_APPID } from '../config';
 import { wechatSdk } from '../platform/wechat';
 
@@ -20,15 +21,7 @@ export interface WechatPayResult {
 }
 
 /** The payment parameters as the server sends them (info of the payinfo call). */
-export interface WechatPayParams {
-  appid?: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
+export type { WechatPayParams };
 
 /** The app's only door to WeChat: registration, sign-in and payment. */
 export class WechatBridge {

@@ -1,17 +1,7 @@
 import type { AppContext } from '../context';
 import { Refusal, Unauthorized } from '../http/envelope';
 
-// Order states as the order list shows them.
-export const ORDER_STATUS = {
-  unpaid: 0,
-  paid: 1,
-  shipped: 2,
-  completed: 3,
-  cancelled: 4,
-  refunding: 5,
-  refunded: 6,
-  toReview: 7,
-} as const;
+export { ORDER_STATUS } from '../../../protocol/orders';
 
 export const ORDER_STATUS_NAMES: Record<number, string> = {
   0: '待付款',

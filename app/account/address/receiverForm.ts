@@ -1,35 +1,6 @@
-export const LIST_RECEIVER_PATH = '/mivowebservice/receiver/listReceiver';
-export const SET_DEFAULT_PATH = '/mivowebservice/receiver/setDefault.do';
-export const SAVE_RECEIVER_PATH = '/mivowebservice/receiver/saveReceiver';
-export const DELETE_RECEIVER_PATH = '/mivowebservice/receiver/deleteReceiver';
-
-type Id = string | number;
-
-/** A delivery address as the list call sends it; the server may add fields of its own. */
-export interface Receiver {
-  id: Id;
-  name?: string;
-  phone?: string;
-  /** Province, city and district joined by single spaces. */
-  proCity?: string;
-  /** The street part as the list shows it. */
-  detailAddress?: string;
-  /** The street part as the form reads and writes it. */
-  address?: string;
-  /** 1 marks the default address. */
-  isDefault?: number;
-  [field: string]: unknown;
-}
-
-/** What the form edits and the save call sends, besides `clientId`. */
-export interface ReceiverForm {
-  id?: Id;
-  name?: string;
-  phone?: string;
-  address?: string;
-  proCity?: string;
-  isDefault: 0 | 1;
-}
+// The address form's own rules: what it copies from a record and what stops a save.
+import type { ReceiverForm } from '../../api/addresses';
+import type { Id, Receiver } from '../../../protocol/addresses';
 
 /** The form's copy of a record: its own fields only, so nothing else travels back on save. */
 export function formOf(record?: Receiver): ReceiverForm {

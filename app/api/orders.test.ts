@@ -1,5 +1,5 @@
-import { saveOrderCall } from './orderCalls';
-import { prepareSections } from './orderAmounts';
+import { prepareSections } from '../checkout/orderAmounts';
+import { saveOrderQuery } from './orders';
 
 describe('the save call', () => {
   const sections = prepareSections([
@@ -16,7 +16,7 @@ describe('the save call', () => {
   sections[1].goodsList[0].selectedCouponId = 13;
 
   it('sends every parameter, the coupons as one JSON text in line order', () => {
-    const { params } = saveOrderCall({
+    const params = saveOrderQuery({
       cartIds: '31,32,33',
       moneyFen: 30,
       address: { name: '张三', phone: '13800138000', location: '浙江省杭州市西湖区 1 号' },
@@ -45,7 +45,7 @@ describe('the save call', () => {
   });
 
   it('sends empty receiver texts without an address', () => {
-    const { params } = saveOrderCall({
+    const params = saveOrderQuery({
       cartIds: '1',
       moneyFen: 100,
       address: undefined,

@@ -1,0 +1,23 @@
+import { CouponPaths, type CouponRecord, type GoodsCoupon, type Id } from '../../protocol/coupons';
+import { isSuccess } from '../shell/server/ServerReply';
+import { listAt } from './decode';
+import { type Decoded, decoded, type Get } from './road';
+
+/** The coupons one goods can take; whatever is not a list (a refusal too) offers none. */
+export async function goodsCoupons(get: Get, goodsId: Id): Promise<Decoded<GoodsCoupon[]>> {
+  return decoded(
+    await get(CouponPaths.ofGoods, { goodsId }),
+    (reply) => listAt<GoodsCoupon>(reply, 'info') ?? [],
+  );
+}
+
+/** The shopper's coupons usable on the cart lines `cartIds`; no data unless the server said yes. */
+export async function availableCoupons(
+  get: Get,
+  userId: string,
+  cartIds: Id | undefined,
+): Promise<Decoded<CouponRecord[]>> {
+  return decoded(await get(CouponPaths.available, { userId, cartIds }), (reply) =>
+    isSuccess(reply) ? (listAt<CouponRecord>(reply, 'info') ?? []) : undefined,
+  );
+}

@@ -1,0 +1,25 @@
+// The coupons of one goods (the order confirmation) and of the shopper's cart lines.
+
+export const CouponPaths = {
+  /** The coupons one goods can take. */
+  ofGoods: '/mivowebservice/coupon/list',
+  /** The shopper's coupons usable on cart lines. */
+  available: '/mivowebservice/whj/getAvailable',
+} as const;
+
+export type Id = string | number;
+
+/** One coupon of a goods, as the coupon sheet offers it. */
+export interface GoodsCoupon {
+  id: Id;
+  price: number | string;
+  validEndTime?: number | string;
+}
+
+/** A coupon of the shopper; other fields travel back to the opener unchanged. */
+export interface CouponRecord {
+  pAmount?: unknown;
+  efficacyDate?: string;
+  pNo?: string | number;
+  [field: string]: unknown;
+}

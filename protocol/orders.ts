@@ -1,0 +1,115 @@
+// Orders: the confirmation of cart lines, saving, the order list, its actions, refunds and reviews.
+
+export const OrderPaths = {
+  /** The cart lines being ordered, by shop, with the default address. */
+  prepare: '/mivowebservice/shopcart/listCartWithAddress.do',
+  save: '/mivowebservice/order/saveOrders.do',
+  list: '/mivowebservice/order/listOrders',
+  cancel: '/mivowebservice/order/cancelOrder.do',
+  confirm: '/mivowebservice/order/confirmOrder.do',
+  remove: '/mivowebservice/order/deleteOrder.do',
+  refund: '/mivowebservice/order/refundOrder',
+  /** A POST: the review travels as a JSON body. */
+  review: '/mivowebservice/order/saveOrderReviews',
+} as const;
+
+/** Order states as the order list sends and filters them. */
+export const ORDER_STATUS = {
+  unpaid: 0,
+  paid: 1,
+  shipped: 2,
+  completed: 3,
+  cancelled: 4,
+  refunding: 5,
+  refunded: 6,
+  toReview: 7,
+} as const;
+
+export type Id = string | number;
+
+/** A cart line of the order confirmation; `selected*` hold the shopper's coupon choice. */
+export interface OrderLine {
+  goodsId: Id;
+  goodsName?: string;
+  thumbnailUrl?: string;
+  spec?: string;
+  price?: number | string;
+  count?: number | string;
+  /** The coupon the server proposes; empty when it has none to offer. */
+  couponId?: Id | null;
+  couponPrice?: number | string | null;
+  selectedCouponId?: Id | null;
+  selectedCouponPrice?: number | string | null;
+}
+
+/** The lines of one shop, as the confirmation call gives them. */
+export interface ShopSection {
+  shopId: Id;
+  shopName?: string;
+  shopLogo?: string;
+  goodsList: OrderLine[];
+  postMoney?: number | string;
+  goodsCountMoney?: number | string;
+  goodsCount?: number | string;
+  /** Added on load: position from 0, and the lines again for the list. */
+  index?: number;
+  data?: OrderLine[];
+}
+
+export interface OrderAddress {
+  name?: string;
+  phone?: string;
+  location?: string;
+}
+
+/** `info` of the confirmation call. */
+export interface PrepareOrderInfo {
+  cartList?: ShopSection[];
+  address?: OrderAddress | null;
+  totalAmount?: number | string;
+}
+
+/** `info` of the save call: the saved orders, joined by "," when the lines span shops. */
+export interface SavedOrderInfo {
+  orderId?: Id;
+}
+
+/** One goods of an order, as the order list receives it. */
+export interface OrderGoods {
+  goodsId: Id;
+  shopId: Id;
+  goodsName?: string;
+  thumbnailUrl?: string;
+  spec?: string;
+  price?: number | string;
+  quantity?: number | string;
+}
+
+/** One order of the list reply. */
+export interface Order {
+  id: Id;
+  shopLogo?: string;
+  shopName?: string;
+  orderStatus: number | string;
+  orderStatusName?: string;
+  goodsList?: OrderGoods[];
+  productTotalQuantity?: number | string;
+  totalAmount?: number | string;
+  postFee?: number | string;
+}
+
+/** `info` of the list call. */
+export interface OrderListInfo {
+  list?: Order[];
+}
+
+/** The review body: five parallel lists in the order of the goods. */
+export interface ReviewBody {
+  orderId: Id;
+  userId: string;
+  shopId: Id[];
+  goodsId: Id[];
+  spec: string[];
+  score: number[];
+  content: string[];
+}
