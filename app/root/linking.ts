@@ -28,7 +28,9 @@ function withoutFunctions(state: AnyState): AnyState {
 
 /** Browser addresses for every route, so a reload on a pushed screen opens it again. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [],
+  // The app's own scheme (`scheme` in app.config.ts): varnelshop://Detail?id=3 opens goods 3.
+  // The web build reads the browser's address and needs none.
+  prefixes: ['varnelshop://'],
   config: {
     // A pushed screen opened from an address gets the tabs beneath it, so back works.
     initialRouteName: 'Main',

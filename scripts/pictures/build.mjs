@@ -8,6 +8,7 @@ import * as brand from './brandCulture.mjs';
 import { emptyCart } from './cart.mjs';
 import * as catalog from './catalog.mjs';
 import * as home from './home.mjs';
+import * as launcher from './launcher.mjs';
 import { CHECKOUT_PICTURES } from './checkout.mjs';
 import { COUPON_VALUES, couponFace } from './coupons.mjs';
 
@@ -35,6 +36,9 @@ const PICTURES = [
   ...COUPON_VALUES.map((value) => [`whj/${value.toFixed(2)}.png`, () => couponFace(value)]),
   ...CHECKOUT_PICTURES,
   ['empty_bg.png', emptyCart],
+  ['launcher/icon.png', launcher.appIcon],
+  ['launcher/adaptive-icon.png', launcher.adaptiveForeground],
+  ['launcher/splash.png', launcher.splashMark],
 ];
 
 for (const [name, draw] of PICTURES) {
