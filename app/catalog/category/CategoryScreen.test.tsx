@@ -7,6 +7,7 @@ import {
   goods,
   refusal,
 } from '../../../test/fixtures/catalog2';
+import { drawWholeList } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import {
   type Answer,
@@ -105,6 +106,7 @@ describe('the category tab', () => {
       '0',
       '1',
     ]);
+    await drawWholeList('category-grid');
     const ids = shownGoods();
     expect(ids).toHaveLength(16);
     expect(ids.filter((id) => id === 'category-goods-15')).toHaveLength(1);
@@ -123,6 +125,7 @@ describe('the category tab', () => {
     ]);
     fireEvent(screen.getByTestId('category-grid'), 'endReached');
     await settle();
+    await drawWholeList('category-grid');
     expect(shownGoods()).toHaveLength(15);
     expect(toastText()).toBeNull();
     fireEvent(screen.getByTestId('category-grid'), 'endReached');
@@ -132,6 +135,7 @@ describe('the category tab', () => {
       '1',
       '1',
     ]);
+    await drawWholeList('category-grid');
     expect(shownGoods()).toHaveLength(16);
   });
 

@@ -6,8 +6,9 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsPicture, priceText } from './Goods';
+import { gridCellWidth } from './GoodsGrid';
 
-export const CARD_WIDTH = (Variable.wWdith - 28) / 2;
+export const CARD_WIDTH = gridCellWidth();
 const PICTURE_SIDE = CARD_WIDTH - 10;
 const NAME_LINE = Math.round(Variable.font12 * 1.4);
 const PRICE_LINE = Math.round(Variable.font14 * 1.4);

@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import type { RouteCallback } from '../../shell/navigation/RouteParams';
 import { Variable } from '../../shell/theme/Variable';
 import { CARD_ROW_HEIGHT, GoodsCard } from './GoodsCard';
 import { type Goods, goodsKey } from './Goods';
+import { GoodsGrid } from './GoodsGrid';
 import { SORT_BAR_GAP, SORT_BAR_HEIGHT, SortBar } from './SortBar';
 import type { SortChoice } from './sortChoice';
 
@@ -51,8 +52,6 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
     <GoodsCard goods={item} onRefresh={this.props.onRefresh} />
   );
 
-  private _onEndReached = () => this.props.onLoadMore();
-
   private testID(): string {
     return this.props.testID ?? 'goods-list';
   }
@@ -60,45 +59,23 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
   render() {
     if (!this.props.hasPage) return <View style={styles.list} />;
     return (
-      <FlatList
+      <GoodsGrid
         testID={this.testID()}
         style={styles.list}
         data={this.props.goodsList}
         extraData={this.props.onRefresh}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        keyExtractor={goodsKey}
-        renderItem={this._renderItem}
-        ListHeaderComponent={this._renderHeader}
-        stickyHeaderIndices={STICKY_HEADER}
-        getItemLayout={goodsRowLayout}
-        onEndReached={this._onEndReached}
-        onEndReachedThreshold={0.5}
-        {...GRID_WINDOWING}
+        keyOf={goodsKey}
+        renderCell={this._renderItem}
+        rowHeight={CARD_ROW_HEIGHT}
+        renderHeader={this._renderHeader}
+        headerHeight={HEADER_HEIGHT}
+        stickyHeader
+        onEndReached={this.props.onLoadMore}
       />
     );
   }
 }
 
-const STICKY_HEADER = [0];
-
-/**
- * How much of a two-column grid stays mounted (counted in rows of two). The first rows
- * stay mounted for a quick way back to the top, so the window around the viewport is
- * kept to half a screen on either side: bench/goods-list keeps the total under 3 screens.
- */
-export const GRID_WINDOWING = {
-  initialNumToRender: 4,
-  maxToRenderPerBatch: 4,
-  windowSize: 2,
-} as const;
-
-/** Rows have one fixed height, so the list places them without measuring. */
-export function goodsRowLayout(_: unknown, index: number) {
-  return { length: CARD_ROW_HEIGHT, offset: HEADER_HEIGHT + CARD_ROW_HEIGHT * index, index };
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Variable.background_normal },
-  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
 });
