@@ -1,22 +1,22 @@
 import React from 'react';
-import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { ALL_GOODS_PAGE_SIZE, allGoodsPage } from '../../api/catalogue';
 import allGoodsBanner from '../../res/image/new-home-all-goods-banner.png';
 import goodsSelectHeading from '../../res/image/new-home-goods-select.png';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsKey } from '../goodsList/Goods';
 import { EMPTY_GOODS_LIST, GoodsListOwner, goodsPages } from '../goodsList/GoodsListOwner';
-import { GoodsGrid, gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
+import { GRID_WINDOWING } from '../goodsList/GoodsListView';
 import { GoodsTile, tileHeight } from './GoodsTile';
-import { ALL_GOODS_PAGE_SIZE, ALL_GOODS_PATH, allGoodsOf, allGoodsParams } from './homeCalls';
 import { SectionHeading } from './SectionHeading';
 
 const BANNER_WIDTH = Variable.wWdith - 20;
 const BANNER_HEIGHT = BANNER_WIDTH / 2;
 const HEADING_HEIGHT = 14;
 const HEADER_HEIGHT = 10 + BANNER_HEIGHT + 14 + HEADING_HEIGHT + 14;
-const TILE_SIDE = gridCellWidth();
+const TILE_SIDE = (Variable.wWdith - 28) / 2 - 10;
 const ROW_HEIGHT = tileHeight(TILE_SIDE) + 12;
 
 /** The second header tab: every goods, ten a page from page 1, in two columns. */
@@ -31,7 +31,7 @@ export class AllGoodsList extends GoodsListOwner {
 
   // Any reply that brings a list is a page; one without keeps the list.
   protected async fetchPage(page: number, _params: QueryParams): Promise<Goods[] | undefined> {
-    return allGoodsOf(await this.request(ALL_GOODS_PATH, allGoodsParams(page)));
+    return (await allGoodsPage(this.request, page)).data;
   }
 
   private _onPress = (goods: Goods): void => this.naviTo('Detail', { id: goods.id });
@@ -65,19 +65,26 @@ export class AllGoodsList extends GoodsListOwner {
   render() {
     if (!this.state.hasPage) return <View style={styles.list} />;
     return (
-      <GoodsGrid
+      <FlatList
         testID="all-goods-list"
         style={styles.list}
         data={this.state.goodsList}
-        keyOf={goodsKey}
-        renderCell={this._renderItem}
-        rowHeight={ROW_HEIGHT}
-        renderHeader={this._renderHeader}
-        headerHeight={HEADER_HEIGHT}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={goodsKey}
+        renderItem={this._renderItem}
+        ListHeaderComponent={this._renderHeader}
+        getItemLayout={allGoodsRowLayout}
         onEndReached={this.onLoadMore}
+        onEndReachedThreshold={0.1}
+        {...GRID_WINDOWING}
       />
     );
   }
+}
+
+function allGoodsRowLayout(_: unknown, index: number) {
+  return { length: ROW_HEIGHT, offset: HEADER_HEIGHT + ROW_HEIGHT * index, index };
 }
 
 const styles = StyleSheet.create({
@@ -85,4 +92,5 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 10 },
   banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 4 },
   heading: { marginTop: 14 },
+  row: { justifyContent: 'space-around', paddingHorizontal: 4, height: ROW_HEIGHT },
 });

@@ -1,15 +1,18 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import type { Banner } from '../../../protocol/catalogue';
 import { Carousel } from '../../shell/controls/Carousel';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import { type Banner, opensGoods } from './homeCalls';
 
 export const BANNER_INTERVAL_MS = 4000;
 const WIDTH = Variable.wWdith - 20;
 const HEIGHT = 188;
+
+/** Only the number 1 opens a goods: the text "1" does not. */
+export const opensGoods = (banner: Banner): boolean => banner.linkType === 1;
 
 interface Props {
   banners: Banner[];

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Banner, HomeGoods } from '../../../protocol/catalogue';
+import { couponGoods, homeIndex, recommendedGoods } from '../../api/catalogue';
 import discountHeading from '../../res/image/new-home-discount.png';
 import recommendHeading from '../../res/image/new-home-recommend.png';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
@@ -8,17 +10,6 @@ import { Variable } from '../../shell/theme/Variable';
 import type { Goods } from '../goodsList/Goods';
 import { BannerCarousel } from './BannerCarousel';
 import { GoodsTile } from './GoodsTile';
-import {
-  ACTIVITY_GOODS_PARAMS,
-  ACTIVITY_GOODS_PATH,
-  type Banner,
-  bannersOf,
-  COUPON_GOODS_PATH,
-  goodsOf,
-  HOME_INDEX_PARAMS,
-  HOME_INDEX_PATH,
-  type HomeGoods,
-} from './homeCalls';
 import { SectionHeading } from './SectionHeading';
 import { SeriesStrip } from './SeriesStrip';
 
@@ -40,21 +31,14 @@ export class HomePage extends BaseScreen<object, State> {
 
   /** The three calls run at once; each fills its own section when it comes, or leaves it. */
   getData(): void {
-    void this.latest('banner', () => this.request(HOME_INDEX_PATH, HOME_INDEX_PARAMS)).then(
-      (reply) => {
-        const banner = reply && bannersOf(reply);
-        if (banner) this.setState({ banner });
-      },
-    );
-    void this.latest('activity', () =>
-      this.request(ACTIVITY_GOODS_PATH, ACTIVITY_GOODS_PARAMS),
-    ).then((reply) => {
-      const activityGoods = reply && goodsOf(reply, 'listItems');
-      if (activityGoods) this.setState({ activityGoods });
+    void this.latest('banner', () => homeIndex(this.request)).then((reply) => {
+      if (reply?.data) this.setState({ banner: reply.data });
     });
-    void this.latest('coupon', () => this.request(COUPON_GOODS_PATH)).then((reply) => {
-      const couponGoods = reply && goodsOf(reply, 'couponGoods');
-      if (couponGoods) this.setState({ couponGoods });
+    void this.latest('activity', () => recommendedGoods(this.request)).then((reply) => {
+      if (reply?.data) this.setState({ activityGoods: reply.data });
+    });
+    void this.latest('coupon', () => couponGoods(this.request)).then((reply) => {
+      if (reply?.data) this.setState({ couponGoods: reply.data });
     });
   }
 

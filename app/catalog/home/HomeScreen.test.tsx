@@ -14,18 +14,13 @@ import { currentRoute, renderApp, settle, toastText } from '../../../test/render
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { Variable } from '../../shell/theme/Variable';
 import { BANNER_INTERVAL_MS } from './BannerCarousel';
-import {
-  ACTIVITY_GOODS_PATH,
-  ALL_GOODS_PATH,
-  COUPON_GOODS_PATH,
-  HOME_INDEX_PATH,
-} from './homeCalls';
+import { CataloguePaths } from '../../../protocol/catalogue';
 
 function homeServer() {
   return new ScriptedTransport()
-    .on(HOME_INDEX_PATH, homeIndexReply())
-    .on(ACTIVITY_GOODS_PATH, activityGoodsReply(goodsPage(1, 3)))
-    .on(COUPON_GOODS_PATH, couponGoodsReply(goodsPage(11, 2)));
+    .on(CataloguePaths.homeIndex, homeIndexReply())
+    .on(CataloguePaths.activityGoods, activityGoodsReply(goodsPage(1, 3)))
+    .on(CataloguePaths.couponGoods, couponGoodsReply(goodsPage(11, 2)));
 }
 
 async function openHome(server: ScriptedTransport) {
@@ -44,7 +39,7 @@ async function ids(pattern: RegExp) {
 describe('the home screen', () => {
   it('shows the loading view, then the header and the three sections from their calls', async () => {
     const index = deferred<Reply>();
-    const server = homeServer().on(HOME_INDEX_PATH, index.promise, homeIndexReply());
+    const server = homeServer().on(CataloguePaths.homeIndex, index.promise, homeIndexReply());
     renderApp({ route: 'Home', server });
     await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -52,12 +47,15 @@ describe('the home screen', () => {
     index.resolve(homeIndexReply());
     await settle();
 
-    expect(server.callsTo(HOME_INDEX_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.homeIndex).map((c) => c.query)).toEqual([
       { shopType: '1', discount: '14' },
       { shopType: '1', discount: '14' },
     ]);
-    expect(server.callsTo(ACTIVITY_GOODS_PATH)[0].query).toEqual({ page: '0', activityId: '3' });
-    expect(server.callsTo(COUPON_GOODS_PATH)[0].query).toEqual({});
+    expect(server.callsTo(CataloguePaths.activityGoods)[0].query).toEqual({
+      page: '0',
+      activityId: '3',
+    });
+    expect(server.callsTo(CataloguePaths.couponGoods)[0].query).toEqual({});
     expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
     expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
     expect(await ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
@@ -77,14 +75,16 @@ describe('the home screen', () => {
     ['a refusal', false, refusal()],
     ['no connection', false, 'offline'],
   ])('after a home index reply with %s the content shows: %p', async (_, shown, answer) => {
-    await openHome(homeServer().on(HOME_INDEX_PATH, answer));
+    await openHome(homeServer().on(CataloguePaths.homeIndex, answer));
     expect(!!screen.queryByTestId('home-page')).toBe(shown);
     expect(!!screen.queryByTestId('loading-view')).toBe(!shown);
     expect(toastText()).toBeNull();
   });
 
   it('asks for the home index again when the tab is shown again without it', async () => {
-    const server = await openHome(homeServer().on(HOME_INDEX_PATH, 'offline', homeIndexReply()));
+    const server = await openHome(
+      homeServer().on(CataloguePaths.homeIndex, 'offline', homeIndexReply()),
+    );
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Category'));
     fireEvent.press(screen.getByTestId('tab-Home'));
@@ -94,15 +94,15 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByTestId('tab-Home'));
     await settle();
     // Twice by the screen, once by the home page.
-    expect(server.callsTo(HOME_INDEX_PATH)).toHaveLength(3);
+    expect(server.callsTo(CataloguePaths.homeIndex)).toHaveLength(3);
   });
 
   it('fills the sections that answer and leaves the others empty', async () => {
     await openHome(
       homeServer()
-        .on(HOME_INDEX_PATH, homeIndexReply(), refusal())
-        .on(ACTIVITY_GOODS_PATH, 'offline')
-        .on(COUPON_GOODS_PATH, couponGoodsReply([])),
+        .on(CataloguePaths.homeIndex, homeIndexReply(), refusal())
+        .on(CataloguePaths.activityGoods, 'offline')
+        .on(CataloguePaths.couponGoods, couponGoodsReply([])),
     );
     expect(screen.getByTestId('home-series-1')).toBeTruthy();
     expect(screen.queryAllByTestId(/^home-banner-\d$/)).toHaveLength(0);
@@ -145,13 +145,13 @@ describe('the home screen', () => {
   });
 
   it('builds the home page anew when its header tab is chosen again', async () => {
-    const server = await openHome(homeServer().on(ALL_GOODS_PATH, allGoodsReply([])));
+    const server = await openHome(homeServer().on(CataloguePaths.allGoods, allGoodsReply([])));
     fireEvent.press(screen.getByTestId('home-tab-1'));
     fireEvent.press(screen.getByTestId('home-tab-0'));
     await settle();
-    expect(server.callsTo(HOME_INDEX_PATH)).toHaveLength(3);
-    expect(server.callsTo(ACTIVITY_GOODS_PATH)).toHaveLength(2);
-    expect(server.callsTo(COUPON_GOODS_PATH)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.homeIndex)).toHaveLength(3);
+    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.couponGoods)).toHaveLength(2);
     expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
   });
 
@@ -168,7 +168,7 @@ describe('the home screen', () => {
 
 describe('all goods', () => {
   const pageNums = (server: ScriptedTransport) =>
-    server.callsTo(ALL_GOODS_PATH).map((c) => c.query.pageNum);
+    server.callsTo(CataloguePaths.allGoods).map((c) => c.query.pageNum);
   const endReached = async () => {
     fireEvent(screen.getByTestId('all-goods-list'), 'endReached');
     await settle();
@@ -178,7 +178,7 @@ describe('all goods', () => {
     const second = deferred<Reply>();
     const server = await openHome(
       homeServer().on(
-        ALL_GOODS_PATH,
+        CataloguePaths.allGoods,
         allGoodsReply(goodsPage(1, 10)),
         second.promise,
         allGoodsReply(goodsPage(21, 1)),
@@ -186,7 +186,7 @@ describe('all goods', () => {
     );
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
-    expect(server.callsTo(ALL_GOODS_PATH)[0].query).toEqual({
+    expect(server.callsTo(CataloguePaths.allGoods)[0].query).toEqual({
       shopType: '1',
       pageSize: '10',
       pageNum: '1',
@@ -211,7 +211,7 @@ describe('all goods', () => {
   ])('asks for a page again after %s and keeps the list', async (_, failure) => {
     const server = await openHome(
       homeServer().on(
-        ALL_GOODS_PATH,
+        CataloguePaths.allGoods,
         allGoodsReply(goodsPage(1, 10)),
         failure,
         allGoodsReply(goodsPage(11, 10)),
@@ -227,7 +227,9 @@ describe('all goods', () => {
   });
 
   it('does not repeat goods when its header tab is tapped again or chosen anew', async () => {
-    const server = await openHome(homeServer().on(ALL_GOODS_PATH, allGoodsReply(goodsPage(1, 9))));
+    const server = await openHome(
+      homeServer().on(CataloguePaths.allGoods, allGoodsReply(goodsPage(1, 9))),
+    );
     fireEvent.press(screen.getByTestId('home-tab-1'));
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-1'));

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { homeIndex } from '../../api/catalogue';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { BrandCulturePage } from '../brand/BrandCulturePage';
 import { AllGoodsList } from './AllGoodsList';
 import { HomeHeader } from './HomeHeader';
-import { HOME_INDEX_PARAMS, HOME_INDEX_PATH } from './homeCalls';
 import { HomePage } from './HomePage';
 
 interface State {
@@ -38,9 +38,7 @@ export class HomeScreen extends BaseScreen<object, State> {
   }
 
   private async loadIndex(): Promise<void> {
-    const reply = await this.exclusive('index', () =>
-      this.request(HOME_INDEX_PATH, HOME_INDEX_PARAMS),
-    );
+    const reply = await this.exclusive('index', () => homeIndex(this.request));
     if (!reply || this.isUnmounted() || !isErrorCodeSuccess(reply)) return;
     this.setState({ data: reply.info ?? {} });
   }

@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { activityReply, goods, refusal } from '../../../test/fixtures/catalog2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { ACTIVITY_GOODS_PATH } from './newGoodsCalls';
+import { CataloguePaths } from '../../../protocol/catalogue';
 
 async function open(...answers: Reply[]) {
   const { server } = renderApp({
     route: 'NewGoodsPart',
-    server: new ScriptedTransport().on(ACTIVITY_GOODS_PATH, ...answers),
+    server: new ScriptedTransport().on(CataloguePaths.activityGoods, ...answers),
   });
   await settle();
   return server;
@@ -19,7 +19,7 @@ const cells = () => screen.queryAllByTestId(/^new-goods-\d+$/).map((cell) => cel
 describe('the new goods zone', () => {
   it('asks for page 0 of activity 10 and shows the goods under the banner', async () => {
     const server = await open(activityReply(goods('n', 1, 4)));
-    expect(server.callsTo(ACTIVITY_GOODS_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.activityGoods).map((c) => c.query)).toEqual([
       { page: '0', activityId: '10' },
     ]);
     expect(screen.getByTestId('navi-header-title').props.children).toBe('新品专区');
@@ -29,7 +29,7 @@ describe('the new goods zone', () => {
 
     fireEvent(screen.getByTestId('new-goods-list'), 'endReached');
     await settle();
-    expect(server.callsTo(ACTIVITY_GOODS_PATH)).toHaveLength(1);
+    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('new-goods-3'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 3 } });
@@ -44,7 +44,10 @@ describe('the new goods zone', () => {
     await settle();
     fireEvent(screen.getByTestId('new-goods-list'), 'endReached');
     await settle();
-    expect(server.callsTo(ACTIVITY_GOODS_PATH).map((c) => c.query.page)).toEqual(['0', '1']);
+    expect(server.callsTo(CataloguePaths.activityGoods).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+    ]);
     expect(screen.getByTestId('new-goods-list').props.data).toHaveLength(12);
   });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { topCategoryPage } from '../../api/catalogue';
 import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
@@ -11,12 +12,7 @@ import {
   goodsPages,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
-import {
-  categoryGoodsListContext,
-  resultListOf,
-  resultQuery,
-  TOP_CATEGORY_SEARCH_PATH,
-} from './resultCalls';
+import { categoryGoodsListContext } from './searchContext';
 import { resultListHeader } from './resultHeader';
 
 const PAGE_SIZE = 5;
@@ -51,9 +47,7 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State> {
   }
 
   protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    const query = resultQuery(page, this.pageSize, params);
-    const reply = await this.request(TOP_CATEGORY_SEARCH_PATH, query);
-    return resultListOf(reply, TOP_CATEGORY_SEARCH_PATH);
+    return (await topCategoryPage(this.request, page, this.pageSize, params)).data;
   }
 
   protected onReply(): void {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { goodsSearchPage } from '../../api/catalogue';
 import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
@@ -11,7 +12,7 @@ import {
   goodsPages,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
-import { GOODS_SEARCH_PATH, goodsListContext, resultListOf, resultQuery } from './resultCalls';
+import { goodsListContext } from './searchContext';
 import { resultListHeader } from './resultHeader';
 
 const PAGE_SIZE = 10;
@@ -42,8 +43,7 @@ export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState> {
 
   // Whatever the status, a reply's list is a page; a reply without one keeps the list.
   protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    const reply = await this.request(GOODS_SEARCH_PATH, resultQuery(page, this.pageSize, params));
-    return resultListOf(reply, GOODS_SEARCH_PATH);
+    return (await goodsSearchPage(this.request, page, this.pageSize, params)).data;
   }
 
   render() {

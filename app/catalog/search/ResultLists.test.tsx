@@ -5,7 +5,7 @@ import { currentRoute, renderApp, settle, toastText } from '../../../test/render
 import { type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { searchHeaderStore } from '../../shell/stores/stores';
-import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
+import { CataloguePaths } from '../../../protocol/catalogue';
 
 const TYPE = 'b0000000000000000000000000000002';
 
@@ -21,10 +21,13 @@ const imageOf = (id: number) => screen.getByTestId(`goods-card-image-${id}`).pro
 
 describe('GoodsList', () => {
   it('asks for page 0 of its category without a sort and hands its category to the search box', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 3)));
+    const server = new ScriptedTransport().on(
+      CataloguePaths.goodsSearch,
+      searchReply(goodsPage(1, 3)),
+    );
     renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
     await settle();
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', categoryId: TYPE },
     ]);
     expect(await shownIds()).toEqual([1, 2, 3]);
@@ -44,7 +47,7 @@ describe('GoodsList', () => {
     ['a refusal without info', { status: '0', msg: '系统繁忙' }],
     ['no connection (-1000)', 'offline'],
   ])('draws nothing after %s on its first page, without a message', async (_, failure) => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, failure);
+    const server = new ScriptedTransport().on(CataloguePaths.goodsSearch, failure);
     renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
     await settle();
     expect(screen.queryByTestId('goods-list-result')).toBeNull();
@@ -52,7 +55,7 @@ describe('GoodsList', () => {
   });
 
   it('draws the list of a reply whatever its status', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, {
+    const server = new ScriptedTransport().on(CataloguePaths.goodsSearch, {
       ...searchReply(goodsPage(5, 1)),
       status: '0',
     });
@@ -75,7 +78,7 @@ describe('CategoryGoodsList', () => {
 
   it('loads 5 newest goods a page, and a page of 4 ends the paging', async () => {
     const server = new ScriptedTransport().on(
-      TOP_CATEGORY_SEARCH_PATH,
+      CataloguePaths.topCategorySearch,
       searchReply(goodsPage(1, 5), 'listItems'),
       searchReply(goodsPage(6, 4), 'listItems'),
     );
@@ -86,7 +89,7 @@ describe('CategoryGoodsList', () => {
       fireEvent(screen.getByTestId('category-goods-result'), 'endReached');
       await settle();
     }
-    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.topCategorySearch).map((c) => c.query)).toEqual([
       firstQuery(0),
       firstQuery(1),
     ]);
@@ -96,7 +99,7 @@ describe('CategoryGoodsList', () => {
 
   it('reloads from page 0 when the goods page hands back through its callback', async () => {
     const server = new ScriptedTransport().on(
-      TOP_CATEGORY_SEARCH_PATH,
+      CataloguePaths.topCategorySearch,
       searchReply(goodsPage(1, 5), 'listItems'),
       searchReply(goodsPage(6, 5), 'listItems'),
       searchReply(goodsPage(20, 2), 'listItems'),
@@ -114,7 +117,7 @@ describe('CategoryGoodsList', () => {
     const callback = params.callback as (result?: unknown) => void;
     callback({ anything: 1 });
     await settle();
-    expect(server.lastCall(TOP_CATEGORY_SEARCH_PATH)?.query).toEqual({
+    expect(server.lastCall(CataloguePaths.topCategorySearch)?.query).toEqual({
       shopType: '1',
       page: '0',
       pageSize: '5',
@@ -123,7 +126,7 @@ describe('CategoryGoodsList', () => {
       price: '1',
       cateID: TYPE,
     });
-    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH)).toHaveLength(4);
+    expect(server.callsTo(CataloguePaths.topCategorySearch)).toHaveLength(4);
     NavigationService.naviBack();
   });
 });

@@ -6,7 +6,7 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import { Variable } from '../../shell/theme/Variable';
-import type { SearchContext } from './resultCalls';
+import type { SearchContext } from './searchContext';
 
 interface Props {
   /** The context of the screen the box sits on; without it the store's is used. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { drawWholeList, goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { GOODS_SEARCH_PATH, TOP_CATEGORY_SEARCH_PATH } from './resultCalls';
+import { CataloguePaths } from '../../../protocol/catalogue';
 
 const CATE = 'a0000000000000000000000000000001';
 
@@ -34,14 +34,17 @@ const endReached = async () => {
 
 describe('the search', () => {
   it('sends nothing before a submit, then the keyword alone with paging from 0', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 3)));
+    const server = new ScriptedTransport().on(
+      CataloguePaths.goodsSearch,
+      searchReply(goodsPage(1, 3)),
+    );
     await open(server);
-    expect(server.callsTo(GOODS_SEARCH_PATH)).toHaveLength(0);
-    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH)).toHaveLength(0);
+    expect(server.callsTo(CataloguePaths.goodsSearch)).toHaveLength(0);
+    expect(server.callsTo(CataloguePaths.topCategorySearch)).toHaveLength(0);
     expect(screen.queryByTestId('search-result-sort-addtime')).toBeNull();
 
     await search('青瓷');
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', keyWords: '青瓷' },
     ]);
     expect(await shownIds()).toEqual([1, 2, 3]);
@@ -53,13 +56,13 @@ describe('the search', () => {
   });
 
   it('sends no keyword for an untouched field and an empty one after the text was deleted', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply([]));
+    const server = new ScriptedTransport().on(CataloguePaths.goodsSearch, searchReply([]));
     await open(server);
     await search();
     await search('瓷');
     fireEvent.press(screen.getByTestId('search-clear'));
     await search();
-    const sent = server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.keyWords);
+    const sent = server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.keyWords);
     expect(sent).toEqual([undefined, '瓷', '']);
     // An empty page is drawn: the sort bar with no goods.
     expect(screen.getByTestId('search-result-sort-addtime')).toBeTruthy();
@@ -68,12 +71,12 @@ describe('the search', () => {
 
   it('searches the top-level category when opened from a category list’s search box', async () => {
     const server = new ScriptedTransport().on(
-      TOP_CATEGORY_SEARCH_PATH,
+      CataloguePaths.topCategorySearch,
       searchReply(goodsPage(7, 2), 'listItems'),
     );
     await open(server, { cateID: CATE, from: 'category' });
     await search('漆');
-    expect(server.callsTo(TOP_CATEGORY_SEARCH_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.topCategorySearch).map((c) => c.query)).toEqual([
       { shopType: '1', page: '0', pageSize: '10', cateID: CATE, from: 'category', keyWords: '漆' },
     ]);
     expect(await shownIds()).toEqual([7, 8]);
@@ -82,7 +85,7 @@ describe('the search', () => {
   it('pages while pages are full, one request at a time, and stops after a short page', async () => {
     const second = deferred<Reply>();
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       searchReply(goodsPage(1, 10)),
       second.promise,
       searchReply(goodsPage(21, 3)),
@@ -96,7 +99,11 @@ describe('the search', () => {
     await settle();
     await endReached();
     await endReached();
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '2']);
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
     const ids = await shownIds();
     expect(ids.filter((id) => id === 4)).toHaveLength(1);
     expect(ids.indexOf(4)).toBe(3);
@@ -109,7 +116,7 @@ describe('the search', () => {
     ['a broken reply', { http: 500 }],
   ])('keeps the list after %s on page 1 and asks for page 1 again', async (_, failure) => {
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       searchReply(goodsPage(1, 10)),
       failure,
       searchReply(goodsPage(11, 2)),
@@ -120,13 +127,17 @@ describe('the search', () => {
     expect(await shownIds()).toHaveLength(10);
     expect(toastText()).toBeNull();
     await endReached();
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '1']);
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
     expect(await shownIds()).toHaveLength(12);
   });
 
   it('shows nothing after a timed-out first page (-1001), and the next submit asks again', async () => {
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       'timeout',
       searchReply(goodsPage(1, 1)),
     );
@@ -144,7 +155,7 @@ describe('the search', () => {
   it('drops the late page of the previous keyword', async () => {
     const old = deferred<Reply>();
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       old.promise,
       searchReply(goodsPage(30, 2)),
     );
@@ -154,7 +165,7 @@ describe('the search', () => {
     old.resolve(searchReply(goodsPage(1, 10)));
     await settle();
     expect(await shownIds()).toEqual([30, 31]);
-    expect(server.lastCall(GOODS_SEARCH_PATH)?.query.keyWords).toBe('新');
+    expect(server.lastCall(CataloguePaths.goodsSearch)?.query.keyWords).toBe('新');
   });
 });
 
@@ -169,7 +180,7 @@ describe('sorting the search result', () => {
 
   it('sends each choice twice over and replaces the list with the new order’s first page', async () => {
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       searchReply(goodsPage(1, 10)),
       searchReply(goodsPage(40, 2)),
       searchReply(goodsPage(50, 2)),
@@ -182,7 +193,7 @@ describe('sorting the search result', () => {
       fireEvent.press(screen.getByTestId(`search-result-sort-${key}`));
       await settle();
     }
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query)).toEqual([
       sortQuery({}),
       sortQuery({ sortType: 'price', sortOrder: '1', price: '1' }),
       sortQuery({ sortType: 'price', sortOrder: '0', price: '0' }),
@@ -196,7 +207,7 @@ describe('sorting the search result', () => {
     const oldPage = deferred<Reply>();
     const newPage = deferred<Reply>();
     const server = new ScriptedTransport().on(
-      GOODS_SEARCH_PATH,
+      CataloguePaths.goodsSearch,
       searchReply(goodsPage(1, 10)),
       oldPage.promise,
       newPage.promise,
@@ -213,11 +224,18 @@ describe('sorting the search result', () => {
     await settle();
     expect(await shownIds()).toEqual([80, 81, 82]);
     // Paging goes on in the new order from its page 1.
-    expect(server.callsTo(GOODS_SEARCH_PATH).map((c) => c.query.page)).toEqual(['0', '1', '0']);
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.page)).toEqual([
+      '0',
+      '1',
+      '0',
+    ]);
   });
 
   it('starts a new keyword without a sort and with the bar back on its first key', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 2)));
+    const server = new ScriptedTransport().on(
+      CataloguePaths.goodsSearch,
+      searchReply(goodsPage(1, 2)),
+    );
     await open(server);
     await search('瓷');
     fireEvent.press(screen.getByTestId('search-result-sort-price'));
@@ -226,7 +244,7 @@ describe('sorting the search result', () => {
     fireEvent.press(screen.getByTestId('search-result-sort-price'));
     await settle();
     const sent = server
-      .callsTo(GOODS_SEARCH_PATH)
+      .callsTo(CataloguePaths.goodsSearch)
       .map((c) => [c.query.keyWords, c.query.sortOrder]);
     expect(sent).toEqual([
       ['瓷', undefined],
@@ -237,7 +255,10 @@ describe('sorting the search result', () => {
   });
 
   it('marks the selected key and its direction', async () => {
-    const server = new ScriptedTransport().on(GOODS_SEARCH_PATH, searchReply(goodsPage(1, 2)));
+    const server = new ScriptedTransport().on(
+      CataloguePaths.goodsSearch,
+      searchReply(goodsPage(1, 2)),
+    );
     await open(server);
     await search('瓷');
     const colour = (id: string, side: 'borderBottomColor' | 'borderTopColor') =>

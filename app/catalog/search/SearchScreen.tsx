@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keywordSearchPage } from '../../api/catalogue';
 import { SearchBox } from '../../shell/controls/SearchBox';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import type { QueryParams } from '../../shell/server/query';
-import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import type { Goods } from '../goodsList/Goods';
 import {
@@ -16,7 +16,7 @@ import {
   goodsPages,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
-import { plainParams, resultListOf, resultQuery, searchPathFor } from './resultCalls';
+import { plainParams } from './searchContext';
 
 const PAGE_SIZE = 10;
 
@@ -38,9 +38,7 @@ export class SearchScreen extends GoodsListOwner<object, State> {
   state: State = { ...EMPTY_GOODS_LIST, searchCount: 0 };
 
   protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    const path = searchPathFor(params);
-    const reply = await this.request(path, resultQuery(page, this.pageSize, params));
-    return isSuccess(reply) ? resultListOf(reply, path) : undefined;
+    return (await keywordSearchPage(this.request, page, this.pageSize, params)).data;
   }
 
   /** Every submit starts a new list from page 0, with the keyword and no sort. */

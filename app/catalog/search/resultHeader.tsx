@@ -2,7 +2,7 @@ import React from 'react';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import type { HeaderFactory, HeaderRoute } from '../../shell/screen/headers';
-import type { SearchContext } from './resultCalls';
+import type { SearchContext } from './searchContext';
 import { SearchHeader } from './SearchHeader';
 
 /** The title bar of a result list: back arrow, and the search box in place of the title. */
