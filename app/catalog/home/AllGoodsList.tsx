@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { ALL_GOODS_PAGE_SIZE, allGoodsPage } from '../../api/catalogue';
 import allGoodsBanner from '../../res/image/new-home-all-goods-banner.png';
@@ -8,7 +8,7 @@ import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsKey } from '../goodsList/Goods';
 import { EMPTY_GOODS_LIST, GoodsListOwner, goodsPages } from '../goodsList/GoodsListOwner';
-import { GRID_WINDOWING } from '../goodsList/GoodsListView';
+import { GoodsGrid, gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
 import { GoodsTile, tileHeight } from './GoodsTile';
 import { SectionHeading } from './SectionHeading';
 
@@ -16,7 +16,7 @@ const BANNER_WIDTH = Variable.wWdith - 20;
 const BANNER_HEIGHT = BANNER_WIDTH / 2;
 const HEADING_HEIGHT = 14;
 const HEADER_HEIGHT = 10 + BANNER_HEIGHT + 14 + HEADING_HEIGHT + 14;
-const TILE_SIDE = (Variable.wWdith - 28) / 2 - 10;
+const TILE_SIDE = gridCellWidth();
 const ROW_HEIGHT = tileHeight(TILE_SIDE) + 12;
 
 /** The second header tab: every goods, ten a page from page 1, in two columns. */
@@ -65,26 +65,19 @@ export class AllGoodsList extends GoodsListOwner {
   render() {
     if (!this.state.hasPage) return <View style={styles.list} />;
     return (
-      <FlatList
+      <GoodsGrid
         testID="all-goods-list"
         style={styles.list}
         data={this.state.goodsList}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        keyExtractor={goodsKey}
-        renderItem={this._renderItem}
-        ListHeaderComponent={this._renderHeader}
-        getItemLayout={allGoodsRowLayout}
+        keyOf={goodsKey}
+        renderCell={this._renderItem}
+        rowHeight={ROW_HEIGHT}
+        renderHeader={this._renderHeader}
+        headerHeight={HEADER_HEIGHT}
         onEndReached={this.onLoadMore}
-        onEndReachedThreshold={0.1}
-        {...GRID_WINDOWING}
       />
     );
   }
-}
-
-function allGoodsRowLayout(_: unknown, index: number) {
-  return { length: ROW_HEIGHT, offset: HEADER_HEIGHT + ROW_HEIGHT * index, index };
 }
 
 const styles = StyleSheet.create({
@@ -92,5 +85,4 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 10 },
   banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 4 },
   heading: { marginTop: 14 },
-  row: { justifyContent: 'space-around', paddingHorizontal: 4, height: ROW_HEIGHT },
 });

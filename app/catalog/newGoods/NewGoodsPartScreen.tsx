@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { NEW_GOODS_PAGE_SIZE, newGoodsPage } from '../../api/catalogue';
 import { PageLoader } from '../../api/paging';
@@ -7,7 +7,8 @@ import banner from '../../res/image/new-goods-part-nav.png';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
 import type { GoodsSummary as NewGoods } from '../goodsList/Goods';
-import { NewGoodsCell } from './NewGoodsCell';
+import { NEW_GOODS_ROW_HEIGHT, NewGoodsCell } from './NewGoodsCell';
+import { GoodsGrid } from '@/catalog/goodsList/GoodsGrid';
 
 interface State {
   /** Every goods shown, in order of arrival; null until the first list arrives. */
@@ -57,32 +58,34 @@ export class NewGoodsPartScreen extends BaseScreen<object, State> {
   render() {
     if (!this.state.allGoodsList) return <View style={styles.body} testID="new-goods-blank" />;
     return (
-      <FlatList
+      <GoodsGrid
         testID="new-goods-list"
         style={styles.body}
         data={this.state.allGoodsList}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        keyExtractor={(goods) => String(goods.id)}
-        renderItem={this._renderItem}
-        ListHeaderComponent={this._renderListHeader}
+        keyOf={newGoodsKey}
+        renderCell={this._renderItem}
+        rowHeight={NEW_GOODS_ROW_HEIGHT}
+        renderHeader={this._renderListHeader}
+        headerHeight={BANNER_TOP + bannerHeight + BANNER_BOTTOM}
         onEndReached={this.onLoadMore}
-        onEndReachedThreshold={0.1}
       />
     );
   }
 }
 
+const newGoodsKey = (goods: NewGoods) => String(goods.id);
 const bannerWidth = Variable.wWdith - 20;
+const bannerHeight = (bannerWidth * 486) / 1000;
+const BANNER_TOP = 17;
+const BANNER_BOTTOM = 15;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F7F7F7' },
-  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
   banner: {
     alignSelf: 'center',
     width: bannerWidth,
-    height: (bannerWidth * 486) / 1000,
-    marginTop: 17,
-    marginBottom: 15,
+    height: bannerHeight,
+    marginTop: BANNER_TOP,
+    marginBottom: BANNER_BOTTOM,
   },
 });
