@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryGoods } from '../../../protocol/catalogue';
 import { CATEGORY_PAGE_SIZE, categoryGoodsPage } from '../../api/catalogue';
@@ -9,6 +9,7 @@ import { Touch } from '@/shell/controls/Touch';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
 import { cellPicture } from '../goodsList/Goods';
+import { GoodsGrid, gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
 
 const SIDE_WIDTH = 95;
 
@@ -96,33 +97,36 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
   render() {
     if (!this.state.hasPage) return <View style={styles.grid}>{this.renderLoading()}</View>;
     return (
-      <FlatList
+      <GoodsGrid
         testID="category-grid"
         style={styles.grid}
         data={this.state.goodsList}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        keyExtractor={(goods) => String(goods.id)}
-        renderItem={this._renderItem}
+        keyOf={categoryGoodsKey}
+        renderCell={this._renderItem}
+        rowHeight={ROW_HEIGHT}
         onEndReached={this.onLoadMore}
-        onEndReachedThreshold={0.1}
       />
     );
   }
 }
 
-const cellSide = (Variable.wWdith - SIDE_WIDTH - 40) / 2;
+const categoryGoodsKey = (goods: CategoryGoods) => String(goods.id);
+// The grid sits beside the category menu.
+const cellSide = gridCellWidth(Variable.wWdith - SIDE_WIDTH);
+const NAME_LINE = Math.round(Variable.font12 * 1.4);
+const ROW_HEIGHT = cellSide + 5 + NAME_LINE + 5;
 
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: Variable.white },
-  row: { justifyContent: 'space-between', paddingHorizontal: 10 },
-  cell: { width: cellSide, alignItems: 'center' },
+  cell: { width: cellSide, height: ROW_HEIGHT, alignItems: 'center' },
   picture: { width: cellSide, height: cellSide, borderRadius: 2 },
   name: {
     width: cellSide,
+    height: NAME_LINE,
     marginVertical: 5,
     textAlign: 'center',
     fontSize: Variable.font12,
+    lineHeight: NAME_LINE,
     color: '#333333',
   },
 });
