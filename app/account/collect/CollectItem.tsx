@@ -2,17 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
+import type { GoodsFavourite, ShopFavourite } from '../../../protocol/favourites';
+import { removeListedGoods, removeListedShop } from '../../api/favourites';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
-import {
-  type CollectEntry,
-  type CollectKind,
-  type GoodsFavourite,
-  removalOf,
-  type ShopFavourite,
-} from './collectCalls';
+import type { CollectEntry, CollectKind } from './collectEntries';
 
 export interface CollectItemProps {
   entry: CollectEntry;
@@ -26,8 +22,11 @@ export interface CollectItemProps {
 export class CollectItem extends BaseScreen<CollectItemProps> {
   cancelCollect = (): void => {
     void this.exclusive('remove', async () => {
-      const { path, params } = removalOf(this.props.ctag, this.getClientId(), this.props.entry);
-      const reply = await this.request(path, params);
+      const { entry } = this.props;
+      const reply =
+        entry.kind === 0
+          ? await removeListedGoods(this.request, this.getClientId(), entry.goods.goodsId)
+          : await removeListedShop(this.request, this.getClientId(), entry.shop.shopId);
       if (this.isUnmounted()) return;
       if (isSuccess(reply)) this.props.parent.onLoad();
       else this.showMsg(reply.msg);
@@ -35,9 +34,9 @@ export class CollectItem extends BaseScreen<CollectItemProps> {
   };
 
   private readonly open = () => {
-    const { ctag, entry } = this.props;
-    if (ctag === 0) this.naviTo('Detail', { id: (entry as GoodsFavourite).goodsId });
-    else this.naviTo('ShopDetail', { shopId: (entry as ShopFavourite).shopId });
+    const { entry } = this.props;
+    if (entry.kind === 0) this.naviTo('Detail', { id: entry.goods.goodsId });
+    else this.naviTo('ShopDetail', { shopId: entry.shop.shopId });
   };
 
   private renderGoods(goods: GoodsFavourite) {
@@ -69,9 +68,8 @@ export class CollectItem extends BaseScreen<CollectItemProps> {
   }
 
   render() {
-    const { ctag, entry, index } = this.props;
-    const name =
-      ctag === 0 ? (entry as GoodsFavourite).goodsName : (entry as ShopFavourite).shopName;
+    const { entry, index } = this.props;
+    const name = entry.kind === 0 ? entry.goods.goodsName : entry.shop.shopName;
     return (
       <Touch
         testID={`collect-item-${index}`}
@@ -79,9 +77,7 @@ export class CollectItem extends BaseScreen<CollectItemProps> {
         style={styles.item}
         onPress={this.open}
       >
-        {ctag === 0
-          ? this.renderGoods(entry as GoodsFavourite)
-          : this.renderShop(entry as ShopFavourite)}
+        {entry.kind === 0 ? this.renderGoods(entry.goods) : this.renderShop(entry.shop)}
         <Touch
           testID={`collect-remove-${index}`}
           label="取消收藏"

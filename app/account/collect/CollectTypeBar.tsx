@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type StripLook, TabStrip } from '../../shell/controls/TabStrip';
 import { Variable } from '../../shell/theme/Variable';
-import type { CollectKind } from './collectCalls';
+import type { CollectKind } from './collectEntries';
 
 export const COLLECT_TYPES = [
   { title: '商品', tag: '0' },

@@ -15,9 +15,8 @@ import {
   type Reply,
   ScriptedTransport,
 } from '../../../test/ScriptedTransport';
-import { REMOVE_FAVOURITE_PATH } from '../../catalog/goodsList/favouriteCalls';
+import { FavouritePaths } from '../../../protocol/favourites';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
-import { GOODS_FAVOURITES_PATH, SHOP_FAVOURITES_PATH } from './collectCalls';
 
 function openFavourites(server: ScriptedTransport) {
   renderApp({ route: 'myCollect', user: USER, server });
@@ -36,13 +35,13 @@ describe('myCollect paging', () => {
   it('loads goods from page 1 and pages on until a short page', async () => {
     const server = openFavourites(
       new ScriptedTransport().on(
-        GOODS_FAVOURITES_PATH,
+        FavouritePaths.goodsPage,
         favouritePageReply(goodsFavourites(1, 10)),
         favouritePageReply([]),
       ),
     );
     await settle();
-    expect(server.callsTo(GOODS_FAVOURITES_PATH)[0].query).toEqual({
+    expect(server.callsTo(FavouritePaths.goodsPage)[0].query).toEqual({
       page: '1',
       pageSize: '10',
       clientId: 'u7',
@@ -53,7 +52,7 @@ describe('myCollect paging', () => {
     await settle();
     endReached();
     await settle();
-    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2']);
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '2']);
     expect(listed()).toHaveLength(10);
     expect(toastText()).toBeNull();
   });
@@ -62,7 +61,7 @@ describe('myCollect paging', () => {
     const held = deferred<Reply>();
     const server = openFavourites(
       new ScriptedTransport().on(
-        GOODS_FAVOURITES_PATH,
+        FavouritePaths.goodsPage,
         favouritePageReply(goodsFavourites(1, 10)),
         held.promise,
         favouritePageReply(goodsFavourites(11, 3)),
@@ -72,14 +71,14 @@ describe('myCollect paging', () => {
     endReached();
     endReached();
     await settle();
-    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2']);
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '2']);
     held.resolve(refusal('服务繁忙'));
     await settle();
     expect(toastText()).toBe('服务繁忙');
     expect(shownNames()).toHaveLength(10);
     endReached();
     await settle();
-    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '2', '2']);
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '2', '2']);
     expect(listed()).toHaveLength(13);
   });
 
@@ -87,14 +86,14 @@ describe('myCollect paging', () => {
     const held = deferred<Reply>();
     const server = openFavourites(
       new ScriptedTransport()
-        .on(GOODS_FAVOURITES_PATH, held.promise, favouritePageReply(goodsFavourites(1, 2)))
-        .on(SHOP_FAVOURITES_PATH, favouritePageReply(shopFavourites(5, 2))),
+        .on(FavouritePaths.goodsPage, held.promise, favouritePageReply(goodsFavourites(1, 2)))
+        .on(FavouritePaths.shopPage, favouritePageReply(shopFavourites(5, 2))),
     );
     fireEvent.press(screen.getByTestId('collect-type-1'));
     await settle();
     held.resolve(favouritePageReply(goodsFavourites(1, 10)));
     await settle();
-    expect(server.callsTo(SHOP_FAVOURITES_PATH)[0].query).toEqual({
+    expect(server.callsTo(FavouritePaths.shopPage)[0].query).toEqual({
       page: '1',
       pageSize: '10',
       clientId: 'u7',
@@ -102,12 +101,12 @@ describe('myCollect paging', () => {
     expect(shownNames()).toEqual(['收藏店铺5', '收藏店铺6']);
     fireEvent.press(screen.getByTestId('collect-type-0'));
     await settle();
-    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1', '1']);
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '1']);
     expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
   });
 
   it('shows the message of a failed first page and no entries', async () => {
-    openFavourites(new ScriptedTransport().on(GOODS_FAVOURITES_PATH, 'offline'));
+    openFavourites(new ScriptedTransport().on(FavouritePaths.goodsPage, 'offline'));
     await settle();
     expect(toastText()).toBe(NO_CONNECTION.msg);
     expect(shownNames()).toEqual([]);
@@ -119,14 +118,14 @@ describe('myCollect entries', () => {
     [
       'goods',
       '0',
-      GOODS_FAVOURITES_PATH,
+      FavouritePaths.goodsPage,
       goodsFavourites(7, 2),
       { userId: 'u7', goodId: '8', shopId: '', flag: '' },
     ],
     [
       'a shop',
       '1',
-      SHOP_FAVOURITES_PATH,
+      FavouritePaths.shopPage,
       shopFavourites(4, 2),
       { userId: 'u7', shopId: '5', goodId: '', flag: '1' },
     ],
@@ -135,9 +134,9 @@ describe('myCollect entries', () => {
     async (_kind, tag, path, list, query) => {
       const server = openFavourites(
         new ScriptedTransport()
-          .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(7, 2)))
+          .on(FavouritePaths.goodsPage, favouritePageReply(goodsFavourites(7, 2)))
           .on(path, favouritePageReply(list), favouritePageReply(list.slice(0, 1)))
-          .on(REMOVE_FAVOURITE_PATH, ok()),
+          .on(FavouritePaths.remove, ok()),
       );
       await settle();
       if (tag === '1') fireEvent.press(screen.getByTestId('collect-type-1'));
@@ -145,7 +144,7 @@ describe('myCollect entries', () => {
       fireEvent.press(screen.getByTestId('collect-remove-1'));
       fireEvent.press(screen.getByTestId('collect-remove-1'));
       await settle();
-      expect(server.callsTo(REMOVE_FAVOURITE_PATH).map((call) => call.query)).toEqual([query]);
+      expect(server.callsTo(FavouritePaths.remove).map((call) => call.query)).toEqual([query]);
       expect(pagesAsked(server, path).slice(-2)).toEqual(['1', '1']);
       expect(shownNames()).toHaveLength(1);
     },
@@ -157,14 +156,14 @@ describe('myCollect entries', () => {
   ])('a removal that meets %s toasts and keeps the entry', async (_case, answer, message) => {
     const server = openFavourites(
       new ScriptedTransport()
-        .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(1, 2)))
-        .on(REMOVE_FAVOURITE_PATH, answer),
+        .on(FavouritePaths.goodsPage, favouritePageReply(goodsFavourites(1, 2)))
+        .on(FavouritePaths.remove, answer),
     );
     await settle();
     fireEvent.press(screen.getByTestId('collect-remove-0'));
     await settle();
     expect(toastText()).toBe(message);
-    expect(pagesAsked(server, GOODS_FAVOURITES_PATH)).toEqual(['1']);
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1']);
     expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
   });
 
@@ -174,8 +173,8 @@ describe('myCollect entries', () => {
   ])('a %s entry opens its page', async (_kind, tag, route) => {
     openFavourites(
       new ScriptedTransport()
-        .on(GOODS_FAVOURITES_PATH, favouritePageReply(goodsFavourites(3, 1)))
-        .on(SHOP_FAVOURITES_PATH, favouritePageReply(shopFavourites(9, 1))),
+        .on(FavouritePaths.goodsPage, favouritePageReply(goodsFavourites(3, 1)))
+        .on(FavouritePaths.shopPage, favouritePageReply(shopFavourites(9, 1))),
     );
     fireEvent.press(screen.getByTestId(`collect-type-${tag}`));
     await settle();

@@ -1,16 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { goodsFavouritesPage, shopFavouritesPage } from '../../api/favourites';
+import type { Decoded } from '../../api/road';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import {
   type CollectEntry,
   type CollectKind,
+  goodsEntry,
   isLastPageOf,
+  keyOf,
   PAGE_SIZE,
-  pagePath,
-} from './collectCalls';
+  shopEntry,
+} from './collectEntries';
 import { CollectItem } from './CollectItem';
 import { CollectTypeBar } from './CollectTypeBar';
 
@@ -18,9 +22,6 @@ interface State {
   collectList: readonly CollectEntry[];
   ctype: CollectKind;
 }
-
-const keyOf = (entry: CollectEntry, index: number) =>
-  String('goodsId' in entry ? `g${entry.goodsId}` : 'shopId' in entry ? `s${entry.shopId}` : index);
 
 /** The shopper's favourite goods or shops, page by page, each with its remove control. */
 export class MyCollectScreen extends BaseScreen<object, State> {
@@ -40,16 +41,14 @@ export class MyCollectScreen extends BaseScreen<object, State> {
     this.onReLoad(0);
   }
 
-  getParams(page: number) {
-    return { page, pageSize: this.pageSize, clientId: this.getClientId() };
+  async getGoods(page: number): Promise<Decoded<CollectEntry[]>> {
+    const reply = await goodsFavouritesPage(this.request, this.getClientId(), page);
+    return { ...reply, data: reply.data?.map(goodsEntry) };
   }
 
-  getGoods(page: number) {
-    return this.request<{ list?: CollectEntry[] }>(pagePath(0), this.getParams(page));
-  }
-
-  getShops(page: number) {
-    return this.request<{ list?: CollectEntry[] }>(pagePath(1), this.getParams(page));
+  async getShops(page: number): Promise<Decoded<CollectEntry[]>> {
+    const reply = await shopFavouritesPage(this.request, this.getClientId(), page);
+    return { ...reply, data: reply.data?.map(shopEntry) };
   }
 
   /** Loads one page of a kind; a reply overtaken by a switch or a reload is dropped. */
@@ -64,7 +63,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
       this.showMsg(reply.msg);
       return;
     }
-    const list = Array.isArray(reply.info?.list) ? reply.info.list : [];
+    const list = reply.data ?? [];
     this.page = page;
     this.isLastPage = isLastPageOf(list);
     this.setState((state) => ({ collectList: [...state.collectList, ...list] }));
