@@ -10,6 +10,7 @@ import { Variable } from '@/shell/theme/Variable';
 import { linking } from './linking';
 import { NavigationService, TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { Stacks, type TabEntry, Tabs } from './routes';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabIcon } from './TabIcon';
 
 const RootStack = createNativeStackNavigator();
@@ -82,28 +83,35 @@ interface Props {
   withLinking?: boolean;
 }
 
+// Where "返回首页" lands after a screen failed: the Home tab alone, whatever the address said.
+const HOME_STATE: Props['initialState'] = { index: 0, routes: [{ name: 'Main' }] };
+
 /** The root stack: the tabs first, then every pushed screen above them. */
 export function AppNavigator({ initialState, withLinking = true }: Props) {
   return (
-    <NavigationContainer
-      ref={NavigationService.ref()}
-      onReady={NavigationService.flushPending}
-      linking={withLinking ? linking : undefined}
-      initialState={initialState}
-      documentTitle={{ enabled: false }}
-    >
-      <RootStack.Navigator initialRouteName="Main" screenOptions={stackDefaults}>
-        <RootStack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-        {Object.entries(Stacks).map(([name, screen]) => (
-          <RootStack.Screen
-            key={name}
-            name={name}
-            component={screen}
-            options={optionsOf(screen) as never}
-          />
-        ))}
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <RootErrorBoundary>
+      {(restarted) => (
+        <NavigationContainer
+          ref={NavigationService.ref()}
+          onReady={NavigationService.flushPending}
+          linking={withLinking ? linking : undefined}
+          initialState={restarted ? HOME_STATE : initialState}
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack.Navigator initialRouteName="Main" screenOptions={stackDefaults}>
+            <RootStack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+            {Object.entries(Stacks).map(([name, screen]) => (
+              <RootStack.Screen
+                key={name}
+                name={name}
+                component={screen}
+                options={optionsOf(screen) as never}
+              />
+            ))}
+          </RootStack.Navigator>
+        </NavigationContainer>
+      )}
+    </RootErrorBoundary>
   );
 }
 
