@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FavouriteCalls } from '../catalog/goodsList/favouriteCalls';
+import type { AddType } from '../../protocol/cart';
+import type { GoodsRecord } from '../../protocol/goods';
+import { addGoodsFavourite, removeGoodsFavourite } from '../api/favourites';
+import { isFavourite } from '../api/goods';
 import { FooterBar } from '../shell/controls/FooterBar';
 import { FontIcon } from '../shell/icon/FontIcon';
 import type { GlyphName } from '../shell/icon/glyphs';
@@ -9,8 +12,6 @@ import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
-import { type GoodsRecord, isFavourite } from './goodsRecord';
-import type { AddType } from './specRules';
 
 interface Props {
   data: GoodsRecord;
@@ -40,13 +41,15 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
   private async toggleFavourite(): Promise<void> {
     const liked = this.state.liked;
     const { id } = this.props.data;
-    const call = liked
-      ? FavouriteCalls.removeGoods(this.getClientId(), id)
-      : FavouriteCalls.addGoods(this.getClientId(), id);
+    const toggle = liked ? removeGoodsFavourite : addGoodsFavourite;
     // Without a session the login gate opens instead: the heart stays as it is.
     const signedIn = this.getToken() !== '';
     if (signedIn) this.setState({ liked: !liked });
-    const reply = await this.requestWithAuth(call.path, call.params);
+    const reply = await toggle(
+      (path, params) => this.requestWithAuth(path, params),
+      this.getClientId(),
+      id,
+    );
     if (this.isUnmounted()) return;
     if (isSuccess(reply)) {
       this.showMsg(liked ? '取消收藏成功' : '收藏成功');

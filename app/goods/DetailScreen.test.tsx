@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { detailReply, done, refusal } from '../../test/fixtures/goods';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { type Answer, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
-import { ADD_FAVOURITE_PATH, REMOVE_FAVOURITE_PATH } from '../catalog/goodsList/favouriteCalls';
+import { FavouritePaths } from '../../protocol/favourites';
 import { SERVICE_EMAIL, SERVICE_PHONE } from '../shell/config';
 import { copyText } from '../shell/platform/clipboard';
 import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
-import { GOODS_DETAIL_PATH } from './goodsRecord';
+import { GoodsPaths } from '../../protocol/goods';
 
 jest.mock('../shell/platform/clipboard', () => ({ copyText: jest.fn() }));
 
@@ -19,7 +19,7 @@ async function open(
   detail: Answer = detailReply(),
   options: { user?: typeof USER; server?: ScriptedTransport; callback?: () => void } = {},
 ) {
-  const server = (options.server ?? new ScriptedTransport()).on(GOODS_DETAIL_PATH, detail);
+  const server = (options.server ?? new ScriptedTransport()).on(GoodsPaths.detail, detail);
   renderApp({
     route: 'Detail',
     params: { id: 5, callback: options.callback },
@@ -52,7 +52,7 @@ describe('the goods page', () => {
     ${'nobody'}    | ${undefined} | ${{ id: '5' }}
   `('asks for the goods once for $who', async ({ user, query }) => {
     const server = await open(detailReply(), { user });
-    expect(server.callsTo(GOODS_DETAIL_PATH).map((call) => call.query)).toEqual([query]);
+    expect(server.callsTo(GoodsPaths.detail).map((call) => call.query)).toEqual([query]);
   });
 
   it('shows the pictures, name, price, freight, shop row and the sanitised description', async () => {
@@ -139,11 +139,11 @@ describe('the favourite heart', () => {
 
   it.each`
     case                       | flag | path                     | reply                  | toast             | after
-    ${'adds'}                  | ${0} | ${ADD_FAVOURITE_PATH}    | ${done()}              | ${'收藏成功'}     | ${Variable.orange2}
-    ${'removes'}               | ${1} | ${REMOVE_FAVOURITE_PATH} | ${done()}              | ${'取消收藏成功'} | ${Variable.warm_grey}
-    ${'refused add'}           | ${0} | ${ADD_FAVOURITE_PATH}    | ${refusal('收藏失败')} | ${'收藏失败'}     | ${Variable.warm_grey}
-    ${'refused removal'}       | ${1} | ${REMOVE_FAVOURITE_PATH} | ${refusal('取消失败')} | ${'取消失败'}     | ${Variable.orange2}
-    ${'add without a network'} | ${0} | ${ADD_FAVOURITE_PATH}    | ${'timeout'}           | ${TIMED_OUT.msg}  | ${Variable.warm_grey}
+    ${'adds'}                  | ${0} | ${FavouritePaths.add}    | ${done()}              | ${'收藏成功'}     | ${Variable.orange2}
+    ${'removes'}               | ${1} | ${FavouritePaths.remove} | ${done()}              | ${'取消收藏成功'} | ${Variable.warm_grey}
+    ${'refused add'}           | ${0} | ${FavouritePaths.add}    | ${refusal('收藏失败')} | ${'收藏失败'}     | ${Variable.warm_grey}
+    ${'refused removal'}       | ${1} | ${FavouritePaths.remove} | ${refusal('取消失败')} | ${'取消失败'}     | ${Variable.orange2}
+    ${'add without a network'} | ${0} | ${FavouritePaths.add}    | ${'timeout'}           | ${TIMED_OUT.msg}  | ${Variable.warm_grey}
   `('$case: flips at the tap and shows what the server stored', async (row) => {
     jest.useFakeTimers();
     try {
@@ -174,7 +174,7 @@ describe('the favourite heart', () => {
     const server = await open(detailReply({ flag: 0 }));
     fireEvent.press(screen.getByTestId('detail-like'));
     await settle();
-    expect(server.callsTo(ADD_FAVOURITE_PATH)).toHaveLength(0);
+    expect(server.callsTo(FavouritePaths.add)).toHaveLength(0);
     expect(toastText()).toBe('尚未登录，请登录后操作');
     const login = currentRoute()!;
     expect(login.name).toBe('Login');
@@ -202,7 +202,7 @@ describe('the cart buttons without a session', () => {
         name: 'Detail',
         params: { id: 5, callback },
       });
-      expect(server.callsTo(GOODS_DETAIL_PATH)).toHaveLength(1);
+      expect(server.callsTo(GoodsPaths.detail)).toHaveLength(1);
     },
   );
 });

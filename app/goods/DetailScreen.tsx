@@ -1,6 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AddType } from '../../protocol/cart';
+import type { GoodsRecord } from '../../protocol/goods';
+import { goodsDetail } from '../api/goods';
 import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -10,14 +13,7 @@ import { DetailHeader } from './DetailHeader';
 import { GoodsCarousel } from './GoodsCarousel';
 import { GoodsDescription } from './GoodsDescription';
 import { GoodsInfo } from './GoodsInfo';
-import {
-  GOODS_DETAIL_PATH,
-  goodsDetailParams,
-  type GoodsRecord,
-  goodsRecordOf,
-} from './goodsRecord';
 import { ServiceSheet } from './ServiceSheet';
-import type { AddType } from './specRules';
 import { SpecSheet } from './SpecSheet';
 
 interface State {
@@ -40,11 +36,10 @@ export class DetailScreen extends BaseScreen<object, State> {
   private async load(): Promise<void> {
     const id = this.getRouterParams()?.id;
     const reply = await this.latest('detail', () =>
-      this.request(GOODS_DETAIL_PATH, goodsDetailParams(id, this.getClientId())),
+      goodsDetail(this.request, id, this.getClientId()),
     );
     if (!reply) return;
-    const record = goodsRecordOf(reply.info);
-    if (record) this.setState({ data: record });
+    if (reply.data) this.setState({ data: reply.data });
     else this.showMsg(reply.msg);
   }
 

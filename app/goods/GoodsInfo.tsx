@@ -5,7 +5,7 @@ import { FontIcon } from '../shell/icon/FontIcon';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
-import type { GoodsRecord } from './goodsRecord';
+import type { GoodsRecord } from '../../protocol/goods';
 
 interface Props {
   data: GoodsRecord;

@@ -13,8 +13,8 @@ import { type Answer, deferred, type Reply, ScriptedTransport } from '../../test
 import { EventBus } from '../shell/events/EventBus';
 import { Variable } from '../shell/theme/Variable';
 import { CartFlight } from './CartFlight';
-import { GOODS_DETAIL_PATH } from './goodsRecord';
-import { SAVE_GOODS_PATH } from './specRules';
+import { CartPaths } from '../../protocol/cart';
+import { GoodsPaths } from '../../protocol/goods';
 
 const USER = { clientId: 'u1', token: 't1' };
 
@@ -23,8 +23,8 @@ async function openSheet(
   options: { record?: object; save?: Answer[] } = {},
 ) {
   const server = new ScriptedTransport()
-    .on(GOODS_DETAIL_PATH, detailReply(options.record))
-    .on(SAVE_GOODS_PATH, ...(options.save ?? [saveGoodsReply()]));
+    .on(GoodsPaths.detail, detailReply(options.record))
+    .on(CartPaths.saveGoods, ...(options.save ?? [saveGoodsReply()]));
   renderApp({ route: 'Detail', params: { id: 5 }, user: USER, server });
   await settle();
   fireEvent.press(screen.getByTestId(control));
@@ -45,7 +45,8 @@ const chosen = () =>
       Variable.orange2,
   );
 const alertShown = (message: string) => screen.queryByText(message) !== null;
-const saves = (server: ScriptedTransport) => server.callsTo(SAVE_GOODS_PATH).map((c) => c.query);
+const saves = (server: ScriptedTransport) =>
+  server.callsTo(CartPaths.saveGoods).map((c) => c.query);
 
 describe('the spec sheet', () => {
   it('opens on the first specification with quantity 1, and shows its price and stock', async () => {

@@ -1,23 +1,17 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { AddType } from '../../protocol/cart';
+import type { GoodsRecord, StockEntry } from '../../protocol/goods';
+import { addToCart } from '../api/cart';
+import { stockListOf } from '../api/goods';
 import { BottomSheet } from '../shell/controls/BottomSheet';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { SheetCloseButton } from './SheetCloseButton';
-import { type GoodsRecord, type StockEntry, stockListOf } from './goodsRecord';
-import {
-  addCartParams,
-  addedNum,
-  addOutcome,
-  type AddType,
-  cartIdsOf,
-  chosenEntry,
-  reducedNum,
-  SAVE_GOODS_PATH,
-} from './specRules';
+import { addedNum, chosenEntry, reducedNum } from './specRules';
 
 interface Props {
   data: GoodsRecord;
@@ -73,12 +67,16 @@ export class SpecSheet extends BaseScreen<Props, State> {
     const entry = this.entry();
     if (!entry) return;
     const { type, buyNum } = this.state;
-    const reply = await this.requestWithAuth(
-      SAVE_GOODS_PATH,
-      addCartParams(this.props.data, entry, type, buyNum, this.getClientId()),
+    const { data } = await addToCart(
+      (path, params) => this.requestWithAuth(path, params),
+      this.props.data,
+      entry,
+      type,
+      buyNum,
+      this.getClientId(),
     );
-    if (this.isUnmounted()) return;
-    const outcome = addOutcome(reply);
+    if (this.isUnmounted() || !data) return;
+    const { outcome, cartIds } = data;
     if (outcome === 'stockShort') return showAlert(ALERT_TITLE, '库存不足');
     if (outcome === 'failed') return showAlert(ALERT_TITLE, '添加到购物车失败');
     this.hide();
@@ -88,7 +86,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
     } else {
       this.naviTo('PrepareOrder', {
         clientId: this.getClientId(),
-        cartIds: cartIdsOf(reply),
+        cartIds,
         flag: 1,
       });
     }

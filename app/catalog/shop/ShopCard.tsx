@@ -6,7 +6,8 @@ import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import enterShop from '../../res/image/enter_shop.png';
 import shopPlaceholder from '../../res/image/shop_placeholder.png';
-import type { ShopEntry, ShopGoods } from './shopCalls';
+import type { GoodsSummary as ShopGoods } from '../../../protocol/catalogue';
+import type { ShopEntry } from '../../../protocol/shops';
 
 interface Props {
   shop: ShopEntry;

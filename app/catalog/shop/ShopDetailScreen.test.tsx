@@ -11,8 +11,8 @@ import {
 } from '../../../test/ScriptedTransport';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { Variable } from '../../shell/theme/Variable';
-import { ADD_FAVOURITE_PATH, REMOVE_FAVOURITE_PATH } from '../goodsList/favouriteCalls';
-import { SHOP_DETAIL_PATH } from './shopCalls';
+import { FavouritePaths } from '../../../protocol/favourites';
+import { ShopPaths } from '../../../protocol/shops';
 import { shopSortParams } from './shopSort';
 
 const USER = { clientId: 'u1', token: 't1' };
@@ -22,7 +22,7 @@ async function open(
   detail: Answer[],
   options: { user?: typeof USER; server?: ScriptedTransport } = {},
 ) {
-  const server = (options.server ?? new ScriptedTransport()).on(SHOP_DETAIL_PATH, ...detail);
+  const server = (options.server ?? new ScriptedTransport()).on(ShopPaths.detail, ...detail);
   renderApp({ route: 'ShopDetail', params: { shopId: 84 }, user: options.user, server });
   await settle();
   return server;
@@ -31,7 +31,7 @@ async function open(
 const title = () => screen.getByTestId('navi-header-title').props.children;
 const heartColor = () => StyleSheet.flatten(screen.getByTestId('shop-like-icon').props.style).color;
 const shown = () => screen.getByTestId('shop-goods').props.data.map((g: { id: number }) => g.id);
-const queries = (server: ScriptedTransport) => server.callsTo(SHOP_DETAIL_PATH).map((c) => c.query);
+const queries = (server: ScriptedTransport) => server.callsTo(ShopPaths.detail).map((c) => c.query);
 
 describe('the shop page', () => {
   it('starts with an empty head, then shows the shop and its newest goods from page 1', async () => {
@@ -39,7 +39,7 @@ describe('the shop page', () => {
     renderApp({
       route: 'ShopDetail',
       params: { shopId: 84 },
-      server: new ScriptedTransport().on(SHOP_DETAIL_PATH, first.promise),
+      server: new ScriptedTransport().on(ShopPaths.detail, first.promise),
     });
     await settle();
     expect(title()).toBe('');
@@ -134,8 +134,8 @@ describe('the shop page', () => {
 
 describe('the shop favourite', () => {
   it.each([
-    [0, ADD_FAVOURITE_PATH, { userId: 'u1', shopId: '84' }, Variable.orange3],
-    [1, REMOVE_FAVOURITE_PATH, { userId: 'u1', shopId: '84', flag: '1' }, Variable.pinkish_grey],
+    [0, FavouritePaths.add, { userId: 'u1', shopId: '84' }, Variable.orange3],
+    [1, FavouritePaths.remove, { userId: 'u1', shopId: '84', flag: '1' }, Variable.pinkish_grey],
   ])(
     'storedFlag %s: sends %s once and turns the heart only after the server agreed',
     async (flag, path, query, after) => {
@@ -164,7 +164,7 @@ describe('the shop favourite', () => {
   ])('shows the message of %s and keeps the heart', async (_, failure, message) => {
     await open([shopDetailReply([])], {
       user: USER,
-      server: new ScriptedTransport().on(ADD_FAVOURITE_PATH, failure),
+      server: new ScriptedTransport().on(FavouritePaths.add, failure),
     });
     fireEvent.press(screen.getByTestId('shop-like'));
     await settle();
@@ -182,7 +182,7 @@ describe('the shop favourite', () => {
     await settle();
     fireEvent.press(screen.getByTestId('shop-like'));
     expect(toastText()).toBe('尚未登录，请登录后操作');
-    expect(server.callsTo(ADD_FAVOURITE_PATH)).toHaveLength(0);
+    expect(server.callsTo(FavouritePaths.add)).toHaveLength(0);
     const login = currentRoute();
     expect(login?.name).toBe('Login');
 

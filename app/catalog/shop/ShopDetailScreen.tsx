@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ShopRecord } from '../../../protocol/shops';
+import { addShopFavourite, removeShopFavourite } from '../../api/favourites';
 import { PageLoader } from '../../api/paging';
+import { isStored, SHOP_GOODS_PAGE_SIZE, shopPage } from '../../api/shops';
 import { type Goods, goodsKey } from '../goodsList/Goods';
-import { FavouriteCalls } from '../goodsList/favouriteCalls';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import type { SortChoice } from '../goodsList/sortChoice';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
@@ -12,14 +14,6 @@ import { NaviHeader } from '../../shell/screen/NaviHeader';
 import type { QueryParams } from '../../shell/server/query';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
-import {
-  isStored,
-  SHOP_DETAIL_PATH,
-  SHOP_GOODS_PAGE_SIZE,
-  shopDetailParams,
-  type ShopRecord,
-  shopRecordOf,
-} from './shopCalls';
 import { ShopHeader } from './ShopHeader';
 import { FIRST_SHOP_SORT, shopSortParams } from './shopSort';
 
@@ -71,10 +65,10 @@ export class ShopDetailScreen extends BaseScreen<object, State> {
   async getData(): Promise<void> {
     let record: ShopRecord | undefined;
     const fetchPage = async (page: number) => {
-      const params = shopDetailParams(page, this.getClientId(), this.params);
-      record = shopRecordOf(await this.request(SHOP_DETAIL_PATH, params));
       // A reply without a page of goods counts as a failed page.
-      return record?.page ? (record.page.list ?? []) : undefined;
+      const { data } = await shopPage(this.request, page, this.getClientId(), this.params);
+      record = data?.shop;
+      return data?.goods;
     };
     if (!(await this.pages.loadNext(fetchPage, () => this.isUnmounted())) || !record) return;
     this.setState({ data: record, goodsList: this.pages.entries, hasPage: true });
@@ -116,10 +110,8 @@ export class ShopDetailScreen extends BaseScreen<object, State> {
 
   private async toggleFavourite(): Promise<void> {
     const stored = isStored(this.state.data);
-    const call = stored
-      ? FavouriteCalls.removeShop(this.getClientId(), this.shopId())
-      : FavouriteCalls.addShop(this.getClientId(), this.shopId());
-    const reply = await this.request(call.path, call.params);
+    const toggle = stored ? removeShopFavourite : addShopFavourite;
+    const reply = await toggle(this.request, this.getClientId(), this.shopId());
     if (this.isUnmounted()) return;
     if (!isSuccess(reply)) return this.showMsg(reply.msg);
     this.setState((state) => ({ data: { ...state.data, storedFlag: stored ? 0 : 1 } }));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { refusal, shop, shopListReply } from '../../../test/fixtures/catalog2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
-import { SHOP_LIST_PATH } from './shopCalls';
+import { ShopPaths } from '../../../protocol/shops';
 
 const shops = (...ids: number[]) => ids.map((id) => shop(id));
 const cards = () => screen.queryAllByTestId(/^shop-card-/).map((card) => card.props.testID);
@@ -12,7 +12,7 @@ const firstQuery = { pageNum: '1', pageSize: '5', shopType: '4' };
 async function open(...answers: (Reply | Promise<Reply>)[]) {
   const { server } = renderApp({
     route: 'ShopList',
-    server: new ScriptedTransport().on(SHOP_LIST_PATH, ...answers),
+    server: new ScriptedTransport().on(ShopPaths.list, ...answers),
   });
   await settle();
   return server;
@@ -29,7 +29,7 @@ describe('the shop list', () => {
     const server = await open(
       shopListReply([shop(7), shop(8, { logoUrl: '', mallgoodsList: [] })]),
     );
-    expect(server.callsTo(SHOP_LIST_PATH).map((c) => c.query)).toEqual([firstQuery]);
+    expect(server.callsTo(ShopPaths.list).map((c) => c.query)).toEqual([firstQuery]);
     expect(cards()).toEqual(['shop-card-7', 'shop-card-8']);
     expect(screen.getByText('店铺7')).toBeTruthy();
     expect(screen.getByText('s7-700')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('the shop list', () => {
     await settle();
     fireEvent(screen.getByTestId('shop-list'), 'endReached');
     await settle();
-    expect(server.callsTo(SHOP_LIST_PATH).map((c) => c.query.pageNum)).toEqual(['1', '2']);
+    expect(server.callsTo(ShopPaths.list).map((c) => c.query.pageNum)).toEqual(['1', '2']);
     expect(cards()).toHaveLength(5);
   });
 
@@ -83,7 +83,7 @@ describe('the shop list', () => {
       expect(cards()).toHaveLength(5);
       fireEvent(screen.getByTestId('shop-list'), 'endReached');
       await settle();
-      expect(server.callsTo(SHOP_LIST_PATH).map((c) => c.query.pageNum)).toEqual(['1', '2', '2']);
+      expect(server.callsTo(ShopPaths.list).map((c) => c.query.pageNum)).toEqual(['1', '2', '2']);
       // The list builds the first five cards only; the sixth is in its data.
       expect(screen.getByTestId('shop-list').props.data).toHaveLength(6);
     },
@@ -101,7 +101,7 @@ describe('the shop list', () => {
 
     search('');
     await settle();
-    expect(server.callsTo(SHOP_LIST_PATH).map((c) => c.query)).toEqual([
+    expect(server.callsTo(ShopPaths.list).map((c) => c.query)).toEqual([
       firstQuery,
       { ...firstQuery, name: '青瓷' },
       { ...firstQuery, name: '' },

@@ -2,17 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ShopEntry } from '../../../protocol/shops';
 import { PageLoader } from '../../api/paging';
+import { SHOP_LIST_PAGE_SIZE, shopListPage } from '../../api/shops';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
-import {
-  SHOP_LIST_PAGE_SIZE,
-  SHOP_LIST_PATH,
-  type ShopEntry,
-  shopListParams,
-  shopsOf,
-} from './shopCalls';
 import { ShopListView } from './ShopListView';
 import { ShopSearchHeader } from './ShopSearchHeader';
 
@@ -40,7 +35,7 @@ export class ShopListScreen extends BaseScreen<object, State> {
 
   async getData(): Promise<void> {
     const fetchPage = async (page: number) =>
-      shopsOf(await this.request(SHOP_LIST_PATH, shopListParams(page, this.params)));
+      (await shopListPage(this.request, page, this.params)).data;
     // The shops of an earlier search stay on screen until the new search's first page replaces them.
     if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
       this.setState({ data: this.pages.entries });

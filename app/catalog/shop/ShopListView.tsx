@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { ShopCard } from './ShopCard';
-import type { ShopEntry } from './shopCalls';
+import type { ShopEntry } from '../../../protocol/shops';
 
 interface Props {
   /** Every shop shown; null before the first page arrives. */
