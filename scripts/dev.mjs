@@ -1,9 +1,16 @@
 // npm run dev: Expo's dev server (hot reload, phones through Expo) beside the reference server.
 import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 
 import { ROOT } from './webBuild.mjs';
 
 const port = process.env.PORT ?? '8080';
+
+// A phone in Expo Go reaches the server over the LAN, not at localhost.
+function lanAddress() {
+  const addresses = Object.values(networkInterfaces()).flat();
+  return addresses.find((a) => a && a.family === 'IPv4' && !a.internal)?.address ?? 'localhost';
+}
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--demo', '--port', port], {
     cwd: ROOT,
@@ -14,7 +21,10 @@ const children = [
     stdio: 'inherit',
     env: {
       ...process.env,
-      EXPO_PUBLIC_SERVER_HOST: process.env.EXPO_PUBLIC_SERVER_HOST ?? `http://localhost:${port}`,
+      EXPO_PUBLIC_SERVER_HOST:
+        process.env.EXPO_PUBLIC_SERVER_HOST ?? `http://${lanAddress()}:${port}`,
+      // The development WeChat's sheet, so a phone without WeChat can sign in and pay.
+      EXPO_PUBLIC_DEV_WECHAT: process.env.EXPO_PUBLIC_DEV_WECHAT ?? 'true',
     },
   }),
 ];

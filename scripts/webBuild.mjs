@@ -12,7 +12,7 @@ const SOURCES = [
   'protocol',
   'index.ts',
   'App.tsx',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'package.json',
   'package-lock.json',
