@@ -4,7 +4,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CartCalls } from '../app/cart/cartCalls';
+import { CartPaths } from '../protocol/cart';
 import { CartFooter } from '../app/cart/CartFooter';
 import { CartLineRow } from '../app/cart/CartLineRow';
 import { CartShopHeader } from '../app/cart/CartShopHeader';
@@ -60,7 +60,7 @@ test('cart render counts', async () => {
   renderApp({
     route: 'Cart',
     user: { clientId: 'u1', token: 't1' },
-    server: new ScriptedTransport().on(CartCalls.LIST, bigCart()),
+    server: new ScriptedTransport().on(CartPaths.list, bigCart()),
   });
   await settle();
   // Give the list a phone-sized viewport and let its window grow as it would on a device.

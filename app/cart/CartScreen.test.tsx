@@ -19,13 +19,13 @@ import { type Answer, deferred, type Reply, ScriptedTransport } from '../../test
 import { EventBus } from '../shell/events/EventBus';
 import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
 import { SessionStore } from '../shell/session/SessionStore';
-import { CartCalls } from './cartCalls';
+import { CartPaths } from '../../protocol/cart';
 import { EMPTY_CART_TEXT } from './CartEmpty';
 
 const USER = { clientId: 'u1', token: 't1' };
 
 async function openCart(...lists: Answer[]) {
-  const server = new ScriptedTransport().on(CartCalls.LIST, ...lists);
+  const server = new ScriptedTransport().on(CartPaths.list, ...lists);
   renderApp({ route: 'Cart', user: USER, server });
   await settle();
   return server;
@@ -51,7 +51,7 @@ async function pressEdit() {
 describe('cart list', () => {
   it('loads the cart of the signed-in user, by shop, with nothing selected', async () => {
     const server = await openCart(twoShopCart());
-    expect(server.callsTo(CartCalls.LIST)[0].query).toEqual({ clientId: 'u1' });
+    expect(server.callsTo(CartPaths.list)[0].query).toEqual({ clientId: 'u1' });
     expect(screen.getByTestId('cart-shop-0-name').props.children).toBe('漆艺');
     expect(screen.getByTestId('cart-shop-1-name').props.children).toBe('木作');
     expect(lineIds()).toEqual(['1', '2', '3']);
@@ -157,7 +157,7 @@ describe('selection and totals', () => {
     EventBus.trigger('cartUpdate');
     EventBus.trigger('cartUpdate');
     await settle();
-    expect(server.callsTo(CartCalls.LIST)).toHaveLength(3);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(3);
     expect(lineIds()).toEqual(['3']);
     expect([total(), buyLabel(), isChecked('cart-check-all')]).toEqual([
       '￥0.00',
@@ -183,28 +183,28 @@ describe('selection and totals', () => {
   });
 
   it('reloads on return when another user signed in meanwhile', async () => {
-    const server = new ScriptedTransport().on(CartCalls.LIST, { http: 401 }, twoShopCart());
+    const server = new ScriptedTransport().on(CartPaths.list, { http: 401 }, twoShopCart());
     renderApp({ route: 'Cart', server });
     await settle();
-    expect(server.callsTo(CartCalls.LIST)[0].query).toEqual({ clientId: '' });
+    expect(server.callsTo(CartPaths.list)[0].query).toEqual({ clientId: '' });
     press('tab-Home');
     SessionStore.updateClientId('u1');
     SessionStore.updateToken('t1');
     press('tab-Cart');
     await settle();
-    expect(server.callsTo(CartCalls.LIST).map((call) => call.query.clientId)).toEqual(['', 'u1']);
+    expect(server.callsTo(CartPaths.list).map((call) => call.query.clientId)).toEqual(['', 'u1']);
     expect(lineIds()).toEqual(['1', '2', '3']);
     press('tab-Home');
     press('tab-Cart');
     await settle();
-    expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(2);
   });
 });
 
 describe('edit mode', () => {
   it('steps quantities on the phone and sends them all on "完成", then reloads', async () => {
     const server = await openCart(twoShopCart(), twoShopCart());
-    server.on(CartCalls.UPDATE_BATCH, UPDATED);
+    server.on(CartPaths.updateBatch, UPDATED);
     await pressEdit();
     expect(editLabel()).toBe('完成');
     press('cart-line-1-check');
@@ -217,27 +217,27 @@ describe('edit mode', () => {
       '￥37.50',
       '去结算(1)',
     ]);
-    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(0);
+    expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(0);
     await pressEdit();
-    expect(server.callsTo(CartCalls.UPDATE_BATCH)[0].query).toEqual({
+    expect(server.callsTo(CartPaths.updateBatch)[0].query).toEqual({
       cartIds: '1,2,3',
       counts: '3,2,2',
     });
     expect(editLabel()).toBe('编辑');
-    expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(2);
     expect([countOf(1), total()]).toEqual(['x1', '￥0.00']);
   });
 
   it('"完成" with unchanged counts still sends the batch; an empty cart sends none', async () => {
     const server = await openCart(twoShopCart(), EMPTY_CART);
-    server.on(CartCalls.UPDATE_BATCH, UPDATED);
+    server.on(CartPaths.updateBatch, UPDATED);
     await pressEdit();
     await pressEdit();
-    expect(server.callsTo(CartCalls.UPDATE_BATCH)[0].query.counts).toBe('1,3,2');
+    expect(server.callsTo(CartPaths.updateBatch)[0].query.counts).toBe('1,3,2');
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
     await pressEdit();
     await pressEdit();
-    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(1);
+    expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(1);
   });
 
   it.each<[string, Reply, string]>([
@@ -262,20 +262,20 @@ describe('edit mode', () => {
     'a batch refused (%s) says so, keeps the edited counts and does not reload',
     async (_, reply, msg) => {
       const server = await openCart(twoShopCart());
-      server.on(CartCalls.UPDATE_BATCH, reply);
+      server.on(CartPaths.updateBatch, reply);
       await pressEdit();
       press('cart-line-2-plus');
       await pressEdit();
       expect(toastText()).toBe(msg);
       expect(editLabel()).toBe('编辑');
       expect(countOf(2)).toBe('x4');
-      expect(server.callsTo(CartCalls.LIST)).toHaveLength(1);
+      expect(server.callsTo(CartPaths.list)).toHaveLength(1);
     },
   );
 
   it('checkout in edit mode saves the counts first and opens the order confirmation after "1"', async () => {
     const server = await openCart(twoShopCart());
-    server.on(CartCalls.UPDATE_BATCH, { status: '-1', msg: '', info: { id: '1' } }, UPDATED);
+    server.on(CartPaths.updateBatch, { status: '-1', msg: '', info: { id: '1' } }, UPDATED);
     await pressEdit();
     press('cart-line-1-check');
     press('cart-line-1-plus');
@@ -287,7 +287,7 @@ describe('edit mode', () => {
     press('cart-buy');
     press('cart-buy');
     await settle();
-    expect(server.callsTo(CartCalls.UPDATE_BATCH).map((call) => call.query.counts)).toEqual([
+    expect(server.callsTo(CartPaths.updateBatch).map((call) => call.query.counts)).toEqual([
       '2,3,2',
       '1,3,2',
     ]);
@@ -314,7 +314,7 @@ describe('deleting a line', () => {
     const server = await askToRemoveLine1(await openCart(twoShopCart()));
     pressDialogButton('取消');
     await settle();
-    expect(server.callsTo(CartCalls.DELETE)).toHaveLength(0);
+    expect(server.callsTo(CartPaths.delete)).toHaveLength(0);
     expect(countOf(1)).toBe('1');
   });
 
@@ -328,16 +328,16 @@ describe('deleting a line', () => {
         twoShopCart(),
         cartReply(['漆艺', [cartLine(2, { count: 2 })]]),
       );
-      server.on(CartCalls.DELETE, reply).on(CartCalls.UPDATE_BATCH, UPDATED);
+      server.on(CartPaths.delete, reply).on(CartPaths.updateBatch, UPDATED);
       await askToRemoveLine1(server);
       pressDialogButton('确定');
       await settle();
-      expect(server.callsTo(CartCalls.DELETE)[0].query).toEqual({ clientId: 'u1', cartIds: '1' });
-      expect(server.callsTo(CartCalls.UPDATE_BATCH).map((call) => call.query)).toEqual([
+      expect(server.callsTo(CartPaths.delete)[0].query).toEqual({ clientId: 'u1', cartIds: '1' });
+      expect(server.callsTo(CartPaths.updateBatch).map((call) => call.query)).toEqual([
         { cartIds: '2,3', counts: '2,2' },
       ]);
       expect(editLabel()).toBe('编辑');
-      expect(server.callsTo(CartCalls.LIST)).toHaveLength(2);
+      expect(server.callsTo(CartPaths.list)).toHaveLength(2);
       expect(lineIds()).toEqual(['2']);
     },
   );
@@ -348,14 +348,14 @@ describe('deleting a line', () => {
     ['no connection', 'offline'],
   ])('a failed deletion (%s) says "删除商品失败" and stays in edit mode', async (_, reply) => {
     const server = await openCart(twoShopCart());
-    server.on(CartCalls.DELETE, reply).on(CartCalls.UPDATE_BATCH, UPDATED);
+    server.on(CartPaths.delete, reply).on(CartPaths.updateBatch, UPDATED);
     await askToRemoveLine1(server);
     pressDialogButton('确定');
     await settle();
     expect(toastText()).toBe('删除商品失败');
     expect(editLabel()).toBe('完成');
     expect(lineIds()).toEqual(['1', '2', '3']);
-    expect(server.callsTo(CartCalls.UPDATE_BATCH)).toHaveLength(0);
-    expect(server.callsTo(CartCalls.LIST)).toHaveLength(1);
+    expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(0);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(1);
   });
 });

@@ -1,23 +1,17 @@
 import React from 'react';
 import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
+import { cartList, deleteLines, updateQuantities } from '../api/cart';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { isErrorCodeSuccess, isSuccess, type ServerReply } from '../shell/server/ServerReply';
-import { BATCH_STOCK_SHORT, CartCalls } from './cartCalls';
+import { isSuccess, type ServerReply } from '../shell/server/ServerReply';
 import { CartEmpty } from './CartEmpty';
 import { CartFooter } from './CartFooter';
 import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from './cartLines';
 import { CartLineRow } from './CartLineRow';
-import {
-  type CartLine,
-  CartSelection,
-  type DrawnShop,
-  type SelectionEntry,
-  type ShopGroup,
-} from './CartSelection';
+import { type CartLine, CartSelection, type DrawnShop, type SelectionEntry } from './CartSelection';
 import { CartShopHeader } from './CartShopHeader';
 import { EditButton } from './EditButton';
 
@@ -83,17 +77,15 @@ export class CartScreen extends BaseScreen<object, State> {
   initData = async (): Promise<void> => {
     const clientId = this.getClientId();
     this.loadedFor = clientId;
-    const reply = await this.latest('list', () =>
-      this.request<ShopGroup[]>(CartCalls.LIST, { clientId }),
-    );
+    const reply = await this.latest('list', () => cartList(this.request, clientId));
     if (!reply) return;
-    if (!Array.isArray(reply.info)) {
+    if (!reply.data) {
       this.setState({ loading: false });
       // Without a word the shopper would take the empty view for a lost cart.
       this.showMsg(reply.msg);
       return;
     }
-    const { checkedList, dataList } = CartSelection.buildData(reply.info);
+    const { checkedList, dataList } = CartSelection.buildData(reply.data);
     this.setState({
       loading: false,
       checkedList,
@@ -174,12 +166,9 @@ export class CartScreen extends BaseScreen<object, State> {
   private async sendQuantities(deletedId?: string): Promise<ServerReply | undefined> {
     const batch = quantityBatch(this.state.checkedList, deletedId);
     if (!batch) return undefined;
-    const reply = await this.request<{ id?: unknown }>(CartCalls.UPDATE_BATCH, {
-      cartIds: batch.cartIds,
-      counts: batch.counts,
-    });
-    if (String(reply.status) === BATCH_STOCK_SHORT) {
-      this.showMsg(stockShortMessage(batch.names, reply.info?.id));
+    const reply = await updateQuantities(this.request, batch.cartIds, batch.counts);
+    if (reply.data) {
+      this.showMsg(stockShortMessage(batch.names, reply.data.lineId));
     } else if (!isSuccess(reply)) {
       this.showMsg(reply.msg);
     }
@@ -188,11 +177,8 @@ export class CartScreen extends BaseScreen<object, State> {
 
   _handleDelete = (line: CartLine) =>
     this.exclusive('delete', async () => {
-      const reply = await this.request(CartCalls.DELETE, {
-        clientId: this.getClientId(),
-        cartIds: line.id,
-      });
-      if (!isErrorCodeSuccess(reply)) {
+      const { data: deleted } = await deleteLines(this.request, this.getClientId(), line.id);
+      if (!deleted) {
         this.showMsg('删除商品失败');
         return;
       }

@@ -1,21 +1,13 @@
-/** A line of the cart as the list call sends it; the fields the cart reads. */
-export interface CartLine {
-  id: string;
-  goodsId: string;
-  goodsName: string;
-  thumbnailUrl: string;
-  spec: string;
-  price: number | string;
-  count: number;
+import type { CartLineRecord, CartShopRecord } from '../../protocol/cart';
+
+/** A line of the cart as the list call sends it, with its selection. */
+export interface CartLine extends CartLineRecord {
   /** Whether the line is selected; set by buildData. */
   checked?: boolean;
-  [field: string]: unknown;
 }
 
 /** One shop of the cart with its lines, as the list call sends it. */
-export interface ShopGroup {
-  shopName: string;
-  shopLogo: string;
+export interface ShopGroup extends CartShopRecord {
   goodsList: CartLine[];
   /** Set by buildData: the group's position, from 0. */
   index?: number;
