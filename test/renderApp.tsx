@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../app/root/AppNavigator';
 import { NavigationService } from '../app/shell/navigation/NavigationService';
@@ -23,6 +23,8 @@ export interface RenderAppOptions {
   /** Signs this user in before the first drawing. */
   user?: { clientId: string; token: string };
   server?: ScriptedTransport;
+  /** The phone's safe-area insets (a notch, a home indicator); none by default. */
+  insets?: EdgeInsets;
 }
 
 function initialStateFor(route: RouteName, params?: object) {
@@ -52,7 +54,14 @@ export function renderApp(options: RenderAppOptions = {}) {
     SessionStore.updateToken(options.user.token);
   }
   const result = render(
-    <SafeAreaProvider>
+    <SafeAreaProvider
+      initialMetrics={
+        options.insets && {
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: options.insets,
+        }
+      }
+    >
       <Provider {...stores}>
         <AppNavigator
           withLinking={false}

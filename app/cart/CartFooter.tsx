@@ -20,7 +20,7 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
   render() {
     const { isSelectedAllItem, totalNum, totalFen, onCheckAll, onBuy } = this.props;
     return (
-      <FooterBar testID="cart-footer">
+      <FooterBar testID="cart-footer" aboveTabBar>
         <CheckBox
           testID="cart-check-all"
           label="全选"

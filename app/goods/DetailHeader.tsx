@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
@@ -10,12 +11,24 @@ interface Props {
 }
 
 const HIT = { top: 10, bottom: 10, left: 20, right: 20 };
+// The buttons sit at the foot of a 60-point band, or this far below the top inset
+// where the status bar or the notch is taller.
+const BAND_HEIGHT = 60;
+const BELOW_INSET = 40;
 
 /** The back and cart buttons that float over the top of the pictures. */
 export class DetailHeader extends React.PureComponent<Props> {
   render() {
     return (
-      <View style={styles.band} pointerEvents="box-none" testID="detail-header">
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this._renderBand(Math.max(BAND_HEIGHT, (insets?.top ?? 0) + BELOW_INSET))}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  _renderBand(height: number) {
+    return (
+      <View style={[styles.band, { height }]} pointerEvents="box-none" testID="detail-header">
         <Touch
           testID="detail-back"
           label="返回"
@@ -45,7 +58,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 60,
     paddingHorizontal: 20,
     flexDirection: 'row',
     justifyContent: 'space-between',

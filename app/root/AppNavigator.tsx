@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
 import type { ScreenClass } from '@/shell/screen/BaseScreen';
@@ -44,7 +45,12 @@ function tabStack(tab: TabEntry) {
 
 const tabStacks = Tabs.map((tab) => ({ tab, component: tabStack(tab) }));
 
+// The bar's own 58 points (room for the Chinese labels), plus the bottom inset below them.
+const TAB_BAR_HEIGHT = 58;
+const TAB_BAR_PADDING = 4;
+
 function MainTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <TabBar.Navigator
       backBehavior="none"
@@ -53,7 +59,10 @@ function MainTabs() {
         lazy: true,
         tabBarActiveTintColor: Variable.mainColor,
         tabBarInactiveTintColor: Variable.tabInactiveLabel,
-        tabBarStyle: styles.tabBar,
+        tabBarStyle: [
+          styles.tabBar,
+          { height: TAB_BAR_HEIGHT + bottom, paddingBottom: TAB_BAR_PADDING + bottom },
+        ],
         tabBarLabelStyle: styles.tabLabel,
         tabBarIconStyle: styles.tabIcon,
       }}
@@ -117,9 +126,7 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
 
 const styles = StyleSheet.create({
   tabBar: {
-    height: 58,
-    paddingTop: 4,
-    paddingBottom: 4,
+    paddingTop: TAB_BAR_PADDING,
     backgroundColor: Variable.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Variable.light_grey,

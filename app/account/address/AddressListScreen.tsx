@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { listAddresses, setDefaultAddress } from '../../api/addresses';
 import type { Receiver } from '../../../protocol/addresses';
@@ -18,7 +19,7 @@ interface State {
 const BAR_HEIGHT = 50;
 
 /** The shopper's delivery addresses: the default box, editing, and adding a new one. */
-export class AddressListScreen extends BaseScreen<object, State> {
+export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> {
   static navigationOptions = BaseScreen.SubNaviHeader('收货地址管理');
 
   state: State = { data: null, checkedId: null };
@@ -65,6 +66,16 @@ export class AddressListScreen extends BaseScreen<object, State> {
     const { data, checkedId } = this.state;
     if (!data) return this.renderLoading();
     return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this._renderList(data, checkedId, insets)}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  /** The add bar keeps its 50 points above the home indicator. */
+  _renderList(data: readonly Receiver[], checkedId: State['checkedId'], insets: EdgeInsets | null) {
+    const bottom = insets?.bottom ?? 0;
+    return (
       <View style={styles.screen}>
         <FlatList
           testID="address-list"
@@ -72,9 +83,14 @@ export class AddressListScreen extends BaseScreen<object, State> {
           extraData={checkedId}
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={this._renderItem}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 10 }}
         />
-        <Touch testID="address-add" label="新增收货地址" style={styles.bar} onPress={this.onAdd}>
+        <Touch
+          testID="address-add"
+          label="新增收货地址"
+          style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+          onPress={this.onAdd}
+        >
           <Text style={styles.barText}>新增收货地址</Text>
         </Touch>
       </View>
@@ -84,13 +100,11 @@ export class AddressListScreen extends BaseScreen<object, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Variable.background_normal },
-  content: { paddingBottom: BAR_HEIGHT + 10 },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Variable.orange2,

@@ -1,6 +1,8 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Variable } from '../theme/Variable';
 import { Touch } from './Touch';
 
 export interface BottomSheetProps {
@@ -16,7 +18,10 @@ export interface BottomSheetProps {
   children?: React.ReactNode;
 }
 
-/** A panel at the bottom over a dark backdrop that closes it when tapped. */
+/**
+ * A panel at the bottom over a dark backdrop that closes it when tapped; a white
+ * strip under it fills the home indicator's inset, so its content stays above that.
+ */
 export function BottomSheet({
   testID,
   backdropTestID,
@@ -25,6 +30,7 @@ export function BottomSheet({
   style,
   children,
 }: BottomSheetProps) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.cover, style]} testID={testID}>
       <Touch
@@ -35,6 +41,9 @@ export function BottomSheet({
         onPress={onClose}
       />
       {children}
+      {bottom > 0 ? (
+        <View testID={`${testID}-inset`} style={[styles.inset, { height: bottom }]} />
+      ) : null}
     </View>
   );
 }
@@ -42,4 +51,5 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill },
+  inset: { backgroundColor: Variable.white },
 });
