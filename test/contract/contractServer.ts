@@ -1,4 +1,5 @@
 import { buildApp } from '../../server/src/app';
+import type { Get, Post } from '../../app/api/road';
 import { ServerClient } from '../../app/shell/server/ServerClient';
 
 /** The reference server in this process on a free loopback port, and the app's client pointed at it. */
@@ -10,9 +11,14 @@ export async function startContractServer() {
   const host = `http://127.0.0.1:${port}`;
   let token: string | undefined;
   const client = new ServerClient({ host, getToken: () => token });
+  // The roads a screen hands the calls of app/api, here straight to the client.
+  const get: Get = (path, params) => client.request(path, params);
+  const post: Post = (path, body) => client.post(path, body);
   return {
     host,
     client,
+    get,
+    post,
     signInAs(next: string | undefined) {
       token = next;
     },

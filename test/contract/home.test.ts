@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { homeIndex } from '../../app/api/catalogue';
 import { isErrorCodeSuccess } from '../../app/shell/server/ServerReply';
 import { startContractServer } from './contractServer';
 
@@ -15,11 +16,9 @@ after(async () => {
 });
 
 test('the home index answers errorCode 0 with its sections through the app client', async () => {
-  const reply = await server.client.request<Record<string, unknown>>('/mivowebservice/home/index', {
-    shopType: 1,
-  });
+  const reply = await homeIndex(server.get);
   assert.ok(isErrorCodeSuccess(reply), JSON.stringify(reply).slice(0, 200));
-  assert.equal(typeof reply.info, 'object');
+  assert.ok(Array.isArray(reply.data));
 });
 
 test('an unknown path reaches the app as the no-connection reply', async () => {

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { addToCart, cartList, updateQuantities } from '../../app/api/cart';
+import { homeIndex, recommendedGoods } from '../../app/api/catalogue';
+import { goodsDetail } from '../../app/api/goods';
 import {
   isErrorCodeSuccess,
   isSuccess,
@@ -25,46 +28,32 @@ after(async () => {
   await server?.close();
 });
 
-function expectSuccess(reply: ServerReply<Info>, what: string): Info {
+function expectSuccess(reply: ServerReply, what: string): Info {
   assert.ok(isSuccess(reply), `${what}: ${JSON.stringify(reply).slice(0, 300)}`);
   return reply.info as Info;
 }
 
 test('a shopper browses, signs in, orders, pays and finds the order', async () => {
   const { client } = server;
+  const { get } = server;
 
-  const home = await client.request<Info>('/mivowebservice/home/index', {
-    shopType: 1,
-    discount: 14,
-  });
+  const home = await homeIndex(get);
   assert.ok(isErrorCodeSuccess(home));
-  const banner = home.info?.banner[0];
-  assert.ok(banner.imgurl.startsWith(server.host), 'pictures come from the same server');
+  const banner = home.data?.[0];
+  assert.ok(banner?.imgurl?.startsWith(server.host), 'pictures come from the same server');
 
-  const recommended = expectSuccess(
-    await client.request<Info>('/mivowebservice/ad/getActivityGoods.do', {
-      page: 0,
-      activityId: 3,
-    }),
-    'recommended goods',
-  );
-  const goodsId = recommended.listItems[0].id;
+  const recommended = await recommendedGoods(get);
+  expectSuccess(recommended, 'recommended goods');
+  const goodsId = recommended.data?.[0].id ?? '';
 
-  const anonymous = expectSuccess(
-    await client.request<Info>('/mivowebservice/search/searchGoodsDetail.do', {
-      id: goodsId,
-      userId: undefined,
-    }),
-    'goods page',
-  );
-  assert.equal(anonymous.flag, 0);
+  const anonymous = await goodsDetail(get, goodsId, '');
+  expectSuccess(anonymous, 'goods page');
+  assert.equal(anonymous.data?.flag, 0);
 
-  const refused = await client.request('/mivowebservice/shopcart/listCart.do', {
-    clientId: '100001',
-  });
+  const refused = await cartList(get, '100001');
   assert.deepEqual(
     refused,
-    { status: -1002, msg: '尚未登录，请登录后操作' },
+    { status: -1002, msg: '尚未登录，请登录后操作', data: undefined },
     'no token: the login gate',
   );
 
@@ -76,32 +65,16 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
   assert.equal(typeof signIn.token, 'string');
   server.signInAs(signIn.token);
 
-  const goods = expectSuccess(
-    await client.request<Info>('/mivowebservice/search/searchGoodsDetail.do', {
-      id: goodsId,
-      userId: clientId,
-    }),
-    'goods page signed in',
-  );
-  const added = await client.request<Info>('/mivowebservice/shopcart/saveGoods.do', {
-    shopId: goods.shop_id,
-    goodId: goods.id,
-    userId: clientId,
-    type: 1,
-    nums: 2,
-    shopType: 1,
-    spec: goods.stockList[0].spec,
-  });
-  const lineId = expectSuccess(added, 'add to cart').cartIds;
+  const goods = (await goodsDetail(get, goodsId, clientId)).data;
+  assert.ok(goods?.stockList, 'goods page signed in');
+  const added = await addToCart(get, goods, goods.stockList[0], 1, 2, clientId);
+  expectSuccess(added, 'add to cart');
+  const lineId = added.data?.cartIds;
 
-  const cart = await client.request<Info[]>('/mivowebservice/shopcart/listCart.do', { clientId });
-  const lines = (cart.info ?? []).flatMap((group) => group.goodsList);
+  const cart = await cartList(get, clientId);
+  const lines = (cart.data ?? []).flatMap((group) => group.goodsList);
   assert.ok(lines.some((line) => line.id === lineId && line.count === 2));
-  const updated = await client.request('/mivowebservice/shopcart/updateBatchCart.do', {
-    cartIds: lineId,
-    counts: '1',
-  });
-  expectSuccess(updated as ServerReply<Info>, 'quantity update');
+  expectSuccess(await updateQuantities(get, lineId ?? '', '1'), 'quantity update');
 
   const saved = await client.request<Info>('/mivowebservice/receiver/saveReceiver', {
     name: '孙八',
