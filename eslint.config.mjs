@@ -21,6 +21,30 @@ const appRestrictedImports = {
   ],
 };
 
+// Every server call lives in app/api (its path in protocol/): a screen holds no path and
+// casts no reply, neither with `as` nor with a type argument on the screen's roads.
+const SERVER_PATH = '/^\\/(mivowebservice|tabe)\\//';
+const screenCallRules = [
+  {
+    selector: `Literal[value=${SERVER_PATH}]`,
+    message: 'Server paths live in protocol/ and are called through app/api.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${SERVER_PATH}]`,
+    message: 'Server paths live in protocol/ and are called through app/api.',
+  },
+  {
+    selector:
+      ':matches(TSAsExpression, TSTypeAssertion)[expression.property.name=/^(info|data)$/], :matches(TSAsExpression, TSTypeAssertion)[expression.name=/^(reply|info)$/]',
+    message: 'Read replies with the typed calls of app/api instead of casting them.',
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(request|requestWithAuth|post)$/][typeArguments]',
+    message: 'A type argument on a server road is a cast: use a call of app/api.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,6 +78,11 @@ export default tseslint.config(
         { name: 'fetch', message: 'Use the server client (app/shell/server).' },
       ],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/api/**', 'app/shell/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...screenCallRules] },
   },
   {
     files: [
