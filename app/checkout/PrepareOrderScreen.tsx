@@ -41,7 +41,7 @@ export const NO_ADDRESS_MSG = '收货信息不能为空';
 export const NOTHING_TO_PAY_MSG = '付款金额不能小于0';
 
 /** Turns cart lines into an order: address, goods by shop with coupons, invoice, submit. */
-export class PrepareOrderScreen extends BaseScreen<object, State> {
+export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'> {
   static navigationOptions = BaseScreen.SubNaviHeader('订单确认');
 
   private readonly cartIds = String(this.getRouterParams()?.cartIds ?? '');

@@ -21,7 +21,7 @@ interface State {
 }
 
 /** The goods page: pictures, name and price, the shop, the description, and the bar to buy. */
-export class DetailScreen extends BaseScreen<object, State> {
+export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
   static navigationOptions = BaseScreen.NoneNaviHeader();
 
   animated: CartFlight | null = null;
@@ -61,7 +61,10 @@ export class DetailScreen extends BaseScreen<object, State> {
 
   private openCart = (): void => this.naviTo('Cart');
 
-  private openShop = (): void => this.naviTo('ShopDetail', { shopId: this.state.data?.shopId });
+  private openShop = (): void => {
+    const shopId = this.state.data?.shopId;
+    if (shopId !== undefined) this.naviTo('ShopDetail', { shopId });
+  };
 
   render() {
     const { data } = this.state;

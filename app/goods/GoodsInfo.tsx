@@ -13,7 +13,10 @@ interface Props {
 
 /** Name, price and freight, and the row that leads to the goods' shop. */
 export class GoodsInfo extends BaseScreen<Props> {
-  private openShop = (): void => this.naviTo('ShopDetail', { shopId: this.props.data.shopId });
+  private openShop = (): void => {
+    const { shopId } = this.props.data;
+    if (shopId !== undefined) this.naviTo('ShopDetail', { shopId });
+  };
 
   render() {
     const { data } = this.props;

@@ -24,7 +24,7 @@ function tagOf(value: unknown): string | undefined {
  * time; the list grows when its page has arrived; a page asked for an earlier
  * filter or before a reload is dropped.
  */
-export class OrderScreen extends BaseScreen<object, State> {
+export class OrderScreen extends BaseScreen<object, State, 'Order'> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('我的订单', (navigation) =>
     navigation.goBack(),
   );

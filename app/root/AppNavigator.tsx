@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
-import type { ScreenClass } from '@/shell/screen/BaseScreen';
 import { Variable } from '@/shell/theme/Variable';
 import { linking } from './linking';
 import { NavigationService, TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
@@ -17,7 +16,7 @@ import { TabIcon } from './TabIcon';
 const RootStack = createNativeStackNavigator();
 const TabBar = createBottomTabNavigator();
 
-function optionsOf(screen: ScreenClass): HeaderFactory {
+function optionsOf(screen: { navigationOptions?: HeaderFactory }): HeaderFactory {
   return screen.navigationOptions ?? {};
 }
 
@@ -34,7 +33,7 @@ function tabStack(tab: TabEntry) {
         <Stack.Screen
           name={TAB_STACK_ROUTE}
           component={tab.Screen}
-          options={optionsOf(tab.Screen) as never}
+          options={optionsOf(tab.Screen)}
         />
       </Stack.Navigator>
     );
@@ -114,7 +113,7 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
                 key={name}
                 name={name}
                 component={screen}
-                options={optionsOf(screen) as never}
+                options={optionsOf(screen)}
               />
             ))}
           </RootStack.Navigator>

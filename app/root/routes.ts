@@ -28,7 +28,7 @@ import type { StackName, TabName } from '@/shell/navigation/RouteParams';
 
 export interface TabEntry {
   Name: TabName;
-  Screen: ScreenClass;
+  Screen: ScreenClass<TabName>;
   Text: string;
   Icon: GlyphName;
 }
@@ -41,8 +41,8 @@ export const Tabs: readonly TabEntry[] = [
   { Name: 'Profile', Screen: ProfileScreen, Text: '我的', Icon: 'Profile' },
 ];
 
-/** The screens pushed over the tabs, by route name. */
-export const Stacks: Readonly<Record<StackName, ScreenClass>> = {
+/** The screens pushed over the tabs, by route name: each takes its own route's parameters. */
+export const Stacks: { readonly [N in StackName]: ScreenClass<N> } = {
   Browser: BrowserScreen,
   Search: SearchScreen,
   Detail: DetailScreen,

@@ -15,7 +15,7 @@ type Id = string | number;
 type TextKey = 'name' | 'phone' | 'address';
 
 /** Adds or edits one delivery address; the region comes from the region wheels. */
-export class AddAddressScreen extends BaseScreen {
+export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
   static navigationOptions = BaseScreen.SubNaviHeader('新增/编辑收货地址');
 
   private readonly edited = this.getRouterParams()?.params;

@@ -19,7 +19,7 @@ interface State {
 const BAR_HEIGHT = 50;
 
 /** The shopper's delivery addresses: the default box, editing, and adding a new one. */
-export class AddressListScreen extends BaseScreen<object, State> {
+export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> {
   static navigationOptions = BaseScreen.SubNaviHeader('收货地址管理');
 
   state: State = { data: null, checkedId: null };

@@ -15,7 +15,7 @@ interface State {
 }
 
 /** The coupons usable on the opener's cart lines; "立即使用" hands one back and closes. */
-export class CouponListScreen extends BaseScreen<object, State> {
+export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   static navigationOptions = BaseScreen.SubNaviHeader('我的优惠券');
 
   state: State = { data: PLACEHOLDER_CARDS };

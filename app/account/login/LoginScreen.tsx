@@ -37,7 +37,7 @@ const REGISTERED_MSG = '注册成功';
 const REGISTERED_TO_HOME_MS = 1500;
 
 /** Sign-in through WeChat or with phone and password, and sign-up with an SMS code. */
-export class LoginScreen extends BaseScreen<object, State> {
+export class LoginScreen extends BaseScreen<object, State, 'Login'> {
   static navigationOptions = loginHeader;
 
   state: State = {

@@ -11,7 +11,7 @@ interface SettableParams {
 }
 
 /** One web page inside the app, under the app's title bar. */
-export class BrowserScreen extends BaseScreen {
+export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
   static navigationOptions = BaseScreen.SubNaviHeader(DEFAULT_TITLE);
 
   title = DEFAULT_TITLE;

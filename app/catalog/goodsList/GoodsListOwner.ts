@@ -1,4 +1,5 @@
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import type { RouteName } from '@/shell/navigation/RouteParams';
 import type { QueryParams } from '../../shell/server/query';
 import { PageLoader, type PageTicket } from '../../api/paging';
 import { type Goods, goodsKey } from './Goods';
@@ -28,7 +29,8 @@ export function goodsPages(firstPage: number, pageSize: number): PageLoader<Good
 export abstract class GoodsListOwner<
   P = object,
   S extends GoodsListState = GoodsListState,
-> extends BaseScreen<P, S> {
+  R extends RouteName = never,
+> extends BaseScreen<P, S, R> {
   /** The current query parameters, the sort included. */
   params: QueryParams = {};
 

@@ -10,7 +10,7 @@ import { opensNewGoods, SERIES_ENTRIES, type SeriesEntry } from './seriesEntries
 export class SeriesStrip extends BaseScreen {
   redirect(entry: SeriesEntry): void {
     if (opensNewGoods(entry)) this.naviTo('NewGoodsPart');
-    else this.naviTo('ShopDetail', { shopId: entry.link });
+    else if (entry.link !== undefined) this.naviTo('ShopDetail', { shopId: entry.link });
   }
 
   render() {

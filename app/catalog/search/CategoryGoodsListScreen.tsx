@@ -2,6 +2,7 @@ import React from 'react';
 
 import { topCategoryPage } from '../../api/catalogue';
 import type { RouteProps } from '../../shell/screen/BaseScreen';
+import type { StackParamList } from '@/shell/navigation/RouteParams';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import type { Goods } from '../goodsList/Goods';
@@ -27,7 +28,7 @@ interface State extends GoodsListState {
 }
 
 /** The goods of one top-level category, newest first; a goods page's back button reloads it. */
-export class CategoryGoodsListScreen extends GoodsListOwner<Props, State> {
+export class CategoryGoodsListScreen extends GoodsListOwner<Props, State, 'CategoryGoodsList'> {
   static navigationOptions = resultListHeader(categoryGoodsListContext);
 
   pageSize = PAGE_SIZE;
@@ -35,7 +36,7 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State> {
 
   state: State = { ...EMPTY_GOODS_LIST, loading: true };
 
-  constructor(props: Props & RouteProps) {
+  constructor(props: Props & RouteProps<StackParamList['CategoryGoodsList']>) {
     super(props);
     const typeId = props.route?.params?.typeId;
     searchHeaderStore.searchParams = categoryGoodsListContext(typeId);

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { goodsSearchPage } from '../../api/catalogue';
 import type { RouteProps } from '../../shell/screen/BaseScreen';
+import type { StackParamList } from '@/shell/navigation/RouteParams';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
 import type { Goods } from '../goodsList/Goods';
@@ -22,7 +23,7 @@ interface Props {
 }
 
 /** The goods of one category, asked for by category id; its first call carries no sort. */
-export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState> {
+export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState, 'GoodsList'> {
   static navigationOptions = resultListHeader(goodsListContext);
 
   pageSize = PAGE_SIZE;
@@ -30,7 +31,7 @@ export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState> {
 
   state: GoodsListState = EMPTY_GOODS_LIST;
 
-  constructor(props: Props & RouteProps) {
+  constructor(props: Props & RouteProps<StackParamList['GoodsList']>) {
     super(props);
     const typeId = props.route?.params?.typeId;
     searchHeaderStore.searchParams = goodsListContext(typeId);

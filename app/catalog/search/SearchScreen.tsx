@@ -28,7 +28,7 @@ interface State extends GoodsListState {
 }
 
 /** The keyword search, limited to a category when opened from a result list's search box. */
-export class SearchScreen extends GoodsListOwner<object, State> {
+export class SearchScreen extends GoodsListOwner<object, State, 'Search'> {
   static navigationOptions = BaseScreen.NoneNaviHeader();
 
   pageSize = PAGE_SIZE;

@@ -39,7 +39,7 @@ const shopTitleBar: HeaderFactory = ({ navigation, route }) => ({
 });
 
 /** One shop's page: its head, and its goods ten at a time in the chosen order. */
-export class ShopDetailScreen extends BaseScreen<object, State> {
+export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {
   static navigationOptions = shopTitleBar;
 
   pageSize = SHOP_GOODS_PAGE_SIZE;

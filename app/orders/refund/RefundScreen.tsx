@@ -13,7 +13,7 @@ import { RefundLine } from './RefundLine';
 import { EMPTY_REFUND_FORM, isRefundFormComplete, type RefundForm } from './refundForm';
 
 /** A refund request for one order: reason, amount and explanation. */
-export class RefundScreen extends BaseScreen<object, RefundForm> {
+export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('申请退款', (navigation) =>
     navigation.goBack(),
   );

@@ -16,7 +16,7 @@ interface State {
 }
 
 /** Stars and a text for every goods of one order, sent together. */
-export class ReViewScreen extends BaseScreen<object, State> {
+export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('订单评价', (navigation) =>
     navigation.goBack(),
   );

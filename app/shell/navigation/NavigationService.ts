@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { RootParamList, RouteName, TabName } from './RouteParams';
+import type { NaviArgs, RootParamList, RouteName, StackName, TabName } from './RouteParams';
 
 const TAB_NAMES: readonly string[] = ['Home', 'Category', 'Cart', 'Profile'];
 
@@ -26,6 +26,11 @@ interface NavState {
 }
 
 type Navigator = NavigationContainerRefWithCurrent<RootParamList>;
+
+/** A pushed route a reset can open alone: one whose parameters may be left out. */
+type ResettableStack = {
+  [N in StackName]: undefined extends RootParamList[N] ? N : never;
+}[StackName];
 
 let navigator: Navigator = createNavigationContainerRef<RootParamList>();
 
@@ -61,34 +66,34 @@ export const NavigationService = {
     pending.splice(0);
   },
 
-  navigate(name: RouteName, params?: object): void {
+  navigate<R extends RouteName>(...args: NaviArgs<R>): void {
     if (!navigator.isReady()) {
-      whenReady(() => NavigationService.navigate(name, params));
+      whenReady(() => NavigationService.navigate(...args));
       return;
     }
+    const [name, params] = args;
     if (isTabName(name)) {
       // A tab name brings the tab bar to the front with that tab selected.
       if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
       navigator.navigate('Main', { screen: name });
       return;
     }
-    (navigator.navigate as (route: string, params?: object) => void)(name, params);
+    // A route named without parameters opens with an empty set, as screens have always done.
+    (navigator.navigate as (route: string, params?: object) => void)(name, params ?? {});
   },
 
   naviBack(): void {
     if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
   },
 
-  naviReset(name: RouteName): void {
+  naviReset(name: TabName | ResettableStack): void {
     if (!navigator.isReady()) {
       whenReady(() => NavigationService.naviReset(name));
       return;
     }
     navigator.reset({
       index: 0,
-      routes: isTabName(name)
-        ? [{ name: 'Main', params: { screen: name } }]
-        : [{ name: name as Exclude<RouteName, TabName> } as never],
+      routes: isTabName(name) ? [{ name: 'Main', params: { screen: name } }] : [{ name }],
     });
   },
 

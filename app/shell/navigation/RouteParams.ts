@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Receiver } from '../../../protocol/addresses';
+import type { OrderGoods } from '../../../protocol/orders';
+
 /** A result handed back to the opener by naviBack(result) or the header's back arrow. */
 export type RouteCallback = (result?: unknown) => void;
 
@@ -12,25 +15,39 @@ export type TabParamList = {
 
 export type TabName = keyof TabParamList;
 
-type Id = string | number;
+export type Id = string | number;
+
+/** A route parameter read back as an id, or nothing when it is none. */
+export function asId(value: unknown): Id | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** The category a search is limited to, named as the result list it was opened from names it. */
+export type SearchParams = {
+  from?: 'normal' | 'category';
+  /** The category of a goods list (`from: 'normal'`). */
+  categoryId?: Id;
+  /** The category of a category goods list (`from: 'category'`). */
+  cateID?: Id;
+};
 
 /** The parameters of every pushed route, by route name. */
 export type StackParamList = {
   Browser: { url: string; title?: string };
-  /** The search context of a result list's search box (`from` with `categoryId` or `cateID`). */
-  Search: Record<string, unknown> | undefined;
+  Search: SearchParams | undefined;
   Detail: { id: Id; callback?: RouteCallback };
   GoodsList: { typeId: Id };
   CategoryGoodsList: { typeId: Id };
   Login: { callback?: RouteCallback } | undefined;
   PrepareOrder: { cartIds: string; flag?: number; clientId?: string };
-  AddAddress: { callback?: RouteCallback; params?: Record<string, unknown> };
+  /** `params` is the address being edited; without it the form adds one. */
+  AddAddress: { callback?: RouteCallback; params?: Receiver };
   AddressList: { callback?: RouteCallback } | undefined;
   Order: { orderStatus: Id };
   ShopList: undefined;
   ShopDetail: { shopId: Id };
   Refund: { id: Id; handle?: RouteCallback };
-  ReView: { id: Id; goodsList: unknown[]; handle?: RouteCallback };
+  ReView: { id: Id; goodsList: OrderGoods[]; handle?: RouteCallback };
   AboutUs: undefined;
   myCollect: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
@@ -51,3 +68,19 @@ export type RouteName = TabName | StackName;
 export type RouteParamsOf<R extends RouteName> = R extends StackName
   ? StackParamList[R]
   : undefined;
+
+/**
+ * What a call naming route `R` takes: the parameters may be left out only where the route
+ * can do without them (`naviTo('Detail')` without an id does not compile).
+ */
+export type NaviArgs<R extends RouteName> = [route: R, ...params: ParamsArg<R>];
+type ParamsArg<R extends RouteName> =
+  undefined extends RouteParamsOf<R> ? [params?: RouteParamsOf<R>] : [params: RouteParamsOf<R>];
+
+/**
+ * The parameters as a screen reads them: any of them may be missing, since a route can be
+ * opened from a web address that lacks them.
+ */
+export type ReceivedParams<R extends RouteName> = [R] extends [never]
+  ? undefined
+  : Partial<NonNullable<RouteParamsOf<R>>>;

@@ -66,7 +66,9 @@ describe('going back with a result', () => {
     const callback = jest.fn();
     const params = { callback };
     renderApp({ route: 'AddressList', params });
-    const routeScreen = new BaseScreen({ route: { key: 'a', name: 'AddressList', params } });
+    const routeScreen = new BaseScreen<object, object, 'AddressList'>({
+      route: { key: 'a', name: 'AddressList', params },
+    });
     await act(async () => routeScreen.naviBack(result));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0]).toEqual(args);

@@ -2,7 +2,13 @@ import React from 'react';
 
 import { EventBus, type EventHandler } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
-import type { RouteCallback, RouteName } from '../navigation/RouteParams';
+import type {
+  NaviArgs,
+  ReceivedParams,
+  RouteCallback,
+  RouteName,
+  RouteParamsOf,
+} from '../navigation/RouteParams';
 import { serverClient } from '../server/client';
 import type { QueryParams } from '../server/query';
 import type { ServerReply } from '../server/ServerReply';
@@ -23,8 +29,11 @@ import { LoadingView } from './LoadingView';
 
 export const NOT_LOGGED_IN_MSG = '尚未登录，请登录后操作';
 
-/** What the navigator hands a route screen. */
-export interface RouteProps<P = Record<string, unknown> | undefined> {
+/** The parameters of a screen of route `R`; a piece drawn inside a screen (no `R`) has none. */
+type ScreenParams<R extends RouteName> = [R] extends [never] ? undefined : RouteParamsOf<R>;
+
+/** What the navigator hands a route screen whose parameters are `P`. */
+export interface RouteProps<P = never> {
   navigation?: {
     navigate(name: string, params?: object): void;
     goBack(): void;
@@ -39,10 +48,15 @@ export interface LoginParams {
 }
 
 /**
- * The base of every screen and of most pieces drawn in screens. Subclasses that
- * override componentWillUnmount must call super.componentWillUnmount().
+ * The base of every screen and of most pieces drawn in screens; a screen names its route
+ * (`R`), which types its parameters. Subclasses that override componentWillUnmount must
+ * call super.componentWillUnmount().
  */
-export class BaseScreen<P = object, S = object> extends React.Component<P & RouteProps, S> {
+export class BaseScreen<
+  P = object,
+  S = object,
+  R extends RouteName = never,
+> extends React.Component<P & RouteProps<ScreenParams<R>>, S> {
   private readonly latestRequests = new LatestRequests();
   private readonly inFlight = new InFlightActions();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -169,12 +183,13 @@ export class BaseScreen<P = object, S = object> extends React.Component<P & Rout
     return this.props.navigation ?? NavigationService.getNavi();
   }
 
-  naviTo(route: RouteName, params: object = {}): void {
-    NavigationService.navigate(route, params);
+  naviTo<T extends RouteName>(...args: NaviArgs<T>): void {
+    NavigationService.navigate(...args);
   }
 
   naviBack(result?: unknown): void {
-    const callback = (this.getRouterParams() as { callback?: unknown } | undefined)?.callback;
+    const params: object | undefined = this.props.route?.params ?? undefined;
+    const callback = params && 'callback' in params ? params.callback : undefined;
     if (typeof callback === 'function') {
       if (result === undefined || result === null || result === '') callback();
       else callback(result);
@@ -182,13 +197,14 @@ export class BaseScreen<P = object, S = object> extends React.Component<P & Rout
     NavigationService.naviBack();
   }
 
-  naviAndResetTo(route: RouteName): void {
+  naviAndResetTo(route: Parameters<typeof NavigationService.naviReset>[0]): void {
     NavigationService.naviReset(route);
   }
 
   /** A piece drawn inside a screen has no route, hence no parameters (and no callback to run). */
-  getRouterParams(): Record<string, unknown> | undefined {
-    return this.props.route?.params as Record<string, unknown> | undefined;
+  getRouterParams(): ReceivedParams<R> | undefined {
+    // The navigator's parameters, read as possibly incomplete (an address may lack some).
+    return this.props.route?.params as ReceivedParams<R> | undefined;
   }
 
   renderLoading(): React.ReactNode {
@@ -222,4 +238,6 @@ export class BaseScreen<P = object, S = object> extends React.Component<P & Rout
 }
 
 /** A screen class as the navigator sees it: the component and its declared header. */
-export type ScreenClass = React.ComponentType<RouteProps> & { navigationOptions?: HeaderFactory };
+export type ScreenClass<R extends RouteName> = React.ComponentType<RouteProps<RouteParamsOf<R>>> & {
+  navigationOptions?: HeaderFactory;
+};
