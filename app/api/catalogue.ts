@@ -13,11 +13,11 @@ import { isErrorCodeSuccess, isSuccess } from '../shell/server/ServerReply';
 import { listAt, nonEmptyListAt } from './decode';
 import { type Decoded, decoded, type Get } from './road';
 
-export const HOME_INDEX_PARAMS = { shopType: 1, discount: 14 };
+const HOME_INDEX_PARAMS = { shopType: 1, discount: 14 };
 /** The home page's recommendations: page 0 of activity 3. */
-export const RECOMMENDED_PARAMS = { page: 0, activityId: 3 };
+const RECOMMENDED_PARAMS = { page: 0, activityId: 3 };
 /** The new goods activity, paged from 0 by the same call. */
-export const NEW_GOODS_ACTIVITY_ID = 10;
+const NEW_GOODS_ACTIVITY_ID = 10;
 /** The server's page length for the new goods, a call that sends no page size of its own. */
 export const NEW_GOODS_PAGE_SIZE = 10;
 export const ALL_GOODS_PAGE_SIZE = 10;
@@ -87,7 +87,7 @@ export async function categoryGoodsPage(
  * The query of a result page: paging first, then every owner parameter (a later key
  * replaces an earlier one), then the sort once more under the sort key's own name.
  */
-export function resultQuery(page: number, pageSize: number, params: QueryParams): QueryParams {
+function resultQuery(page: number, pageSize: number, params: QueryParams): QueryParams {
   const query: QueryParams = { shopType: 1, page, pageSize, ...params };
   const { sortType, sortOrder } = params;
   if (sortType !== undefined && sortType !== null && sortType !== '') {
