@@ -1,19 +1,29 @@
-import { prepareSections } from '../checkout/orderAmounts';
+import type { ShopSection } from '../../protocol/orders';
 import { saveOrderQuery } from './orders';
 
 describe('the save call', () => {
-  const sections = prepareSections([
+  // The lines as the confirmation holds them: the server's proposal, and the shopper's choice.
+  const sections: ShopSection[] = [
     {
       shopId: 84,
       goodsList: [
-        { goodsId: 1, couponId: 9, couponPrice: 10 },
-        { goodsId: 2, couponId: '', couponPrice: 0 },
+        { goodsId: 1, couponId: 9, couponPrice: 10, selectedCouponId: 9, selectedCouponPrice: 10 },
+        { goodsId: 2, couponId: '', couponPrice: 0, selectedCouponId: '', selectedCouponPrice: 0 },
       ],
     },
-    { shopId: 217, goodsList: [{ goodsId: 3, couponId: '12', couponPrice: '0.1' }] },
-  ]);
-  sections[1].goodsList[0].selectedCouponPrice = 0.2;
-  sections[1].goodsList[0].selectedCouponId = 13;
+    {
+      shopId: 217,
+      goodsList: [
+        {
+          goodsId: 3,
+          couponId: '12',
+          couponPrice: '0.1',
+          selectedCouponId: 13,
+          selectedCouponPrice: 0.2,
+        },
+      ],
+    },
+  ];
 
   it('sends every parameter, the coupons as one JSON text in line order', () => {
     const params = saveOrderQuery({
