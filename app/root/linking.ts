@@ -3,8 +3,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootParamList } from '@/shell/navigation/RouteParams';
+import type { RootParamList, StackName } from '@/shell/navigation/RouteParams';
 import { TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
+import { readNumber, readOrderGoodsList, readReceiver, writeJson } from './routeParamCodecs';
 import { Stacks, Tabs } from './routes';
 
 type AnyState = Parameters<typeof defaultGetPathFromState>[0];
@@ -25,6 +26,24 @@ function withoutFunctions(state: AnyState): AnyState {
     })),
   } as AnyState;
 }
+
+/**
+ * How parameters that are not plain text live in the address: objects as checked JSON,
+ * numbers read back as numbers. Callbacks are left out (withoutFunctions).
+ */
+const PARAM_TEXT: Partial<
+  Record<
+    StackName,
+    {
+      parse?: Record<string, (text: string) => unknown>;
+      stringify?: Record<string, (value: unknown) => string>;
+    }
+  >
+> = {
+  AddAddress: { parse: { params: readReceiver }, stringify: { params: writeJson } },
+  ReView: { parse: { goodsList: readOrderGoodsList }, stringify: { goodsList: writeJson } },
+  PrepareOrder: { parse: { flag: readNumber } },
+};
 
 /** Browser addresses for every route, so a reload on a pushed screen opens it again. */
 export const linking: LinkingOptions<RootParamList> = {
@@ -47,7 +66,9 @@ export const linking: LinkingOptions<RootParamList> = {
           ]),
         ),
       },
-      ...Object.fromEntries(Object.keys(Stacks).map((name) => [name, name])),
+      ...Object.fromEntries(
+        Object.keys(Stacks).map((name) => [name, { path: name, ...PARAM_TEXT[name as StackName] }]),
+      ),
     },
   } as LinkingOptions<RootParamList>['config'],
   getPathFromState: (state, options) => defaultGetPathFromState(withoutFunctions(state), options),

@@ -27,7 +27,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
   private readonly region = React.createRef<RegionField>();
 
   componentDidMount(): void {
-    // A browser reload keeps only the text "[object Object]" of the edited record: rather than
+    // A web address whose record is damaged (not the checked JSON a reload keeps): rather than
     // a blank form whose save would add a second address, go back to the list to pick it again.
     if (this.edited !== undefined && this.edited !== null && !this.editedIsRecord) {
       // Through this screen's own navigation: the app-wide handle is not ready yet after a reload.
