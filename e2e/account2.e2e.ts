@@ -170,6 +170,24 @@ test('coupon wallet: opened by its route, it shows the faces of the usable coupo
   await byId('coupon-use-0').click();
 });
 
+test('a reload on the address form while editing keeps the address being edited', async () => {
+  await openFromProfile('address');
+  await app.page.locator('[data-testid^="address-block-"]').first().waitFor();
+  await byId('address-edit-0').click();
+  await byId('address-name').waitFor();
+  const form = async () => ({
+    name: await byId('address-name').inputValue(),
+    region: await byId('region-field').innerText(),
+    street: await byId('address-address').inputValue(),
+  });
+  const editing = await form();
+  assert.notEqual(editing.name, '');
+  await app.page.reload();
+  await byId('address-name').waitFor();
+  assert.deepEqual(await form(), editing);
+  assert.doesNotMatch(decodeURIComponent(app.page.url()), /object Object/);
+});
+
 test('no page error was logged', () => {
   assert.deepEqual(app.errors, []);
 });

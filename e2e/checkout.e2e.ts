@@ -202,6 +202,17 @@ test('the road of a purchase: cart of two shops, address, coupon, message, invoi
   // Reviewed under 待评价.
   await openOrderTab('7');
   await shown(`order-${paid.id}-review`).click();
+  // A reload of the review page keeps the goods of the order.
+  await shown('review-0-star-4').waitFor();
+  const reviewed = () =>
+    app.page.locator('[data-testid^="review-"][data-testid$="-content"]').count();
+  const goodsOnReview = await reviewed();
+  await app.page.reload();
+  await shown('review-0-star-4').waitFor();
+  assert.equal(await reviewed(), goodsOnReview);
+  // The reloaded page has no order list under it: review from the list again.
+  await app.open('/Order?orderStatus=7');
+  await shown(`order-${paid.id}-review`).click();
   await shown('review-0-star-4').click();
   await shown('review-0-content').fill('做工精细，包装很用心');
   await shown('review-submit').click();
