@@ -25,7 +25,7 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   }
 
   async getCoupon(): Promise<void> {
-    const cartIds = this.getRouterParams()?.id as string | number | undefined;
+    const cartIds = this.getRouterParams()?.id;
     const reply = await this.latest('coupons', () =>
       availableCoupons(this.request, this.getClientId(), cartIds),
     );

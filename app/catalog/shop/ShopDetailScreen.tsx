@@ -59,7 +59,7 @@ export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {
   }
 
   private shopId(): string | number {
-    return (this.getRouterParams()?.shopId as string | number | undefined) ?? '';
+    return this.getRouterParams()?.shopId ?? '';
   }
 
   async getData(): Promise<void> {
