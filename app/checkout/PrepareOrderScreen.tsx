@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { goodsCoupons } from '../api/coupons';
 import { prepareOrder, saveOrder } from '../api/orders';
+import { formScrollProps, KeyboardAwareScreen } from '../shell/controls/KeyboardAwareScreen';
 import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -173,8 +174,8 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
     const { cartList, address, totalAmount, invoiceChecked, invoiceTitle } = this.state;
     if (cartList.length === 0) return this.renderLoading();
     return (
-      <View style={styles.page}>
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="order-page">
+      <KeyboardAwareScreen style={styles.page}>
+        <ScrollView style={styles.scroll} {...formScrollProps} testID="order-page">
           <OrderAddressBlock address={address} onReload={this.refresh} />
           <OrderGoodsList
             sections={cartList}
@@ -200,7 +201,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
             onClose={this.removeCouponList}
           />
         ) : null}
-      </View>
+      </KeyboardAwareScreen>
     );
   }
 }

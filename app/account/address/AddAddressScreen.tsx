@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deleteAddress, type ReceiverForm, saveAddress } from '../../api/addresses';
 import type { Receiver } from '../../../protocol/addresses';
 import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { KeyboardAwareScroll } from '@/shell/controls/KeyboardAwareScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -102,7 +103,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
   render() {
     const { id } = this.record;
     return (
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll style={styles.screen}>
         <View style={styles.form}>
           {this.renderTextLine('姓名', 'name', '收货人姓名', 20)}
           {this.renderTextLine('电话', 'phone', '收货人手机号', 20)}
@@ -125,7 +126,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
             <Text style={styles.deleteText}>删除地址</Text>
           </Touch>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScroll>
     );
   }
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { bindPhone } from '../../api/account';
+import { KeyboardAwareScroll } from '../../shell/controls/KeyboardAwareScreen';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -50,11 +51,7 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
   render() {
     const { phone, pwd, code } = this.state;
     return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.content}>
         <AccountField
           testID="bind-phone"
           placeholder="请输入手机号"
@@ -71,7 +68,7 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
         />
         <CodeField testID="bind-code" phone={phone} value={code} onChangeText={this.codeChange} />
         <AccountButton testID="bind-button" label="绑定手机" onPress={this.bindPhone} />
-      </ScrollView>
+      </KeyboardAwareScroll>
     );
   }
 }

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { RouteCallback } from '../../shell/navigation/RouteParams';
 import { wechatSdk } from '../../shell/platform/wechat';
 import { register, signInWithPhone, signInWithWechat } from '../../api/account';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { KeyboardAwareScroll } from '@/shell/controls/KeyboardAwareScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { SessionStore } from '../../shell/session/SessionStore';
@@ -222,11 +223,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
     const { wxLogin, wexinAPP, register, phoneLogin } = this.state;
     // The panels stay mounted while hidden, so each keeps what was typed into it.
     return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.content}>
         {this._renderLogo()}
         {wxLogin && wexinAPP ? (
           <View style={styles.panel}>
@@ -244,7 +241,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
         <Touch testID="go-home" label="随便逛逛" onPress={this.goHome} style={styles.browse}>
           <Text style={styles.linkText}> 随便逛逛&gt;&gt;</Text>
         </Touch>
-      </ScrollView>
+      </KeyboardAwareScroll>
     );
   }
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { refundOrder } from '../../api/orders';
+import { KeyboardAwareScroll } from '../../shell/controls/KeyboardAwareScreen';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -46,7 +47,7 @@ export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
 
   render() {
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll style={styles.page}>
         <RefundLine
           label="退款原因："
           testID="refund-reason"
@@ -79,7 +80,7 @@ export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
           width={this.width() * 0.7}
           onPress={this.submit}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     );
   }
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sendReview } from '../../api/orders';
+import { KeyboardAwareScroll } from '../../shell/controls/KeyboardAwareScreen';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -58,7 +59,7 @@ export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
 
   render() {
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll style={styles.page}>
         {this.goodsList.map((goods, position) => (
           <ReviewCard
             key={`${goods.goodsId}-${position}`}
@@ -76,7 +77,7 @@ export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
           width={this.width() * 0.7}
           onPress={this.submit}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     );
   }
 }
