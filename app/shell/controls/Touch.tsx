@@ -1,5 +1,13 @@
 import React from 'react';
-import { type Insets, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface TouchProps {
   /** Becomes the accessibility label; required so no control is unnamed. */
@@ -7,6 +15,8 @@ export interface TouchProps {
   testID: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** A call of this control is under way: dimmed with a spinner, not pressable. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   hitSlop?: Insets;
   activeOpacity?: number;
@@ -16,22 +26,36 @@ export interface TouchProps {
 /** The app's touchable: every control gets its test id and accessibility label here. */
 export class Touch extends React.PureComponent<TouchProps> {
   render() {
-    const { label, testID, onPress, disabled, style, hitSlop, activeOpacity, children } =
+    const { label, testID, onPress, disabled, busy, style, hitSlop, activeOpacity, children } =
       this.props;
     return (
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+        accessibilityState={{ disabled: !!disabled || !!busy, busy: !!busy }}
         onPress={onPress}
-        disabled={disabled}
-        style={style}
+        disabled={disabled || busy}
+        style={busy ? [style, styles.busy] : style}
         hitSlop={hitSlop}
         activeOpacity={activeOpacity ?? 0.7}
       >
         {children}
+        {busy ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator testID={`${testID}-busy`} size="small" color="#ffffff" />
+          </View>
+        ) : null}
       </TouchableOpacity>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  busy: { opacity: 0.6 },
+  spinner: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
