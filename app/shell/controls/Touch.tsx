@@ -54,7 +54,11 @@ export class Touch extends React.PureComponent<TouchProps> {
 const styles = StyleSheet.create({
   busy: { opacity: 0.6 },
   spinner: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
