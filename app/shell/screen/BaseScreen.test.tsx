@@ -41,6 +41,25 @@ describe('the login gate', () => {
     expect(currentRoute()?.name).toBe('Login');
   });
 
+  it.each([
+    ['a plain GET', (screen: BaseScreen) => screen.request(PATH, { ucode: '7' })],
+    ['a POST', (screen: BaseScreen) => screen.post(PATH, { ucode: '7' })],
+  ])('on HTTP 401 of %s forgets the session and opens Login once', async (_, call) => {
+    renderApp({
+      user: { clientId: '7', token: 'stale' },
+      server: new ScriptedTransport().on(PATH, { http: 401 }),
+    });
+    const asking = piece();
+    await act(async () => {
+      await Promise.all([call(asking), call(asking)]);
+    });
+    expect(SessionStore.getToken()).toBe('');
+    expect(SessionStore.getClientId()).toBe('');
+    expect(currentRoute()?.name).toBe('Login');
+    await act(async () => NavigationService.naviBack());
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
   it('runs the default callback after sign-in: Login closes and the asking screen shows again', async () => {
     renderApp({ route: 'Detail', params: { id: 3 } });
     await act(async () => piece().naviToLogin());

@@ -11,7 +11,7 @@ import type {
 } from '../navigation/RouteParams';
 import { serverClient } from '../server/client';
 import type { QueryParams } from '../server/query';
-import type { ServerReply } from '../server/ServerReply';
+import { NOT_SIGNED_IN, type ServerReply } from '../server/ServerReply';
 import { SessionStore } from '../session/SessionStore';
 import { Variable } from '../theme/Variable';
 import { InFlightActions, LatestRequests } from './CallGuards';
@@ -84,27 +84,46 @@ export class BaseScreen<
   }
 
   // --- server ---
-  request<T = unknown>(path: string, params: QueryParams = {}, timeout?: number) {
-    return serverClient.request<T>(path, params, timeout);
-  }
+  // The roads are bound, so a screen hands `this.request` to a call of app/api as it is.
+  request = async <T = unknown,>(
+    path: string,
+    params: QueryParams = {},
+    timeout?: number,
+  ): Promise<ServerReply<T>> => {
+    return this.watchSession(await serverClient.request<T>(path, params, timeout));
+  };
 
-  async requestWithAuth<T = unknown>(
+  requestWithAuth = async <T = unknown,>(
     path: string,
     params: QueryParams = {},
     loginParams?: LoginParams,
     timeout?: number,
-  ): Promise<ServerReply<T>> {
+  ): Promise<ServerReply<T>> => {
     if (!this.getToken()) {
       this.naviToLogin(loginParams);
       return { status: '-1', msg: NOT_LOGGED_IN_MSG };
     }
-    const reply = await serverClient.request<T>(path, params, timeout);
-    if (reply.status === -1002) this.naviToLogin(loginParams);
-    return reply;
-  }
+    return this.watchSession(await serverClient.request<T>(path, params, timeout), loginParams);
+  };
 
-  post<T = unknown>(path: string, body: unknown, timeout?: number) {
-    return serverClient.post<T>(path, body, timeout);
+  post = async <T = unknown,>(
+    path: string,
+    body: unknown,
+    timeout?: number,
+  ): Promise<ServerReply<T>> => {
+    return this.watchSession(await serverClient.post<T>(path, body, timeout));
+  };
+
+  /**
+   * A 401 means the server no longer knows the session: forget it and open Login, whose
+   * sign-in brings the shopper back here. Only the first of several refused calls does so.
+   */
+  private watchSession<T>(reply: ServerReply<T>, loginParams?: LoginParams): ServerReply<T> {
+    if (reply.status === NOT_SIGNED_IN.status && this.getToken()) {
+      SessionStore.clear();
+      if (!this.unmounted) this.naviToLogin(loginParams);
+    }
+    return reply;
   }
 
   /**

@@ -24,7 +24,7 @@ describe('ServerClient failures', () => {
     ['GET', 'timeout', TIMED_OUT],
     ['POST', 'timeout', TIMED_OUT],
     ['GET', { http: 401 }, NOT_SIGNED_IN],
-    ['POST', { http: 401 }, NO_CONNECTION],
+    ['POST', { http: 401 }, NOT_SIGNED_IN],
     ['GET', { http: 500, body: '{"status":"1","info":[]}' }, NO_CONNECTION],
     ['GET', { http: 404, body: '{"status":"1"}' }, NO_CONNECTION],
     ['GET', { http: 200, body: '<html>gateway</html>' }, NO_CONNECTION],

@@ -65,7 +65,7 @@ export class ServerClient {
         signal: controller.signal,
       });
       if (timedOut) return { ...TIMED_OUT };
-      return await this.readReply<T>(method, response);
+      return await this.readReply<T>(response);
     } catch {
       return timedOut ? { ...TIMED_OUT } : { ...NO_CONNECTION };
     } finally {
@@ -73,15 +73,10 @@ export class ServerClient {
     }
   }
 
-  private async readReply<T>(
-    method: 'GET' | 'POST',
-    response: TransportResponse,
-  ): Promise<ServerReply<T>> {
+  private async readReply<T>(response: TransportResponse): Promise<ServerReply<T>> {
     if (response.status < 200 || response.status > 299) {
-      // Only a GET learns that the session is gone; a refused POST reads as no connection.
-      return method === 'GET' && response.status === 401
-        ? { ...NOT_SIGNED_IN }
-        : { ...NO_CONNECTION };
+      // A 401 on any call means the session is gone; the screen base sends the shopper to Login.
+      return response.status === 401 ? { ...NOT_SIGNED_IN } : { ...NO_CONNECTION };
     }
     const text = await response.text();
     try {
