@@ -11,6 +11,8 @@ export const OrderPaths = {
   refund: '/mivowebservice/order/refundOrder',
   /** A POST: the review travels as a JSON body. */
   review: '/mivowebservice/order/saveOrderReviews',
+  /** One of the shopper's orders with its shipping record. */
+  detail: '/mivowebservice/order/orderDetail',
 } as const;
 
 /** Order states as the order list sends and filters them. */
@@ -96,6 +98,43 @@ export interface Order {
   productTotalQuantity?: number | string;
   totalAmount?: number | string;
   postFee?: number | string;
+  /** What the coupons took off, in yuan. */
+  couponAmount?: number | string;
+  /** When the order was saved, in milliseconds. */
+  createTime?: number;
+}
+
+/** One event on a parcel's road. */
+export interface ShippingEvent {
+  /** Milliseconds. */
+  time: number;
+  text: string;
+}
+
+/** How a shipped order travels; events newest first. */
+export interface ShippingRecord {
+  carrier: string;
+  trackingNo: string;
+  shippedAt: number;
+  events: ShippingEvent[];
+}
+
+/** `info` of the detail call: the order as the list shows it, and all the rest. */
+export interface OrderDetail extends Order {
+  orderNo?: string;
+  /** The goods alone, in yuan. */
+  goodsAmount?: number | string;
+  receiver?: { name?: string; phone?: string; address?: string };
+  /** The shopper's message to the seller. */
+  memo?: string;
+  /** The invoice title; empty for none. */
+  invoice?: string;
+  /** Until when an unpaid order can be paid, in milliseconds; absent once paid. */
+  payDeadline?: number;
+  /** The server's clock when it answered, so a countdown does not trust the phone's clock. */
+  serverTime?: number;
+  /** Null until shipped. */
+  shipping?: ShippingRecord | null;
 }
 
 /** `info` of the list call. */

@@ -2,9 +2,11 @@ import {
   type Id,
   type Order,
   type OrderAddress,
+  type OrderDetail,
   OrderPaths,
   type PrepareOrderInfo,
   type ReviewBody,
+  type ShippingRecord,
   type ShopSection,
 } from '../../protocol/orders';
 import { type Fen, fenOrZero, plainYuan } from '../shell/money/money';
@@ -107,6 +109,33 @@ export async function listOrders(
   return decoded(reply, (answer) =>
     isSuccess(answer) ? (listAt<Order>(answer, 'info', 'list') ?? []) : undefined,
   );
+}
+
+function isShippingRecord(value: unknown): value is ShippingRecord {
+  const events = valueAt(value, 'events');
+  return (
+    typeof valueAt(value, 'carrier') === 'string' &&
+    typeof valueAt(value, 'trackingNo') === 'string' &&
+    Array.isArray(events) &&
+    events.every((event) => typeof valueAt(event, 'text') === 'string')
+  );
+}
+
+/**
+ * One of the shopper's orders; no data unless the server said yes with an
+ * order. A shipping record that is not whole reads as none.
+ */
+export async function orderDetail(
+  get: Get,
+  orderId: Id,
+  clientId: string,
+): Promise<Decoded<OrderDetail>> {
+  const reply = await get(OrderPaths.detail, { orderId, clientId: clientId || undefined });
+  return decoded(reply, (answer) => {
+    const info = isSuccess(answer) ? recordAt<OrderDetail>(answer, 'info') : undefined;
+    if (!info || (typeof info.id !== 'string' && typeof info.id !== 'number')) return undefined;
+    return { ...info, shipping: isShippingRecord(info.shipping) ? info.shipping : null };
+  });
 }
 
 /** A change to one order of the list: cancel, confirm receipt or delete. */

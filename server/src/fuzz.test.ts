@@ -122,6 +122,7 @@ const PATHS: Record<string, string[]> = {
     'sign',
     'action',
   ],
+  '/mivowebservice/order/orderDetail': ['clientId', 'orderId'],
   '/dev/orders/ship': ['orderId'],
   '/dev/orders/refund': ['orderId'],
 };

@@ -17,6 +17,7 @@ import {
   confirmOrder,
   deleteOrder,
   listOrders,
+  orderDetail,
   prepareOrder,
   refundOrder,
   saveOrder,
@@ -244,5 +245,27 @@ describe('orders', () => {
     const reviewed = await sendReview(post, body);
     assert.ok(isSuccess(reviewed), JSON.stringify(reviewed));
     assert.notEqual(await statusOf(orderId), String(ORDER_STATUS.toReview));
+  });
+});
+
+describe('order detail', () => {
+  test("an order's detail reads whole, and its shipping record appears once shipped", async () => {
+    const orderId = await placedOrder();
+    const unpaid = await orderDetail(get, orderId, clientId);
+    assert.ok(unpaid.data, JSON.stringify(unpaid));
+    assert.equal(String(unpaid.data.id), orderId);
+    assert.equal(String(unpaid.data.orderStatus), String(ORDER_STATUS.unpaid));
+    assert.ok(typeof unpaid.data.payDeadline === 'number' && unpaid.data.receiver?.name);
+    assert.equal(unpaid.data.shipping, null);
+
+    await pay(orderId);
+    assert.ok(isSuccess(await server.client.request('/dev/orders/ship', { orderId })));
+    const shipped = (await orderDetail(get, orderId, clientId)).data;
+    assert.equal(String(shipped?.orderStatus), String(ORDER_STATUS.shipped));
+    assert.ok(shipped?.shipping && shipped.shipping.trackingNo !== '');
+    assert.ok(shipped.shipping.events.length > 0);
+
+    const unknown = await orderDetail(get, 99_999_999, clientId);
+    assert.deepEqual([unknown.status, unknown.msg, unknown.data], ['0', '订单不存在', undefined]);
   });
 });

@@ -277,4 +277,24 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX coupons_goods_price ON coupons(goods_id, price_fen, id);
     `,
   },
+  {
+    version: 6,
+    name: 'shipments',
+    // What the order detail shows of a shipped order: carrier, tracking number, events.
+    sql: `
+      CREATE TABLE shipments (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+        carrier TEXT NOT NULL,
+        tracking_no TEXT NOT NULL,
+        shipped_at INTEGER NOT NULL
+      );
+      CREATE TABLE shipment_events (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        at INTEGER NOT NULL,
+        text TEXT NOT NULL
+      );
+      CREATE INDEX shipment_events_order ON shipment_events(order_id, at);
+    `,
+  },
 ];

@@ -7,6 +7,7 @@ import { Params } from '../http/params';
 import { yuan } from '../services/money';
 import { ORDER_STATUS, type OrderRow, releaseOrder } from '../services/orders';
 import { digest, randomHex } from '../services/secrets';
+import { recordShipment } from '../services/shipments';
 import { DemoOutbox } from '../services/sms';
 import { mobileParam } from '../services/users';
 import { PAY_PACKAGE, verifyPayParams } from '../services/wechatPay';
@@ -29,7 +30,10 @@ const HELPERS: [string, string][] = [
     '模拟微信支付：校验签名后确认（订单变为待发货）或取消（JSON）',
   ],
   ['/dev/wechat/payment?prepayId=ID', '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
-  ['/dev/orders/ship?orderId=ID', '把待发货的订单标为已发货（JSON）'],
+  [
+    '/dev/orders/ship?orderId=ID',
+    '把待发货的订单标为已发货，记下快递公司、运单号和物流记录（JSON）',
+  ],
   ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
 ];
 
@@ -153,13 +157,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/dev/orders/ship', async (request) => {
     const orderId = new Params(request.query).id('orderId');
-    const result = ctx
-      .sql(
-        'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
-      )
-      .run(ORDER_STATUS.shipped, ctx.now(), orderId, ORDER_STATUS.paid);
-    if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
-    return ok(undefined, '已发货');
+    const shipment = ctx.db.transaction(() => {
+      const now = ctx.now();
+      const result = ctx
+        .sql(
+          'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
+        )
+        .run(ORDER_STATUS.shipped, now, orderId, ORDER_STATUS.paid);
+      if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
+      return recordShipment(ctx, orderId, now);
+    })();
+    return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
   app.get('/dev/orders/refund', async (request) => {

@@ -9,10 +9,12 @@ import { registerCouponRoutes } from './coupons';
 import { registerFavouriteRoutes } from './favourites';
 import { registerGoodsRoutes } from './goods';
 import { registerHomeRoutes } from './home';
+import { registerOrderDetailRoutes } from './orderDetail';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
 import { registerSearchRoutes } from './search';
 import { registerShopRoutes } from './shop';
+import { registerVoucherCountRoutes } from './voucherCount';
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerHomeRoutes(app, ctx);
@@ -23,8 +25,10 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerFavouriteRoutes(app, ctx);
   registerCartRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerOrderDetailRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerCouponRoutes(app, ctx);
+  registerVoucherCountRoutes(app, ctx);
   registerAddressRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
 }

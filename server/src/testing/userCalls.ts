@@ -88,6 +88,11 @@ export const USER_CALLS: Case[] = [
     namesRecords: true,
   },
   {
+    path: '/mivowebservice/order/orderDetail',
+    params: (id) => ({ clientId: id, orderId: 1004 }),
+    namesRecords: true,
+  },
+  {
     path: '/mivowebservice/order/deleteOrder.do',
     params: (id) => ({ clientId: id, orderId: 1007 }),
     namesRecords: true,
