@@ -4,11 +4,15 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { statementCache } from './db/statements';
+import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
 import { allowCrossOrigin } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
+import { providePublicOrigin } from './http/origin';
 import { redactUrl } from './http/redact';
-import { StaticFiles } from './http/staticFiles';
+import { compressReplies } from './http/compression';
+import { addSecurityHeaders } from './http/securityHeaders';
+import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
@@ -29,6 +33,10 @@ export interface BuildAppOptions {
   payKey?: string;
   /** Test hook: a clock other than Date.now. */
   now?: () => number;
+  /** Origin of picture URLs and of the page cache (default PUBLIC_ORIGIN, else http://localhost:<port>). */
+  publicOrigin?: string;
+  /** Goods-list pages kept in memory (default 2000; 0 caches nothing). */
+  pageCacheEntries?: number;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -56,7 +64,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // The outbox prints codes on the console of a running server, not in tests.
     sms: opts.demo ? new DemoOutbox(opts.logger ? (line) => console.log(line) : () => {}) : noSms,
     now,
-    catalogue: new CatalogueCache(sql, now),
+    catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
   };
   if (isNew) seedDatabase(ctx);
   app.addHook('onClose', async () => {
@@ -66,6 +74,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   app.setErrorHandler((error: FastifyError | Refusal | Unauthorized, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope());
     if (error instanceof Unauthorized) return reply.code(401).send(UNAUTHORIZED_BODY);
+    // Another process held the write lock for the whole busy timeout: the shopper may try again.
+    if (isDatabaseBusy(error)) return reply.code(200).send(fail('系统繁忙，请稍后再试'));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       // Malformed requests (bad JSON, wrong content type) read as a refusal, not as a lost connection.
@@ -75,14 +85,18 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(500).send(fail('服务器内部错误'));
   });
 
-  const webRoot = opts.webRoot ? new StaticFiles(opts.webRoot) : undefined;
+  // Hooks first: they reach only the routes declared after them.
+  providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
+  allowCrossOrigin(app);
+  await addSecurityHeaders(app);
+  await compressReplies(app);
+  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;
   app.setNotFoundHandler((request, reply) => {
-    if (webRoot?.serve(request, reply)) return reply;
+    if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));
   });
 
-  allowCrossOrigin(app);
-  registerPictureRoutes(app);
+  registerPictureRoutes(app, ctx);
   registerRoutes(app, ctx);
   if (opts.demo) registerDevRoutes(app, ctx);
 
