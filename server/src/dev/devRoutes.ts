@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { DEMO_WECHAT_USERS } from '../db/seedData';
+import { writeTransaction } from '../db/writeTransaction';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Params } from '../http/params';
 import { yuan } from '../services/money';
-import { ORDER_STATUS, type OrderRow, releaseOrder } from '../services/orders';
+import { ORDER_STATUS, type OrderRow } from '../services/orders';
+import { completeRefund } from '../services/refunds';
 import { digest, randomHex } from '../services/secrets';
 import { DemoOutbox } from '../services/sms';
 import { mobileParam } from '../services/users';
@@ -119,7 +121,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
-    const paid = ctx.db.transaction(() => {
+    const paid = writeTransaction(ctx.db, () => {
       if (payment.state === 'paid') return true;
       const orders = ordersOf(ctx, payment.order_ids);
       if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
@@ -131,7 +133,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
       return true;
-    })();
+    });
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
@@ -164,13 +166,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/dev/orders/refund', async (request) => {
     const orderId = new Params(request.query).id('orderId');
-    ctx.db.transaction(() => {
-      const result = ctx
-        .sql('UPDATE orders SET status = ? WHERE id = ? AND status = ? AND deleted = 0')
-        .run(ORDER_STATUS.refunded, orderId, ORDER_STATUS.refunding);
-      if (result.changes !== 1) throw new Refusal('只有退款中的订单可以完成退款');
-      releaseOrder(ctx, orderId);
-    })();
+    writeTransaction(ctx.db, () => completeRefund(ctx, orderId));
     return ok(undefined, '已退款');
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
 import { requireUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Params } from '../http/params';
@@ -84,20 +85,20 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (wantsDefault || !hasDefault) makeDefault(ctx, userId, addressId);
       return addressId;
     });
-    return ok({ id: save() }, '地址添加成功');
+    return ok({ id: save.immediate() }, '地址添加成功');
   });
 
   app.get('/mivowebservice/receiver/deleteReceiver', async (request) => {
     const params = new Params(request.query);
     const userId = requireUser(ctx, request, params, 'clientId');
     const ids = params.idList('ids', MAX_ADDRESSES);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       for (const id of ids) ownAddress(ctx, userId, id);
       for (const id of ids) ctx.sql('DELETE FROM addresses WHERE id = ?').run(id);
       // Another address takes over as default, so the order confirmation still has one.
       const next = defaultAddress(ctx, userId);
       if (next && next.is_default !== 1) makeDefault(ctx, userId, next.id);
-    })();
+    });
     return ok(undefined, '删除成功');
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
 import { requireTokenUser, requireUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -72,7 +73,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
         .run(userId, goodsId, spec.id, count, now);
       return Number(result.lastInsertRowid);
     });
-    const lineId = add();
+    const lineId = add.immediate();
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
 
@@ -98,7 +99,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const ids = params.idList('cartIds', MAX_CART_LINES);
     const counts = params.intList('counts', { min: 1, max: MAX_COUNT, maxItems: MAX_CART_LINES });
     if (counts.length !== ids.length) throw badParam('counts');
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ids.forEach((id, index) => {
         const line = lineById(ctx, id);
         if (!line) return;
@@ -107,7 +108,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
           throw new Refusal('库存数量不足', BATCH_STOCK_SHORT, { id: String(id) });
         ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(counts[index], id);
       });
-    })();
+    });
     return ok(undefined, '更新成功');
   });
 
@@ -116,13 +117,13 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const params = new Params(request.query);
     const userId = requireUser(ctx, request, params, 'clientId');
     const ids = params.idList('cartIds', MAX_CART_LINES);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       for (const id of ids) {
         const line = lineById(ctx, id);
         if (line && line.user_id !== userId) throw new Unauthorized();
       }
       for (const id of ids) ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(id);
-    })();
+    });
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
   });
 

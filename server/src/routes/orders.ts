@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
 import { requireUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -15,6 +16,7 @@ import {
   ownOrder,
   releaseOrder,
 } from '../services/orders';
+import { findOrders } from '../services/orderQueries';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
 
 const S = ORDER_STATUS;
@@ -64,21 +66,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       status === undefined || status === ''
         ? undefined
         : params.int('orderStatus', { min: 0, max: 7 });
-    const rows = ctx
-      .sql(
-        `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
-         WHERE o.user_id = @user AND o.deleted = 0 AND (@status IS NULL OR o.status = @status)
-         ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        user: userId,
-        status: filterStatus ?? null,
-        limit: pageSize,
-        offset: (page - 1) * pageSize,
-      }) as (OrderRow & {
-      shop_name: string;
-      shop_logo: string;
-    })[];
+    const rows = findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = rows.map((order) => {
       const lines = ctx
@@ -129,7 +117,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       const params = new Params(request.query);
       const userId = requireUser(ctx, request, params, idName);
       const orderId = params.id('orderId');
-      const message = ctx.db.transaction(() => act(ownOrder(ctx, userId, orderId), userId))();
+      const message = writeTransaction(ctx.db, () => act(ownOrder(ctx, userId, orderId), userId));
       return ok(undefined, message);
     });
   }
@@ -163,12 +151,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const description = params.text('refundDec', { max: 1000, message: '请填写退款说明' }).trim();
     const amountText = params.text('money', { max: 50, message: '请填写退款金额' });
     const amountFen = parseYuan(amountText);
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       const order = ownOrder(ctx, userId, orderId);
-      if (amountFen === undefined || amountFen <= 0 || amountFen > order.total_fen) {
-        throw new Refusal(
-          `退款金额须为大于0且不超过${yuan(order.total_fen)}元的金额，最多两位小数`,
-        );
+      // What part refunds already paid back cannot be asked for again.
+      const refundableFen = order.total_fen - order.refunded_fen;
+      if (amountFen === undefined || amountFen <= 0 || amountFen > refundableFen) {
+        throw new Refusal(`退款金额须为大于0且不超过${yuan(refundableFen)}元的金额，最多两位小数`);
       }
       const previous = order.status;
       moveOrder(
@@ -184,7 +172,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(order.id, userId, reason, description, amountFen, previous, ctx.now());
-    })();
+    });
     return ok(undefined, '退款申请已提交');
   });
 
@@ -219,7 +207,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
         content,
       };
     });
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       const order = ownOrder(ctx, userId, orderId);
       const lines = ctx
         .sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?')
@@ -252,7 +240,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
             ctx.now(),
           );
       }
-    })();
+    });
     return ok(undefined, '评价成功');
   });
 }

@@ -5,23 +5,9 @@ import { optionalUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Params } from '../http/params';
-import {
-  findGoods,
-  GOODS_COLUMNS,
-  goodsCard,
-  type GoodsRow,
-  likePattern,
-  type SortName,
-} from '../services/catalogue';
+import { findGoods, goodsCard, type SortName } from '../services/catalogue';
 import { isFavourite } from '../services/favourites';
-
-interface ShopRow {
-  id: number;
-  name: string;
-  logo: string;
-  picture: string;
-  description: string;
-}
+import { findShops, shopById, topGoodsOfShop } from '../services/shopQueries';
 
 /**
  * The shop page sends exactly one sort parameter: `addtime` 1 (newest first),
@@ -45,30 +31,13 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     const pageNum = params.int('pageNum', { min: 1, max: 100_000, fallback: 1 });
     const pageSize = params.int('pageSize', { min: 1, max: 50, fallback: 5 });
     const name = params.optionalText('name', 50)?.trim() ?? '';
-    const filter =
-      name === ''
-        ? ''
-        : `WHERE s.name LIKE @name ESCAPE '\\' OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND g.name LIKE @name ESCAPE '\\')`;
-    const shops = ctx
-      .sql(
-        `SELECT s.id, s.name, s.logo FROM shops s ${filter} ORDER BY s.sort, s.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        name: likePattern(name),
-        limit: pageSize,
-        offset: (pageNum - 1) * pageSize,
-      }) as ShopRow[];
+    const shops = findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const goodsOfShop = ctx.sql(
-      `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT 6`,
-    );
     const list = shops.map((shop) => ({
       id: shop.id,
       name: shop.name,
       logoUrl: pictureUrl(origin, shop.logo),
-      mallgoodsList: (goodsOfShop.all(ctx.now(), shop.id) as GoodsRow[]).map((row) =>
-        goodsCard(origin, row),
-      ),
+      mallgoodsList: topGoodsOfShop(ctx, shop.id).map((row) => goodsCard(origin, row)),
     }));
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
@@ -81,9 +50,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
     const userId = optionalUser(ctx, request, params, 'clientId');
     const sort = shopSort(params);
-    const shop = ctx
-      .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
-      .get(shopId) as ShopRow | undefined;
+    const shop = shopById(ctx, shopId);
     if (!shop) throw new Refusal('店铺不存在');
     const stored = isFavourite(ctx, userId, 'shop', shopId);
     const origin = requestOrigin(request);
