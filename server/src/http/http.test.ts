@@ -79,6 +79,9 @@ describe('caching, compression and browser headers of the web export', () => {
     const hashed = path.join(root, '_expo', 'static', 'js', 'web');
     fs.mkdirSync(hashed, { recursive: true });
     fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets', `logo.${'0a'.repeat(16)}.png`), 'png');
     fs.writeFileSync(path.join(hashed, 'index-abc.js'), script);
     fs.writeFileSync(path.join(hashed, 'index-abc.js.br'), zlib.brotliCompressSync(script));
     fs.writeFileSync(path.join(hashed, 'index-abc.js.gz'), zlib.gzipSync(script));
@@ -112,6 +115,17 @@ describe('caching, compression and browser headers of the web export', () => {
         headers: { 'accept-encoding': accepted, 'if-none-match': String(response.headers.etag) },
       });
       assert.deepEqual([again.statusCode, again.payload], [304, ''], accepted);
+    }
+  });
+
+  it('caches hashed pictures for good and asks again for files that keep their name', async () => {
+    const table: [string, string][] = [
+      [`/assets/logo.${'0a'.repeat(16)}.png`, 'public, max-age=31536000, immutable'],
+      ['/manifest.webmanifest', 'no-cache'],
+    ];
+    for (const [url, caching] of table) {
+      const response = await app.inject({ url });
+      assert.deepEqual([response.statusCode, response.headers['cache-control']], [200, caching]);
     }
   });
 

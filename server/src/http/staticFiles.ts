@@ -14,6 +14,8 @@ const NON_APP_PREFIXES = ['/mivowebservice/', '/tabe/', '/dev/', '/images/'];
 
 /** Files whose name carries a hash of their content: a new build gives a new name. */
 const HASHED_PREFIX = `${path.sep}_expo${path.sep}`;
+/** Pictures and fonts of the export: `assets/…/name.<md5>.png`. */
+const HASHED_ASSET = /^[\\/]assets[\\/].*\.[0-9a-f]{32}\.\w+(\.(br|gz))?$/;
 
 /** Where any change of content keeps its name, so the browser asks again (ETag → 304). */
 const REVALIDATE = 'no-cache';
@@ -42,7 +44,8 @@ function insideRoot(root: string, urlPath: string): boolean {
 function cachingHeaders(root: string) {
   return (res: SetHeadersResponse, file: string): void => {
     const relative = file.slice(root.length);
-    res.setHeader('cache-control', relative.startsWith(HASHED_PREFIX) ? IMMUTABLE : REVALIDATE);
+    const hashed = relative.startsWith(HASHED_PREFIX) || HASHED_ASSET.test(relative);
+    res.setHeader('cache-control', hashed ? IMMUTABLE : REVALIDATE);
     if (COMPRESSED_TYPES.test(file.replace(/\.(br|gz)$/, '')))
       res.setHeader('vary', 'Accept-Encoding');
   };
