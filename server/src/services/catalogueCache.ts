@@ -6,6 +6,10 @@ import type { Statement } from '../db/statements';
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
+/** Read through the coupons' valid_end index: one step, whatever the number of coupons. */
+export const NEXT_COUPON_EXPIRY_SQL =
+  'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
+
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
   sortKey: number;
@@ -45,9 +49,7 @@ export class CatalogueCache {
   private reset(now: number): void {
     this.entries.clear();
     this.bookmarks.clear();
-    const next = this.sql('SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?').get(
-      now,
-    ) as {
+    const next = this.sql(NEXT_COUPON_EXPIRY_SQL).get(now) as {
       next: number | null;
     };
     this.validUntil = next.next ?? Infinity;

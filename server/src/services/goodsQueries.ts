@@ -135,12 +135,10 @@ export function goodsPageSql(query: GoodsPageQuery): SqlText {
 }
 
 /** The largest coupon of a goods still valid at `now`, as the lists show it. */
+export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
+  ORDER BY price_fen DESC, id DESC LIMIT 1`;
+
 export function bestCouponOf(ctx: AppContext, goodsId: number, now: number): number | null {
-  const row = ctx
-    .sql(
-      `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
-       ORDER BY price_fen DESC, id DESC LIMIT 1`,
-    )
-    .get(goodsId, now) as { id: number } | undefined;
+  const row = ctx.sql(BEST_COUPON_SQL).get(goodsId, now) as { id: number } | undefined;
   return row?.id ?? null;
 }

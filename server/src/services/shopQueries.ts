@@ -5,6 +5,7 @@ import {
   bestCouponOf,
   countKeywordHits,
   FEW_HITS,
+  type KeywordPlan,
   likePattern,
   type SqlText,
 } from './goodsQueries';
@@ -27,13 +28,18 @@ export const TOP_GOODS_PER_SHOP = 6;
  * (both full-text indexes); with many, shops are walked in order and each is
  * tested with LIKE, which stops at the first goods that matches.
  */
-export function shopPageSql(ctx: AppContext, name: string, limit: number, offset: number): SqlText {
+export function shopPageSql(
+  name: string,
+  plan: KeywordPlan,
+  limit: number,
+  offset: number,
+): SqlText {
   if (name === '')
     return {
       sql: 'SELECT s.id, s.name, s.logo FROM shops s ORDER BY s.sort, s.id LIMIT ? OFFSET ?',
       values: [limit, offset],
     };
-  if (countKeywordHits(ctx, 'goods_fts', name, FEW_HITS + 1) <= FEW_HITS) {
+  if (plan === 'fewHits') {
     const phrase = phraseQuery(name);
     return {
       sql: `SELECT s.id, s.name, s.logo FROM shops s
@@ -55,7 +61,11 @@ export function shopPageSql(ctx: AppContext, name: string, limit: number, offset
 }
 
 export function findShops(ctx: AppContext, name: string, limit: number, offset: number): ShopRow[] {
-  const { sql, values } = shopPageSql(ctx, name, limit, offset);
+  const plan =
+    name !== '' && countKeywordHits(ctx, 'goods_fts', name, FEW_HITS + 1) <= FEW_HITS
+      ? 'fewHits'
+      : 'manyHits';
+  const { sql, values } = shopPageSql(name, plan, limit, offset);
   return ctx.sql(sql).all(...values) as ShopRow[];
 }
 
