@@ -9,6 +9,7 @@ import { registerDevRoutes } from './dev/devRoutes';
 import { allowCrossOrigin } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { providePublicOrigin } from './http/origin';
+import { useParamSchemas } from './http/params';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -96,6 +97,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(404).send(fail('接口不存在', '404'));
   });
 
+  useParamSchemas(app);
   registerPictureRoutes(app, ctx);
   registerRoutes(app, ctx);
   if (opts.demo) registerDevRoutes(app, ctx);
