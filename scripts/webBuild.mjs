@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressExport } from './webExport/compress.mjs';
+import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
 import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,10 +58,12 @@ export function ensureWebBuild({ force = false } = {}) {
   finishWebExport(DIST, 'varnel_shop');
 }
 
-/** Manifest and icons (when `name` is given), then brotli/gzip twins of every text file. */
+/** Page head additions, manifest and icons (when `name` is given), then brotli/gzip twins of every text file. */
 export function finishWebExport(dir, name) {
   const index = path.join(dir, 'index.html');
-  if (name) writeFileSync(index, addManifest(dir, readFileSync(index, 'utf8'), name));
+  let html = markHiddenPictures(readFileSync(index, 'utf8'));
+  if (name) html = addManifest(dir, html, name);
+  writeFileSync(index, html);
   compressExport(dir);
 }
 
