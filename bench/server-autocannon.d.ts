@@ -7,11 +7,15 @@ declare module 'autocannon' {
       duration?: number;
       amount?: number;
       overallRate?: number;
+      requests?: {
+        setupRequest?: (request: { path: string }) => { path: string };
+      }[];
     }
     interface Histogram {
       average: number;
       p50: number;
       p99: number;
+      max: number;
     }
     interface Result {
       requests: Histogram;

@@ -2,14 +2,17 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
-import { seedDatabase } from './db/seed';
+import { DEMO_USER_ID, seedDatabase } from './db/seed';
 import { statementCache } from './db/statements';
 import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
+import { type ConnectionTimeouts, connectionOptions } from './http/connections';
+import { refuseControlCharacters } from './http/controlCharacters';
 import { allowCrossOrigin } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { providePublicOrigin } from './http/origin';
 import { useParamSchemas } from './http/params';
+import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -17,6 +20,7 @@ import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
+import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
 import { settingsFrom } from './settings';
 
@@ -38,6 +42,8 @@ export interface BuildAppOptions {
   publicOrigin?: string;
   /** Goods-list pages kept in memory (default 2000; 0 caches nothing). */
   pageCacheEntries?: number;
+  /** Test hook: connection limits other than the defaults of http/connections.ts. */
+  timeouts?: Partial<ConnectionTimeouts>;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -51,6 +57,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
         }
       : false,
     bodyLimit: 256 * 1024,
+    ...connectionOptions(opts.timeouts),
   });
 
   const { db, isNew } = openDatabase(opts.db);
@@ -67,7 +74,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     now,
     catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
   };
-  if (isNew) seedDatabase(ctx);
+  // The demo shopper gets its well-known password only in demo mode or when one is set.
+  const demoShopperPassword =
+    opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
+      ? await hashPassword(settings.demoPassword)
+      : null;
+  if (isNew) seedDatabase(ctx, demoShopperPassword);
+  else if (demoShopperPassword)
+    sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
+      demoShopperPassword,
+      DEMO_USER_ID,
+    );
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -89,6 +106,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   // Hooks first: they reach only the routes declared after them.
   providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
   allowCrossOrigin(app);
+  refuseControlCharacters(app);
+  await limitGuessingCalls(app, settings);
   await addSecurityHeaders(app);
   await compressReplies(app);
   const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;

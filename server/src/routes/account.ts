@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { bearerToken, requireUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Params } from '../http/params';
+import { TOO_MANY_TRIES } from '../http/rateLimits';
 import { digest, hashPassword, verifyPassword } from '../services/secrets';
-import { issueSession } from '../services/sessions';
+import { endSession, issueSession } from '../services/sessions';
+import { clearFailures, isLocked, recordFailure } from '../services/signInBackoff';
 import { consumeCode, sendCode } from '../services/smsCodes';
 import {
   findUser,
@@ -35,11 +37,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已注册，请直接登录');
     consumeCode(ctx, mobile, code);
+    const passwordHash = await hashPassword(password);
+    // The number may have been taken while the password was hashed.
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已注册，请直接登录');
     ctx
       .sql(
         'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(mobile, hashPassword(password), `用户${mobile.slice(-4)}`, '', ctx.now());
+      .run(mobile, passwordHash, `用户${mobile.slice(-4)}`, '', ctx.now());
     return ok(undefined, '注册成功');
   });
 
@@ -49,19 +55,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const password = params.optionalText('passwd', 64) ?? '';
     const mobile =
       mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
+    if (mobile === '' || password === '') throw new Refusal('手机号或密码错误');
+    if (isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
     const user = ctx
       .sql(
         'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?',
       )
       .get(mobile) as UserRow | undefined;
-    if (
-      mobile === '' ||
-      password === '' ||
-      !user ||
-      !verifyPassword(password, user.password_hash)
-    ) {
+    // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
+    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+      recordFailure(ctx, mobile);
       throw new Refusal('手机号或密码错误');
     }
+    clearFailures(ctx, mobile);
     return signedIn(requestOrigin(request), user);
   });
 
@@ -106,10 +112,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已被其他账号使用');
     consumeCode(ctx, mobile, code);
+    const passwordHash = await hashPassword(password);
+    // The number may have been taken while the password was hashed.
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已被其他账号使用');
     ctx
       .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
-      .run(mobile, hashPassword(password), userId);
+      .run(mobile, passwordHash, userId);
     return ok(undefined, '绑定成功');
+  });
+
+  // Ends the session of the token sent; answers success whatever the token, so
+  // signing out never fails for the shopper.
+  app.get('/mivowebservice/client/logout', async (request) => {
+    endSession(ctx, bearerToken(request));
+    return ok(undefined, '已退出登录');
   });
 
   app.get('/mivowebservice/my/myCenter', async (request) => {

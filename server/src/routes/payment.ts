@@ -5,9 +5,9 @@ import { bearerToken } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Params } from '../http/params';
 import { ORDER_STATUS, ownOrder } from '../services/orders';
-import { randomHex } from '../services/secrets';
+import { preparePayment } from '../services/prepayments';
 import { userForToken } from '../services/sessions';
-import { PAY_PACKAGE, type PayParams, signPayParams } from '../services/wechatPay';
+import { signPayParams } from '../services/wechatPay';
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The payment call carries the session token as `token`; orderId is one order
@@ -23,29 +23,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (orders.some((order) => order.status !== ORDER_STATUS.unpaid))
       throw new Refusal('订单已支付或已关闭');
 
-    const now = ctx.now();
-    const pay: PayParams = {
-      appid: ctx.settings.appId,
-      partnerid: ctx.settings.partnerId,
-      prepayid: `wx${randomHex(15)}`,
-      noncestr: randomHex(16),
-      timestamp: String(Math.floor(now / 1000)),
-      package: PAY_PACKAGE,
-    };
-    ctx
-      .sql(
-        `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        pay.prepayid,
-        userId,
-        orderIds.join(','),
-        orders.reduce((sum, order) => sum + order.total_fen, 0),
-        pay.noncestr,
-        pay.timestamp,
-        now,
-      );
+    const pay = preparePayment(
+      ctx,
+      userId,
+      orderIds.join(','),
+      orders.reduce((sum, order) => sum + order.total_fen, 0),
+    );
     return ok({ ...pay, sign: signPayParams(pay, ctx.settings.payKey) });
   });
 }
