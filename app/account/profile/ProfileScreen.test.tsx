@@ -7,7 +7,7 @@ import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedT
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { PHONE_LOGIN_PATH } from '../login/loginCalls';
-import { MY_CENTER_PATH } from './profileData';
+import { LOGOUT_PATH, MY_CENTER_PATH } from './profileData';
 
 const USER = { clientId: '100001', token: TOKEN };
 
@@ -110,6 +110,26 @@ describe('the profile', () => {
 });
 
 describe('signing out', () => {
+  it.each<[string, Reply]>([
+    ['success', { status: '1', msg: '已退出登录' }],
+    ['a refusal', { status: '0', msg: '退出失败' }],
+    ['HTTP 500', { http: 500 }],
+    ['no connection', 'offline'],
+  ])(
+    'ends the session on the server and forgets it here whatever the reply: %s',
+    async (_, reply) => {
+      const server = (await openProfile()).on(LOGOUT_PATH, reply);
+      press('logout-button');
+      await settle();
+      expect(
+        server.callsTo(LOGOUT_PATH).map((call) => [call.query, call.headers.Authorization]),
+      ).toEqual([[{}, `Bearer ${TOKEN}`]]);
+      expect(currentRoute()?.name).toBe('Home');
+      expect(SessionStore.getToken()).toBe('');
+      expect(toastText()).toBeNull();
+    },
+  );
+
   it('forgets the session in memory and storage, resets the screen and lands on Home', async () => {
     await openProfile();
     press('logout-button');

@@ -13,6 +13,7 @@ import {
   ALREADY_BOUND_MSG,
   CENTER_FAILED_MSG,
   hasBoundPhone,
+  LOGOUT_PATH,
   MY_CENTER_PATH,
   ORDER_SHORTCUTS,
   type ProfileData,
@@ -97,6 +98,9 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
   }
 
   onLogout = (): void => {
+    // The server ends the session (the token is read as the call is sent); the
+    // app signs out whatever it answers, offline included.
+    if (this.getToken()) void this.request(LOGOUT_PATH);
     SessionStore.clear();
     this.setState({ ...SIGNED_OUT });
     this.naviTo('Home');

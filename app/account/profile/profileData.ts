@@ -1,6 +1,7 @@
 // What the profile shows, and how a "/my/myCenter" reply fills it.
 
 export const MY_CENTER_PATH = '/mivowebservice/my/myCenter';
+export const LOGOUT_PATH = '/mivowebservice/client/logout';
 export const CENTER_FAILED_MSG = '登录失败，请重试';
 export const ALREADY_BOUND_MSG = '您已完成绑定，无需重复操作';
 
