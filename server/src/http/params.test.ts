@@ -21,6 +21,8 @@ const SAVE_GOODS = '/mivowebservice/shopcart/saveGoods.do';
 const UPDATE_CART = '/mivowebservice/shopcart/updateBatchCart.do';
 const DELETE_CART = '/mivowebservice/shopcart/deleteGoodsByIds.do';
 const SAVE_ADDRESS = '/mivowebservice/receiver/saveReceiver';
+const PLACE_ORDER = '/mivowebservice/order/saveOrders.do';
+const REFUND = '/mivowebservice/order/refundOrder';
 const CATEGORY = '5f23885a30f74ee9a5508837f7d0c5c5';
 
 interface Case {
@@ -132,6 +134,24 @@ const CASES: Case[] = [
     url: () => `${UPDATE_CART}?cartIds=1&counts=1000`,
     signedIn: true,
     payload: refused('参数错误：counts'),
+  },
+  {
+    what: "an order without a receiver phone: the form's message",
+    url: (me) => `${PLACE_ORDER}?userId=${me.userId}&cartIds=1&money=1&name=x&address=x`,
+    signedIn: true,
+    payload: refused('收货信息不能为空'),
+  },
+  {
+    what: 'an order state out of range',
+    url: (me) => `/mivowebservice/order/listOrders?clientId=${me.userId}&orderStatus=8`,
+    signedIn: true,
+    payload: refused('参数错误：orderStatus'),
+  },
+  {
+    what: 'a refund without a reason',
+    url: (me) => `${REFUND}?userId=${me.userId}&orderId=1002&refundReason=&refundDec=x&money=1`,
+    signedIn: true,
+    payload: refused('请填写退款原因'),
   },
   {
     what: 'an address without a name',

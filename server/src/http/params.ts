@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
-import { type TObject, type TSchema, Type } from 'typebox';
+import { type Static, type TObject, type TSchema, Type } from 'typebox';
 import { Compile } from 'typebox/compile';
 
 import { Refusal } from './envelope';
@@ -130,12 +130,14 @@ function refuse(property: Property, keyword: string, own: boolean) {
   return { error: [error] };
 }
 
+type Reading = { value: Raw } | { error: FastifySchemaValidationError[] };
+
 /**
  * Reads one part of a request (query text or JSON body) by its object schema:
- * answers a new object of the declared properties only (others are ignored),
- * fallbacks filled in, or the refusal of the first property that is wrong.
+ * answers a copy with the declared properties decoded and fallbacks filled in
+ * (others are left as sent), or the refusal of the first property that is wrong.
  */
-const compileParams: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+function readerFor(schema: TSchema, httpPart: string | undefined): (input: unknown) => Reading {
   const raw = schema as Raw;
   if (raw.type !== 'object' || !isRecord(raw.properties)) {
     throw new Error(`parameter schemas are objects of properties (${httpPart ?? 'unknown part'})`);
@@ -143,12 +145,13 @@ const compileParams: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => 
   const properties = propertiesOf(schema as TObject, httpPart !== 'body');
   return (input: unknown) => {
     const source = isRecord(input) ? input : {};
-    const value: Raw = {};
+    const value: Raw = { ...source };
     for (const property of properties) {
       const given = property.decode(source[property.name]);
       if (given === undefined || given === null || (given === '' && property.emptyIsAbsent)) {
         if (property.fallback) value[property.name] = property.fallback.value;
         else if (property.required) return refuse(property, 'required', true);
+        else delete value[property.name];
         continue;
       }
       if (!property.check(given)) {
@@ -162,7 +165,26 @@ const compileParams: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => 
     }
     return { value };
   };
-};
+}
+
+const compileParams: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) =>
+  readerFor(schema, httpPart);
+
+/**
+ * For parameters read only after a check of the handler (the review lists,
+ * once the order is known to be the caller's): a reader of `schema` that throws the refusal.
+ */
+export function laterParams<T extends TObject>(
+  schema: T,
+  httpPart: 'querystring' | 'body',
+): (source: unknown) => Static<T> {
+  const read = readerFor(schema, httpPart);
+  return (source) => {
+    const reading = read(source);
+    if ('error' in reading) throw new Refusal(reading.error[0]?.message ?? badParam('').message);
+    return reading.value as Static<T>;
+  };
+}
 
 /**
  * A text parameter read before the schema runs (the token is checked before
