@@ -7,7 +7,10 @@ declare module 'autocannon' {
       duration?: number;
       amount?: number;
       overallRate?: number;
+      headers?: Record<string, string>;
       requests?: {
+        method?: string;
+        path?: string;
         setupRequest?: (request: { path: string }) => { path: string };
       }[];
     }

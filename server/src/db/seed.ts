@@ -21,7 +21,8 @@ const HOUR = 3600 * 1000;
 const FAR_FUTURE = Date.UTC(2030, 11, 31, 15, 59);
 const EXPIRED = Date.UTC(2024, 5, 30);
 
-function randomSequence(seed: number): () => number {
+/** A fixed sequence of numbers in [0, 1) for a seed: the same data on every machine. */
+export function randomSequence(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
