@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { userForToken } from '../services/sessions';
 import { Unauthorized } from './envelope';
-import { type Params, textBeforeSchema, USER_ID_MAX } from './params';
+import { textBeforeSchema, USER_ID_MAX } from './params';
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -15,22 +15,6 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 /** The user the request's bearer token belongs to, or undefined. */
 export function tokenUser(ctx: AppContext, request: FastifyRequest): number | undefined {
   return userForToken(ctx, bearerToken(request));
-}
-
-/**
- * The signed-in user of a user-scoped call: the token must belong to the user
- * id the call names in `idName` (clientId, userId or ucode). HTTP 401 otherwise.
- */
-export function requireUser(
-  ctx: AppContext,
-  request: FastifyRequest,
-  params: Params,
-  idName: string,
-): number {
-  const userId = tokenUser(ctx, request);
-  const claimed = params.optionalText(idName, 40);
-  if (userId === undefined || claimed !== String(userId)) throw new Unauthorized();
-  return userId;
 }
 
 const signedInUsers = new WeakMap<FastifyRequest, number>();

@@ -154,6 +154,26 @@ const CASES: Case[] = [
     payload: refused('请填写退款原因'),
   },
   {
+    what: 'a mobile number too long: refused by name',
+    url: () => `/mivowebservice/client/getMessageCode?mobile=${'1'.repeat(21)}`,
+    payload: refused('参数错误：mobile'),
+  },
+  {
+    what: 'a mobile number outside the rule: its own message',
+    url: () => '/mivowebservice/client/getMessageCode?mobile=12345',
+    payload: refused('请输入正确的手机号'),
+  },
+  {
+    what: 'a WeChat sign-in without a code',
+    url: () => '/mivowebservice/client/loginWxApp?code=',
+    payload: refused('登录失败'),
+  },
+  {
+    what: 'a payment of an unknown trade type, the token as a parameter',
+    url: (me) => `/mivowebservice/prepay/payinfo.do?orderId=1002&tradeType=WEB&token=${me.token}`,
+    payload: refused('参数错误：tradeType'),
+  },
+  {
     what: 'an address without a name',
     url: (me) => `${SAVE_ADDRESS}?clientId=${me.userId}&phone=1&proCity=x&address=x`,
     signedIn: true,
