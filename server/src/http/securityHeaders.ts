@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 // Browser security headers on every reply. The policy is the one the web build
 // runs under: its scripts, fonts, pictures and calls all come from this origin;
 // react-native-web writes its styles into <style> rules and style attributes,
-// so inline styles stay allowed; the web page screen frames https pages.
+// so inline styles stay allowed; the web page screen frames web pages.
 // Pictures come from the server's public origin, which need not be the one the
 // page was opened at (http://localhost:8080 against http://127.0.0.1:8080).
 function contentSecurityPolicy(pictureOrigin: () => string) {
@@ -15,7 +15,9 @@ function contentSecurityPolicy(pictureOrigin: () => string) {
     imgSrc: ["'self'", 'data:', 'blob:', pictureOrigin],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'"],
-    frameSrc: ["'self'", 'https:'],
+    // The web page screen keeps its own list of hosts (built into the app) and
+    // frames them sandboxed, over http too; the policy only keeps frames to web pages.
+    frameSrc: ["'self'", 'https:', 'http:'],
     frameAncestors: ["'none'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
