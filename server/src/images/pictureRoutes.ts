@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { fail } from '../http/envelope';
@@ -6,6 +6,14 @@ import { pictureIsListed } from './pictureCatalogue';
 import { isPictureKind, isPictureName, PictureCache, pictureWidth } from './pictures';
 
 const WIDTH_PATTERN = /^\d{1,4}$/;
+const FILE_PATTERN = /^(.+)\.(png|webp)$/;
+
+/** WebP for a `.webp` name, or for a `.png` one when the browser says it takes WebP. */
+function wantsWebp(request: FastifyRequest, extension: string): boolean {
+  if (extension === 'webp') return true;
+  const accept = request.headers.accept;
+  return typeof accept === 'string' && accept.includes('image/webp');
+}
 
 export function registerPictureRoutes(app: FastifyInstance, ctx: AppContext): void {
   const pictures = new PictureCache();
@@ -13,7 +21,7 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: AppContext): vo
     '/images/:kind/:file',
     async (request, reply) => {
       const { kind, file } = request.params;
-      const name = file.endsWith('.png') ? file.slice(0, -4) : '';
+      const [, name = '', extension = ''] = FILE_PATTERN.exec(file) ?? [];
       if (!isPictureKind(kind) || !isPictureName(name) || !pictureIsListed(ctx, kind, name))
         return reply.code(404).send(fail('图片不存在', '404'));
       const asked = request.query.w;
@@ -22,10 +30,13 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: AppContext): vo
         kind,
         typeof asked === 'string' && WIDTH_PATTERN.test(asked) ? Number(asked) : undefined,
       );
-      return reply
-        .header('content-type', 'image/png')
-        .header('cache-control', 'public, max-age=86400')
-        .send(pictures.png(kind, name, width));
+      reply.header('cache-control', 'public, max-age=86400');
+      if (extension === 'png') reply.header('vary', 'Accept');
+      if (wantsWebp(request, extension))
+        return reply
+          .header('content-type', 'image/webp')
+          .send(await pictures.webp(kind, name, width));
+      return reply.header('content-type', 'image/png').send(pictures.png(kind, name, width));
     },
   );
 }

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { Resvg } from '@resvg/resvg-js';
 import { LRUCache } from 'lru-cache';
+import sharp from 'sharp';
 
 // Pictures of the demo catalogue, drawn from their own name: the same name
 // gives the same picture on every machine, and nothing is downloaded. They are
@@ -97,7 +98,7 @@ export class PictureCache {
   }
 
   png(kind: PictureKind, name: string, width: number = PICTURE_KINDS[kind].width): Buffer {
-    const key = `${kind}/${name}@${width}`;
+    const key = `${kind}/${name}@${width}.png`;
     let png = this.cache.get(key);
     if (!png) {
       png = new Resvg(pictureSvg(kind, name), {
@@ -109,5 +110,18 @@ export class PictureCache {
       this.cache.set(key, png);
     }
     return png;
+  }
+
+  /** The same picture as WebP, a fraction of the PNG's bytes. */
+  async webp(kind: PictureKind, name: string, width: number = PICTURE_KINDS[kind].width) {
+    const key = `${kind}/${name}@${width}.webp`;
+    let webp = this.cache.get(key);
+    if (!webp) {
+      webp = await sharp(this.png(kind, name, width))
+        .webp({ quality: 80 })
+        .toBuffer();
+      this.cache.set(key, webp);
+    }
+    return webp;
   }
 }

@@ -99,6 +99,19 @@ describe('home and goods lists', () => {
       ],
       [750, 360, 750, 750],
     );
+    // WebP where the browser takes it, or by its own name; same picture, fewer bytes
+    const asPng = await app.inject({ url: '/images/banner/1.png?w=480' });
+    for (const [url, headers] of [
+      ['/images/banner/1.png?w=480', { accept: 'image/avif,image/webp,image/png,*/*' }],
+      ['/images/banner/1.webp?w=480', {}],
+    ] as const) {
+      const webp = await app.inject({ url, headers });
+      assert.deepEqual([webp.statusCode, webp.headers['content-type']], [200, 'image/webp'], url);
+      assert.equal(webp.rawPayload.subarray(8, 12).toString(), 'WEBP', url);
+      assert.ok(webp.rawPayload.length < asPng.rawPayload.length, url);
+    }
+    assert.equal(asPng.headers.vary, 'Accept');
+    assert.equal((await app.inject({ url: '/images/banner/99.webp' })).statusCode, 404);
     for (const url of [
       '/images/desc/12-1.png',
       '/images/logo/shop-84.png',
