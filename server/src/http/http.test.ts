@@ -20,6 +20,7 @@ describe('serving the web export beside the API', () => {
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(path.dirname(root), 'outside.txt'), 'secret');
+    fs.writeFileSync(path.join(root, '.env'), 'secret');
     app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
   });
   after(async () => {
@@ -39,6 +40,7 @@ describe('serving the web export beside the API', () => {
       ['/dev/', html, 404, /接口不存在/],
       ['/..%2Foutside.txt', {}, 404, /接口不存在/],
       ['/%2e%2e/outside.txt', {}, 404, /接口不存在/],
+      ['/.env', {}, 404, /接口不存在/],
     ];
     for (const [url, headers, status, body] of cases) {
       const response = await app.inject({ url, headers });

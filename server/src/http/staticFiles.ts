@@ -75,7 +75,7 @@ export async function registerWebExport(
     cacheControl: false,
     etag: true,
     lastModified: true,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
     index: ['index.html'],
     allowedPath: (urlPath) => insideRoot(root, urlPath),
     setHeaders: cachingHeaders(root),
