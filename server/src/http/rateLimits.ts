@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 
 import { type ServerSettings, SIGN_UP_LIMIT_PER_MINUTE, SMS_LIMIT_PER_HOUR } from '../settings';
 import { Refusal } from './envelope';
@@ -11,6 +11,7 @@ import { Refusal } from './envelope';
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
 
 const MINUTE = 60 * 1000;
+const REFUSAL_DELAY_MS = 500;
 
 interface Limit {
   max: number;
@@ -44,10 +45,21 @@ export async function limitGuessingCalls(
     global: false,
     errorResponseBuilder: () => new Refusal(TOO_MANY_TRIES),
   });
-  const limiters = new Map<string, onRequestHookHandler>();
+  const limiters = new Map<string, onRequestAsyncHookHandler>();
   for (const [limit, paths] of limitGroups(settings)) {
     const limiter = app.rateLimit(limit);
-    for (const path of paths) limiters.set(path, limiter);
+    // A refusal waits a moment before it is sent: a client that floods one
+    // connection after another then gets few answers a second, and the event
+    // loop stays free for everyone else. The wait costs a socket, not CPU.
+    const slowRefusals: onRequestAsyncHookHandler = async function (request, reply) {
+      try {
+        await limiter.call(this, request, reply);
+      } catch (error) {
+        await new Promise((resolve) => setTimeout(resolve, REFUSAL_DELAY_MS));
+        throw error;
+      }
+    };
+    for (const path of paths) limiters.set(path, slowRefusals);
   }
   app.addHook('onRoute', (route) => {
     const limiter = limiters.get(route.url);
