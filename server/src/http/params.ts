@@ -7,11 +7,12 @@ import { Refusal } from './envelope';
 // Route parameters are TypeBox schemas on the route itself; `useParamSchemas(app)`
 // installs the reader. A new route:
 //   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-//   const Query = Type.Object({ id: Param.id(), page: Param.int(0, 100_000, 0) });
-//   api.get(path, { schema: { querystring: Query } }, async (request) => request.query.id);
-// Properties are read in the order written; the first bad one answers HTTP 200
-// "参数错误：<name>" (or its own refusal), never an error status the app would
-// show as "no connection".
+//   const Query = Type.Object({ clientId: Param.userId(), page: Param.int(1, 100_000, 1) });
+//   const options = { schema: { querystring: Query }, ...signedIn(ctx, 'clientId') };
+//   api.get(path, options, async (request) => list(signedInUser(request), request.query.page));
+// (`signedIn` from ./auth only for user-scoped calls.) Properties are read in the
+// order written; the first bad one answers HTTP 200 "参数错误：<name>" (or its own
+// refusal), never an error status the app would show as "no connection".
 
 type Raw = Record<string, unknown>;
 
