@@ -75,6 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'varnel_shop',
     shortName: 'varnel_shop',
+    lang: 'zh-CN',
+    themeColor: BRAND_RED,
+    description: '手艺与非遗好物商城',
     favicon: './app/res/image/brandCulture/brandCulture-title-icon.png',
   },
   plugins: [

@@ -7,11 +7,18 @@ declare module 'autocannon' {
       duration?: number;
       amount?: number;
       overallRate?: number;
+      headers?: Record<string, string>;
+      requests?: {
+        method?: string;
+        path?: string;
+        setupRequest?: (request: { path: string }) => { path: string };
+      }[];
     }
     interface Histogram {
       average: number;
       p50: number;
       p99: number;
+      max: number;
     }
     interface Result {
       requests: Histogram;

@@ -2,51 +2,23 @@
 // Throughput and latency of the goods list and the goods detail beside a
 // static file served by the same process, then the goods list at a fixed
 // 500 requests per second. Prints req/s, p50, p99 and the ratio to the file.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import { startServer } from './serverProcess.mjs';
+
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 10;
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
 // A static file about the size of a goods-list reply.
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>' + 'x'.repeat(4200));
 const dbFile = path.join(webRoot, 'bench.sqlite');
 
-// The server runs in a process of its own, as in use, so the load generator
-// does not share its event loop.
-const server = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    path.join(repo, 'server/src/main.ts'),
-    '--port',
-    '0',
-    '--host',
-    '127.0.0.1',
-    '--db',
-    dbFile,
-    '--web',
-    webRoot,
-  ],
-  { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'] },
-);
-const base = await new Promise<string>((resolve, reject) => {
-  let output = '';
-  server.stdout.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    const match = /http:\/\/localhost:(\d+)/.exec(output);
-    if (match) resolve(`http://127.0.0.1:${match[1]}`);
-  });
-  server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const { base, child: server } = await startServer(['--db', dbFile, '--web', webRoot]);
 
 const targets = {
   'static file': '/index.html',

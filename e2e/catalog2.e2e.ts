@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { type AppUnderTest, startApp, until } from './harness';
-import { cardPrices, frameLoaded, idsOf, isSorted, scrollUntil } from './steps';
+import { cardPrices, idsOf, isSorted, scrollUntil } from './steps';
 
 let app: AppUnderTest;
 
@@ -139,32 +139,20 @@ test('the shop list opened by name: search, then a card opens its shop', async (
   await app.page.getByTestId('shop-header-name').waitFor();
 });
 
-test('the web page screen opened by name: titles, and only web addresses load', async () => {
-  const frame = app.page.locator('iframe[data-testid="browser-web-view"]');
-  const loaded = async () => {
-    await frame.waitFor();
-    await frameLoaded(app.page, frame.contentFrame());
-  };
+test('the web page screen opened by name: never the app’s own origin, nor hosts off the list', async () => {
   const title = () => app.page.getByTestId('navi-header-title').last().innerText();
-
-  await app.open(`/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}`);
-  await until(title, (text) => text === '短信发件箱', 'a same-origin page reports its title');
-
-  // The browser does not let a page of another origin tell its title: the bar keeps "Tavelo".
-  const otherOrigin = app.url.replace('127.0.0.1', 'localhost');
-  await app.open(`/Browser?url=${encodeURIComponent(`${otherOrigin}/dev/sms`)}`);
-  await loaded();
-  assert.equal(await title(), 'Tavelo', 'a page that cannot tell its title');
-
-  await app.open(
-    `/Browser?url=${encodeURIComponent(`${app.url}/dev/sms`)}&title=${encodeURIComponent('活动')}`,
-  );
-  await loaded();
-  assert.equal(await title(), '活动', 'the opener’s title stays');
-
-  await app.open(`/Browser?url=${encodeURIComponent('javascript:alert(1)')}`);
-  await app.page.getByTestId('browser-blank').waitFor();
-  assert.equal(await frame.count(), 0);
+  // The app's own origin (a page of it in the frame could read the session) and hosts
+  // off the list are refused, and a title from the address bar does not dress them up.
+  for (const url of [`${app.url}/dev/sms`, 'https://evil.test/login.html', 'javascript:alert(1)']) {
+    await app.open(
+      `/Browser?url=${encodeURIComponent(url)}&title=${encodeURIComponent('官方活动')}`,
+    );
+    await app.page.getByTestId('browser-refused').waitFor();
+    assert.equal(await app.page.getByText('无法打开此链接').count(), 1, url);
+    assert.equal(await app.page.getByText(url, { exact: true }).count(), 1, url);
+    assert.equal(await app.page.locator('iframe').count(), 0, url);
+    assert.equal(await title(), 'Tavelo', url);
+  }
 });
 
 test('no page error was logged', () => {

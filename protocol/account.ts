@@ -7,6 +7,8 @@ export const AccountPaths = {
   messageCode: '/mivowebservice/client/getMessageCode',
   bindPhone: '/mivowebservice/client/bindPhone',
   myCenter: '/mivowebservice/my/myCenter',
+  /** Ends the session of the token the call carries. */
+  logout: '/mivowebservice/client/logout',
 } as const;
 
 /** `info` of a sign-in reply; the session token travels beside it, at the top level. */

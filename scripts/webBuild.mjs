@@ -1,8 +1,13 @@
-// Builds the web export into dist/ when it is missing or older than the sources.
+// Builds the web export into dist/ when it is missing or older than the sources,
+// then adds the web app manifest and the compressed twins the server sends.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { compressExport } from './webExport/compress.mjs';
+import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
+import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -16,6 +21,7 @@ const SOURCES = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/webExport',
 ];
 
 function newestMtime(entry) {
@@ -33,7 +39,7 @@ function newestMtime(entry) {
 
 export function webBuildIsStale() {
   const index = path.join(DIST, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(path.join(DIST, MANIFEST_FILE))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((entry) => newestMtime(entry) > built);
 }
@@ -50,6 +56,16 @@ export function ensureWebBuild({ force = false } = {}) {
     console.error('网页版构建失败');
     process.exit(result.status ?? 1);
   }
+  finishWebExport(DIST, 'varnel_shop');
+}
+
+/** Page head additions, manifest and icons (when `name` is given), then brotli/gzip twins of every text file. */
+export function finishWebExport(dir, name) {
+  const index = path.join(dir, 'index.html');
+  let html = markHiddenPictures(readFileSync(index, 'utf8'));
+  if (name) html = addManifest(dir, html, name);
+  writeFileSync(index, html);
+  compressExport(dir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

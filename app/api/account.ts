@@ -98,3 +98,8 @@ export async function loadCenter(get: Get, ucode: string): Promise<Decoded<Profi
     isSuccess(reply) ? profileFromCenter(reply.info) : undefined,
   );
 }
+
+/** Ends the session on the server; the caller signs out whatever it answers. */
+export function signOut(get: Get): Promise<ServerReply> {
+  return get(AccountPaths.logout);
+}

@@ -51,3 +51,9 @@ export const CATEGORY_ROOT_ID: string = text(
   process.env.EXPO_PUBLIC_CATEGORY_ROOT_ID,
   '5f23885a30f74ee9a5508837f7d0c5c5',
 );
+
+/** Hosts the web page screen opens besides the mall's own: comma-separated, "*.example.com" for subdomains. */
+export const WEB_HOSTS: string = text(process.env.EXPO_PUBLIC_WEB_HOSTS, '');
+
+/** The origin the web build runs at (none on phones): never shown inside its own frame. */
+export const OWN_ORIGIN: string | undefined = webOrigin();

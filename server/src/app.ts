@@ -2,16 +2,25 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
-import { seedDatabase } from './db/seed';
+import { DEMO_USER_ID, seedDatabase } from './db/seed';
 import { statementCache } from './db/statements';
+import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
+import { type ConnectionTimeouts, connectionOptions } from './http/connections';
+import { refuseControlCharacters } from './http/controlCharacters';
 import { allowCrossOrigin } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
+import { providePublicOrigin } from './http/origin';
+import { useParamSchemas } from './http/params';
+import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
-import { StaticFiles } from './http/staticFiles';
+import { compressReplies } from './http/compression';
+import { addSecurityHeaders } from './http/securityHeaders';
+import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
+import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
 import { settingsFrom } from './settings';
 
@@ -29,6 +38,12 @@ export interface BuildAppOptions {
   payKey?: string;
   /** Test hook: a clock other than Date.now. */
   now?: () => number;
+  /** Origin of picture URLs and of the page cache (default PUBLIC_ORIGIN, else http://localhost:<port>). */
+  publicOrigin?: string;
+  /** Goods-list pages kept in memory (default 2000; 0 caches nothing). */
+  pageCacheEntries?: number;
+  /** Test hook: connection limits other than the defaults of http/connections.ts. */
+  timeouts?: Partial<ConnectionTimeouts>;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -42,6 +57,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
         }
       : false,
     bodyLimit: 256 * 1024,
+    ...connectionOptions(opts.timeouts),
   });
 
   const { db, isNew } = openDatabase(opts.db);
@@ -56,9 +72,19 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     // The outbox prints codes on the console of a running server, not in tests.
     sms: opts.demo ? new DemoOutbox(opts.logger ? (line) => console.log(line) : () => {}) : noSms,
     now,
-    catalogue: new CatalogueCache(sql, now),
+    catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
   };
-  if (isNew) seedDatabase(ctx);
+  // The demo shopper gets its well-known password only in demo mode or when one is set.
+  const demoShopperPassword =
+    opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
+      ? await hashPassword(settings.demoPassword)
+      : null;
+  if (isNew) seedDatabase(ctx, demoShopperPassword);
+  else if (demoShopperPassword)
+    sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
+      demoShopperPassword,
+      DEMO_USER_ID,
+    );
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -66,6 +92,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   app.setErrorHandler((error: FastifyError | Refusal | Unauthorized, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope());
     if (error instanceof Unauthorized) return reply.code(401).send(UNAUTHORIZED_BODY);
+    // Another process held the write lock for the whole busy timeout: the shopper may try again.
+    if (isDatabaseBusy(error)) return reply.code(200).send(fail('系统繁忙，请稍后再试'));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       // Malformed requests (bad JSON, wrong content type) read as a refusal, not as a lost connection.
@@ -75,14 +103,21 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     return reply.code(500).send(fail('服务器内部错误'));
   });
 
-  const webRoot = opts.webRoot ? new StaticFiles(opts.webRoot) : undefined;
+  // Hooks first: they reach only the routes declared after them.
+  providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
+  allowCrossOrigin(app);
+  refuseControlCharacters(app);
+  await limitGuessingCalls(app, settings);
+  await addSecurityHeaders(app);
+  await compressReplies(app);
+  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;
   app.setNotFoundHandler((request, reply) => {
-    if (webRoot?.serve(request, reply)) return reply;
+    if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));
   });
 
-  allowCrossOrigin(app);
-  registerPictureRoutes(app);
+  useParamSchemas(app);
+  registerPictureRoutes(app, ctx);
   registerRoutes(app, ctx);
   if (opts.demo) registerDevRoutes(app, ctx);
 

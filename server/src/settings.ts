@@ -20,12 +20,26 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_INTERVAL_MS = 60 * 1000;
 export const SMS_MAX_WRONG_TRIES = 5;
 export const WX_AUTH_CODE_TTL_MS = 5 * 60 * 1000;
+/** Sign-ins kept per user; a further one ends the oldest. */
+export const SESSIONS_PER_USER = 5;
+/** Wrong passwords for one number before it is locked, first for a minute, then twice as long each time. */
+export const SIGN_IN_FREE_FAILURES = 5;
+export const SIGN_IN_LOCK_MS = 60 * 1000;
+export const SIGN_IN_LOCK_MAX_MS = 60 * 60 * 1000;
+/** Codes sent to one number, and wrong tries at its codes, per day. */
+export const SMS_SENDS_PER_DAY = 10;
+export const SMS_WRONG_TRIES_PER_DAY = 10;
+/** Per client address: sign-ins (phone and WeChat) and sign-ups/bindings a minute, codes an hour. */
+export const DEFAULT_SIGN_IN_LIMIT_PER_MINUTE = 30;
+export const SIGN_UP_LIMIT_PER_MINUTE = 20;
+export const SMS_LIMIT_PER_HOUR = 20;
 
 export interface ServerSettings {
   payKey: string;
   appId: string;
   partnerId: string;
   demoPassword: string;
+  signInLimitPerMinute: number;
 }
 
 export function settingsFrom(opts: { payKey?: string; demoPassword?: string }): ServerSettings {
@@ -34,5 +48,17 @@ export function settingsFrom(opts: { payKey?: string; demoPassword?: string }): 
     appId: process.env.WECHAT_APPID || DEFAULT_WECHAT_APPID,
     partnerId: process.env.WECHAT_PARTNER_ID || DEFAULT_WECHAT_PARTNER_ID,
     demoPassword: opts.demoPassword || process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    signInLimitPerMinute:
+      Number(process.env.SIGN_IN_LIMIT_PER_MINUTE) || DEFAULT_SIGN_IN_LIMIT_PER_MINUTE,
   };
+}
+
+/**
+ * The address to listen on: the one asked for, else every interface, except in
+ * demo mode, whose helpers under /dev/ show codes and move orders without a
+ * token: there only this machine, unless HOST (or --host) says otherwise.
+ */
+export function listenHost(asked: string | undefined, demo: boolean): string {
+  if (asked) return asked;
+  return demo ? '127.0.0.1' : '0.0.0.0';
 }

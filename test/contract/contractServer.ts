@@ -8,7 +8,8 @@ export async function startContractServer() {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const host = `http://127.0.0.1:${port}`;
+  // The server's default public origin, the one its start-up line prints.
+  const host = `http://localhost:${port}`;
   let token: string | undefined;
   const client = new ServerClient({ host, getToken: () => token });
   // The roads a screen hands the calls of app/api, here straight to the client.

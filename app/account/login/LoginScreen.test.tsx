@@ -14,6 +14,8 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { AccountPaths } from '../../../protocol/account';
 
+// The server's refusal once an address or a number has tried too often.
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
 const PASSWORD = 'Secret-pw-42';
 
 const WECHAT_USERS = {
@@ -184,6 +186,7 @@ describe('phone sign-in', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', refusal('手机号或密码错误'), '手机号或密码错误'],
+    ['the server’s limit on tries', refusal(TOO_MANY_TRIES), TOO_MANY_TRIES],
     ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
     ['a server error', { http: 500 }, '无法连接到服务器，请稍后再试'],
     ['a success without token', { status: '1', info: { ucode: '100001' } }, '登录失败'],
@@ -332,6 +335,7 @@ describe('sign-up', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', refusal('验证码错误'), '验证码错误'],
+    ['the server’s limit on tries', refusal(TOO_MANY_TRIES), TOO_MANY_TRIES],
     ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
   ])('shows %s and stays', async (_, answer, message) => {
     await signUpWith(answer);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, renderApp, settle } from '../../../test/renderApp';
 
-const PAGE = 'https://example.test/story.html';
+const PAGE = 'https://www.varnel.example/story.html';
 
 function open(params: object) {
   renderApp({ route: 'Browser', params });
@@ -50,18 +50,29 @@ describe('the web page screen', () => {
     expect(title()).toBe('活动');
   });
 
+  it.each(['', undefined])('leaves the page empty and loads nothing for %p', (url) => {
+    open({ url });
+    expect(screen.getByTestId('browser-blank')).toBeTruthy();
+    expect(screen.queryByTestId('browser-web-view')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
   it.each([
     'javascript:alert(1)',
     'file:///etc/passwd',
     'data:text/html,<script>alert(1)</script>',
     'intent://scan/#Intent;scheme=zxing;end',
-    '',
-    undefined,
-  ])('leaves the page empty and loads nothing for %p', (url) => {
-    open({ url });
-    expect(screen.getByTestId('browser-blank')).toBeTruthy();
+    'https://evil.test/login.html',
+    'https://www.varnel.example@evil.test/',
+    'https://varnel.example.evil.test/',
+  ])('shows "无法打开此链接" with the address and loads nothing for %p', async (url) => {
+    open({ url, title: '官方活动' });
+    await settle();
+    expect(screen.getByTestId('browser-refused')).toBeTruthy();
+    expect(screen.getByText('无法打开此链接')).toBeTruthy();
+    expect(screen.getByText(url)).toBeTruthy();
     expect(screen.queryByTestId('browser-web-view')).toBeNull();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(title()).toBe('Tavelo');
   });
 
   it.each([

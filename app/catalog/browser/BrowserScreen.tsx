@@ -1,10 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress, WebPage, type WebPageState } from '../../shell/platform/webView';
+import { OWN_ORIGIN, SERVER_HOST, WEB_HOSTS } from '../../shell/config';
+import { WebPage, type WebPageState } from '../../shell/platform/webView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
 import { browserTitle, DEFAULT_TITLE } from './browserTitle';
+import { canOpenInApp, hostOf, MALL_HOSTS, webHosts } from './webAddress';
+
+const ALLOWED_HOSTS = webHosts([...MALL_HOSTS, hostOf(SERVER_HOST) ?? ''], WEB_HOSTS);
+export const REFUSED_MSG = '无法打开此链接';
 
 interface SettableParams {
   setParams?(params: object): void;
@@ -23,17 +28,37 @@ export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
     return typeof value === 'string' ? value : undefined;
   }
 
+  componentDidMount(): void {
+    // A refused address keeps the fixed title: a title from the address bar
+    // must not dress up a page the app does not show.
+    if (!canOpenInApp(this.param('url'), ALLOWED_HOSTS, OWN_ORIGIN) && this.givenTitle)
+      this.setTitleParam(DEFAULT_TITLE);
+  }
+
+  private setTitleParam(title: string): void {
+    (this.props.navigation as SettableParams | undefined)?.setParams?.({ title });
+  }
+
   onNavigationStateChange = (state: WebPageState): void => {
     const next = browserTitle(this.title, this.givenTitle, state.title);
     if (next === this.title && this.param('title') === next) return;
     this.title = next;
-    (this.props.navigation as SettableParams | undefined)?.setParams?.({ title: next });
+    this.setTitleParam(next);
   };
 
   render() {
     const url = this.param('url');
-    // Anything but an http(s) address is never loaded: the page stays empty.
-    if (!isWebAddress(url)) return <View style={styles.page} testID="browser-blank" />;
+    if (!url) return <View style={styles.page} testID="browser-blank" />;
+    // Only web addresses of the allowed hosts load; anything else is named, not shown.
+    if (!canOpenInApp(url, ALLOWED_HOSTS, OWN_ORIGIN))
+      return (
+        <View style={[styles.page, styles.refused]} testID="browser-refused">
+          <Text style={styles.refusedMsg}>{REFUSED_MSG}</Text>
+          <Text style={styles.refusedUrl} selectable>
+            {url}
+          </Text>
+        </View>
+      );
     return (
       <WebPage
         testID="browser-web-view"
@@ -46,4 +71,9 @@ export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Variable.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Variable.white },
+  refused: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
+  refusedMsg: { fontSize: 16, color: Variable.black },
+  refusedUrl: { marginTop: 12, fontSize: 13, color: Variable.warm_grey, textAlign: 'center' },
+});

@@ -6,6 +6,7 @@ import { Carousel } from '../../shell/controls/Carousel';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
+import { sizedPicture } from './sizedPicture';
 
 export const BANNER_INTERVAL_MS = 4000;
 const WIDTH = Variable.wWdith - 20;
@@ -33,7 +34,7 @@ export class BannerCarousel extends BaseScreen<Props> {
       onPress={() => this.redirect(banner)}
     >
       <Image
-        source={banner.imgurl ? { uri: banner.imgurl } : undefined}
+        source={banner.imgurl ? { uri: sizedPicture(banner.imgurl, WIDTH) } : undefined}
         style={styles.picture}
         resizeMode="cover"
       />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, priceText } from '../goodsList/Goods';
+import { sizedPicture } from './sizedPicture';
 
 const NAME_LINE = Math.round(Variable.font12 * 1.4);
 const PRICE_LINE = Math.round(Variable.font14 * 1.5);
@@ -38,7 +39,7 @@ export class GoodsTile extends React.PureComponent<GoodsTileProps> {
       >
         <Image
           testID={`${testID}-picture`}
-          source={picture ? { uri: picture } : undefined}
+          source={picture ? { uri: sizedPicture(picture, side) } : undefined}
           style={[styles.picture, { width: side, height: side }]}
           resizeMode="cover"
         />

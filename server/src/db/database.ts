@@ -4,6 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './migrations';
+import { SEARCH_TOKENS_FUNCTION, searchTokens } from './searchTokens';
+import { writeTransaction } from './writeTransaction';
 
 export type Db = Database.Database;
 
@@ -20,6 +22,9 @@ export function openDatabase(file: string): OpenedDatabase {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  db.function(SEARCH_TOKENS_FUNCTION, { deterministic: true }, (text) =>
+    searchTokens(String(text)),
+  );
   const isNew = migrate(db);
   return { db, isNew };
 }
@@ -39,10 +44,13 @@ export function migrate(db: Db): boolean {
   const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
   for (const migration of MIGRATIONS) {
     if (applied.has(migration.version)) continue;
-    db.transaction(() => {
+    writeTransaction(db, () => {
+      // Another process may have applied it while this one waited for the lock.
+      if (db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').get(migration.version))
+        return;
       db.exec(migration.sql);
       record.run(migration.version, migration.name);
-    })();
+    });
   }
   return isNew;
 }

@@ -279,6 +279,86 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     version: 6,
+    name: 'indexes-for-every-list-and-search',
+    // Each list reads an index that holds its filter column, then its sort
+    // column, then id (the tie-break), so a page is a walk of the index and
+    // never a sort. The shop cards' top goods keep their order (sales down,
+    // id up) through an index of that shape.
+    //
+    // The keyword indexes hold one token per character (see searchTokens.ts);
+    // the triggers call search_tokens(), a function the server registers on
+    // every connection it opens.
+    sql: `
+      DROP INDEX goods_shop;
+      DROP INDEX goods_category;
+      DROP INDEX goods_top_category;
+      DROP INDEX goods_add_time;
+      CREATE INDEX goods_top_added ON goods(top_category_id, add_time, id);
+      CREATE INDEX goods_top_price ON goods(top_category_id, price_fen, id);
+      CREATE INDEX goods_top_sales ON goods(top_category_id, sales_cnt, id);
+      CREATE INDEX goods_category_added ON goods(category_id, add_time, id);
+      CREATE INDEX goods_category_price ON goods(category_id, price_fen, id);
+      CREATE INDEX goods_category_sales ON goods(category_id, sales_cnt, id);
+      CREATE INDEX goods_shop_added ON goods(shop_id, add_time, id);
+      CREATE INDEX goods_shop_price ON goods(shop_id, price_fen, id);
+      CREATE INDEX goods_shop_sales ON goods(shop_id, sales_cnt, id);
+      CREATE INDEX goods_shop_top ON goods(shop_id, sales_cnt DESC, id);
+      CREATE INDEX goods_best_selling ON goods(sales_cnt DESC, id);
+      CREATE INDEX activity_goods_sort ON activity_goods(activity_id, sort);
+      CREATE INDEX shops_sort ON shops(sort, id);
+      CREATE INDEX coupons_valid_end ON coupons(valid_end);
+      DROP INDEX orders_user;
+      CREATE INDEX orders_user_time ON orders(user_id, deleted, created_at, id);
+      CREATE INDEX orders_user_status_time ON orders(user_id, deleted, status, created_at, id);
+
+      CREATE VIRTUAL TABLE goods_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
+      CREATE VIRTUAL TABLE shops_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
+      INSERT INTO goods_fts (rowid, name) SELECT id, search_tokens(name) FROM goods;
+      INSERT INTO shops_fts (rowid, name) SELECT id, search_tokens(name) FROM shops;
+      CREATE TRIGGER goods_fts_insert AFTER INSERT ON goods BEGIN
+        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER goods_fts_delete AFTER DELETE ON goods BEGIN
+        DELETE FROM goods_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER goods_fts_rename AFTER UPDATE OF id, name ON goods BEGIN
+        DELETE FROM goods_fts WHERE rowid = old.id;
+        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER shops_fts_insert AFTER INSERT ON shops BEGIN
+        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER shops_fts_delete AFTER DELETE ON shops BEGIN
+        DELETE FROM shops_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER shops_fts_rename AFTER UPDATE OF id, name ON shops BEGIN
+        DELETE FROM shops_fts WHERE rowid = old.id;
+        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+    `,
+  },
+  {
+    version: 7,
+    name: 'sign-in-limits-and-refund-amounts',
+    // Failed sign-ins per number (the back-off), code sends and wrong tries per
+    // number per day, and what a completed refund paid back.
+    sql: `
+      CREATE TABLE sign_in_failures (
+        mobile TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        last_failed_at INTEGER NOT NULL
+      );
+      CREATE INDEX sign_in_failures_time ON sign_in_failures(last_failed_at);
+      ALTER TABLE sms_codes ADD COLUMN day INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sms_codes ADD COLUMN day_sends INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sms_codes ADD COLUMN day_wrong_tries INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE refunds ADD COLUMN completed_at INTEGER;
+      ALTER TABLE orders ADD COLUMN refunded_fen INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
+  {
+    version: 8,
     name: 'shipments',
     // What the order detail shows of a shipped order: carrier, tracking number, events.
     sql: `

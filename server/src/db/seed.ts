@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 
 import type { AppContext } from '../context';
-import { hashPassword } from '../services/secrets';
 import { CATEGORY_ROOT_ID, DEMO_PHONE } from '../settings';
 import { ADJECTIVES, CATEGORIES, DESCRIPTION_LINES, HOSTILE_MARKUP, SHOPS } from './seedData';
 
@@ -22,7 +21,8 @@ const HOUR = 3600 * 1000;
 const FAR_FUTURE = Date.UTC(2030, 11, 31, 15, 59);
 const EXPIRED = Date.UTC(2024, 5, 30);
 
-function randomSequence(seed: number): () => number {
+/** A fixed sequence of numbers in [0, 1) for a seed: the same data on every machine. */
+export function randomSequence(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -45,7 +45,8 @@ interface SeededGoods {
   postFen: number;
 }
 
-export function seedDatabase(ctx: AppContext): void {
+/** `demoPasswordHash` null leaves the demo shopper without a password (no sign-in by phone). */
+export function seedDatabase(ctx: AppContext, demoPasswordHash: string | null): void {
   const { db } = ctx;
   const random = randomSequence(20240101);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
@@ -160,7 +161,7 @@ export function seedDatabase(ctx: AppContext): void {
     );
     for (let k = 0; k < 26; k++) insertActivity.run(NEW_GOODS_ACTIVITY, GOODS_COUNT - k, k);
 
-    seedPeople(ctx, goods);
+    seedPeople(ctx, goods, demoPasswordHash);
   })();
 }
 
@@ -174,14 +175,14 @@ function buildDescription(id: number, index: number, pictures: number): string {
   return parts.join('\n');
 }
 
-function seedPeople(ctx: AppContext, goods: SeededGoods[]): void {
-  const { db, settings } = ctx;
+function seedPeople(ctx: AppContext, goods: SeededGoods[], demoPasswordHash: string | null): void {
+  const { db } = ctx;
   db.prepare(
     'INSERT INTO users (id, mobile, password_hash, wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(
     DEMO_USER_ID,
     DEMO_PHONE,
-    hashPassword(settings.demoPassword),
+    demoPasswordHash,
     'o_demo_shopper',
     '演示用户',
     '/images/avatar/demo.png',

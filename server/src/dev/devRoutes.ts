@@ -1,11 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { DEMO_WECHAT_USERS } from '../db/seedData';
+import { writeTransaction } from '../db/writeTransaction';
 import { fail, ok, Refusal } from '../http/envelope';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { yuan } from '../services/money';
-import { ORDER_STATUS, type OrderRow, releaseOrder } from '../services/orders';
+import { ORDER_STATUS, type OrderRow } from '../services/orders';
+import { completeRefund } from '../services/refunds';
 import { digest, randomHex } from '../services/secrets';
 import { recordShipment } from '../services/shipments';
 import { DemoOutbox } from '../services/sms';
@@ -43,7 +47,38 @@ function ordersOf(ctx: AppContext, ids: string): OrderRow[] {
     .map((id) => ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id)) as OrderRow);
 }
 
+const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
+const AUTHORIZE = {
+  schema: {
+    querystring: Type.Object({ appid: Param.optionalText(40), openid: Param.text(64) }),
+  },
+};
+const field = () => Param.optionalText(100);
+// The six fields of the payment request (partnerId, prepayId, nonceStr,
+// timeStamp, package, sign); the lower-case names of the payinfo reply work too.
+const PAY = {
+  schema: {
+    querystring: Type.Object({
+      prepayId: field(),
+      prepayid: field(),
+      action: Param.oneOf(['confirm', 'cancel']),
+      appid: Param.optionalText(40),
+      partnerId: field(),
+      partnerid: field(),
+      nonceStr: field(),
+      noncestr: field(),
+      timeStamp: field(),
+      timestamp: field(),
+      package: Param.optionalText(40),
+      sign: field(),
+    }),
+  },
+};
+const PAYMENT = { schema: { querystring: Type.Object({ prepayId: Param.text(100) }) } };
+const ORDER = { schema: { querystring: Type.Object({ orderId: Param.id() }) } };
+
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const outbox = ctx.sms instanceof DemoOutbox ? ctx.sms : undefined;
 
   app.get('/dev/', async (_request, reply) => {
@@ -69,8 +104,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('短信发件箱', body));
   });
 
-  app.get('/dev/sms/latest', async (request) => {
-    const mobile = mobileParam(new Params(request.query));
+  api.get('/dev/sms/latest', LATEST, async (request) => {
+    const mobile = mobileParam(request.query.mobile);
     const message = outbox?.latest(mobile);
     if (!message) throw new Refusal('该手机号没有验证码');
     return ok({ mobile: message.mobile, code: message.code });
@@ -80,10 +115,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     ok(DEMO_WECHAT_USERS.map(({ openid, nickname }) => ({ openid, nickname }))),
   );
 
-  app.get('/dev/wechat/authorize', async (request) => {
-    const params = new Params(request.query);
-    if (params.optionalText('appid', 40) !== ctx.settings.appId) throw new Refusal('appid 不正确');
-    const openid = params.text('openid', { max: 64 });
+  api.get('/dev/wechat/authorize', AUTHORIZE, async (request) => {
+    const { appid, openid } = request.query;
+    if (appid !== ctx.settings.appId) throw new Refusal('appid 不正确');
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
     if (!user) throw new Refusal('未知的微信用户');
     const code = randomHex(16);
@@ -95,14 +129,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ code });
   });
 
-  // Takes the six fields of the payment request (partnerId, prepayId, nonceStr,
-  // timeStamp, package, sign); the lower-case names of the payinfo reply work too.
-  app.get('/dev/wechat/pay', async (request) => {
-    const params = new Params(request.query);
-    const field = (sdkName: string, replyName: string) =>
-      params.optionalText(sdkName, 100) ?? params.optionalText(replyName, 100) ?? '';
-    const prepayId = field('prepayId', 'prepayid');
-    const action = params.oneOf('action', ['confirm', 'cancel'] as const);
+  api.get('/dev/wechat/pay', PAY, async (request) => {
+    const query = request.query;
+    const prepayId = query.prepayId ?? query.prepayid ?? '';
+    const { action } = query;
     const payment = ctx
       .sql('SELECT id, order_ids, state, nonce, time_stamp FROM payments WHERE prepay_id = ?')
       .get(prepayId) as
@@ -111,19 +141,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!payment) throw new Refusal('支付单不存在');
     const signed = verifyPayParams(
       {
-        appid: params.optionalText('appid', 40) ?? ctx.settings.appId,
-        partnerid: field('partnerId', 'partnerid'),
+        appid: query.appid ?? ctx.settings.appId,
+        partnerid: query.partnerId ?? query.partnerid ?? '',
         prepayid: prepayId,
-        noncestr: field('nonceStr', 'noncestr'),
-        timestamp: field('timeStamp', 'timestamp'),
-        package: params.optionalText('package', 40) ?? PAY_PACKAGE,
+        noncestr: query.nonceStr ?? query.noncestr ?? '',
+        timestamp: query.timeStamp ?? query.timestamp ?? '',
+        package: query.package ?? PAY_PACKAGE,
       },
-      field('sign', 'sign'),
+      query.sign ?? '',
       ctx.settings.payKey,
     );
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
-    const paid = ctx.db.transaction(() => {
+    const paid = writeTransaction(ctx.db, () => {
       if (payment.state === 'paid') return true;
       const orders = ordersOf(ctx, payment.order_ids);
       if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
@@ -135,15 +165,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
       return true;
-    })();
+    });
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
   });
 
   // What the simulated WeChat shows before the user approves a payment.
-  app.get('/dev/wechat/payment', async (request) => {
-    const prepayId = new Params(request.query).text('prepayId', { max: 100 });
+  api.get('/dev/wechat/payment', PAYMENT, async (request) => {
+    const { prepayId } = request.query;
     const payment = ctx
       .sql('SELECT order_ids, amount_fen, state FROM payments WHERE prepay_id = ?')
       .get(prepayId) as { order_ids: string; amount_fen: number; state: string } | undefined;
@@ -155,9 +185,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.get('/dev/orders/ship', async (request) => {
-    const orderId = new Params(request.query).id('orderId');
-    const shipment = ctx.db.transaction(() => {
+  api.get('/dev/orders/ship', ORDER, async (request) => {
+    const { orderId } = request.query;
+    const shipment = writeTransaction(ctx.db, () => {
       const now = ctx.now();
       const result = ctx
         .sql(
@@ -166,19 +196,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
         .run(ORDER_STATUS.shipped, now, orderId, ORDER_STATUS.paid);
       if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
       return recordShipment(ctx, orderId, now);
-    })();
+    });
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
-  app.get('/dev/orders/refund', async (request) => {
-    const orderId = new Params(request.query).id('orderId');
-    ctx.db.transaction(() => {
-      const result = ctx
-        .sql('UPDATE orders SET status = ? WHERE id = ? AND status = ? AND deleted = 0')
-        .run(ORDER_STATUS.refunded, orderId, ORDER_STATUS.refunding);
-      if (result.changes !== 1) throw new Refusal('只有退款中的订单可以完成退款');
-      releaseOrder(ctx, orderId);
-    })();
+  api.get('/dev/orders/refund', ORDER, async (request) => {
+    const { orderId } = request.query;
+    writeTransaction(ctx.db, () => completeRefund(ctx, orderId));
     return ok(undefined, '已退款');
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { userForToken } from '../services/sessions';
 import { Unauthorized } from './envelope';
-import type { Params } from './params';
+import { textBeforeSchema, USER_ID_MAX } from './params';
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -17,19 +17,40 @@ export function tokenUser(ctx: AppContext, request: FastifyRequest): number | un
   return userForToken(ctx, bearerToken(request));
 }
 
+const signedInUsers = new WeakMap<FastifyRequest, number>();
+
 /**
- * The signed-in user of a user-scoped call: the token must belong to the user
- * id the call names in `idName` (clientId, userId or ucode). HTTP 401 otherwise.
+ * Route options of a user-scoped call: `who` finds the signed-in user (or
+ * throws) before the parameters are read, so a caller without a valid token
+ * gets HTTP 401 whatever else it sent. The handler reads the user with `signedInUser`.
  */
-export function requireUser(
-  ctx: AppContext,
-  request: FastifyRequest,
-  params: Params,
-  idName: string,
-): number {
-  const userId = tokenUser(ctx, request);
-  const claimed = params.optionalText(idName, 40);
-  if (userId === undefined || claimed !== String(userId)) throw new Unauthorized();
+export function signedInBy(who: (request: FastifyRequest) => number) {
+  return {
+    preValidation: async (request: FastifyRequest) => {
+      signedInUsers.set(request, who(request));
+    },
+  };
+}
+
+/**
+ * The token must belong to the user id the call names in `idName` (clientId,
+ * userId or ucode); without `idName` the token alone decides who is asking.
+ */
+export function signedIn(ctx: AppContext, idName?: string) {
+  return signedInBy((request) => {
+    if (idName === undefined) return requireTokenUser(ctx, request);
+    const source = request.method === 'GET' ? request.query : request.body;
+    const claimed = textBeforeSchema(source, idName, USER_ID_MAX);
+    const userId = tokenUser(ctx, request);
+    if (userId === undefined || claimed !== String(userId)) throw new Unauthorized();
+    return userId;
+  });
+}
+
+/** The user that the route's `signedIn` option found; a route without one answers 401. */
+export function signedInUser(request: FastifyRequest): number {
+  const userId = signedInUsers.get(request);
+  if (userId === undefined) throw new Unauthorized();
   return userId;
 }
 
@@ -48,10 +69,8 @@ export function requireTokenUser(ctx: AppContext, request: FastifyRequest): numb
 export function optionalUser(
   ctx: AppContext,
   request: FastifyRequest,
-  params: Params,
-  idName: string,
+  claimed: string | undefined,
 ): number | undefined {
-  const claimed = params.optionalText(idName, 40);
   if (claimed === undefined || claimed === '') return undefined;
   const userId = tokenUser(ctx, request);
   return userId !== undefined && claimed === String(userId) ? userId : undefined;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -19,6 +20,7 @@ describe('serving the web export beside the API', () => {
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(path.dirname(root), 'outside.txt'), 'secret');
+    fs.writeFileSync(path.join(root, '.env'), 'secret');
     app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
   });
   after(async () => {
@@ -38,6 +40,7 @@ describe('serving the web export beside the API', () => {
       ['/dev/', html, 404, /接口不存在/],
       ['/..%2Foutside.txt', {}, 404, /接口不存在/],
       ['/%2e%2e/outside.txt', {}, 404, /接口不存在/],
+      ['/.env', {}, 404, /接口不存在/],
     ];
     for (const [url, headers, status, body] of cases) {
       const response = await app.inject({ url, headers });
@@ -66,6 +69,113 @@ describe('serving the web export beside the API', () => {
     assert.equal(response.statusCode, 204);
     assert.equal(response.headers['access-control-allow-origin'], '*');
     assert.match(String(response.headers['access-control-allow-headers']), /Authorization/);
+  });
+});
+
+describe('caching, compression and browser headers of the web export', () => {
+  let app: FastifyInstance;
+  let root: string;
+  const script = 'console.log("entry");'.repeat(200);
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    const hashed = path.join(root, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(hashed, { recursive: true });
+    fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets', `logo.${'0a'.repeat(16)}.png`), 'png');
+    fs.writeFileSync(path.join(hashed, 'index-abc.js'), script);
+    fs.writeFileSync(path.join(hashed, 'index-abc.js.br'), zlib.brotliCompressSync(script));
+    fs.writeFileSync(path.join(hashed, 'index-abc.js.gz'), zlib.gzipSync(script));
+    fs.writeFileSync(path.join(path.dirname(root), 'outside-link.txt'), 'secret');
+    fs.symlinkSync(path.join(path.dirname(root), 'outside-link.txt'), path.join(root, 'link.txt'));
+    app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const entry = '/_expo/static/js/web/index-abc.js';
+
+  it('sends the compressed twin the browser accepts, cached for good, and 304 on its ETag', async () => {
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', (body) => zlib.brotliDecompressSync(body)],
+      ['gzip', 'gzip', (body) => zlib.gunzipSync(body)],
+      ['identity', undefined, (body) => body],
+    ];
+    for (const [accepted, encoding, decode] of cases) {
+      const response = await app.inject({ url: entry, headers: { 'accept-encoding': accepted } });
+      assert.equal(response.statusCode, 200, accepted);
+      assert.equal(response.headers['content-encoding'], encoding, accepted);
+      assert.match(String(response.headers['content-type']), /javascript/, accepted);
+      assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(response.headers.vary), /accept-encoding/i, accepted);
+      assert.equal(decode(response.rawPayload).toString(), script, accepted);
+      const again = await app.inject({
+        url: entry,
+        headers: { 'accept-encoding': accepted, 'if-none-match': String(response.headers.etag) },
+      });
+      assert.deepEqual([again.statusCode, again.payload], [304, ''], accepted);
+    }
+  });
+
+  it('caches hashed pictures for good and asks again for files that keep their name', async () => {
+    const table: [string, string][] = [
+      [`/assets/logo.${'0a'.repeat(16)}.png`, 'public, max-age=31536000, immutable'],
+      ['/manifest.webmanifest', 'no-cache'],
+    ];
+    for (const [url, caching] of table) {
+      const response = await app.inject({ url });
+      assert.deepEqual([response.statusCode, response.headers['cache-control']], [200, caching]);
+    }
+  });
+
+  it('has the page revalidated on every load, app routes included', async () => {
+    for (const url of ['/', '/index.html', '/Detail?id=3']) {
+      const page = await app.inject({ url, headers: { accept: 'text/html' } });
+      assert.deepEqual([page.statusCode, page.payload], [200, '<html>app</html>'], url);
+      assert.equal(page.headers['cache-control'], 'no-cache', url);
+      assert.ok(page.headers.etag, url);
+      const again = await app.inject({
+        url,
+        headers: { accept: 'text/html', 'if-none-match': String(page.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304, url);
+    }
+  });
+
+  it('follows no link out of the export', async () => {
+    for (const headers of [{}, { accept: 'text/html' }]) {
+      const response = await app.inject({ url: '/link.txt', headers });
+      assert.doesNotMatch(response.payload, /secret/);
+    }
+  });
+
+  it('compresses API replies', async () => {
+    const response = await app.inject({
+      url: '/mivowebservice/goods/listGoods?pageNum=1',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(response.headers['content-encoding'], 'gzip');
+    assert.equal(JSON.parse(zlib.gunzipSync(response.rawPayload).toString()).status, '1');
+  });
+
+  it('puts the browser security headers on every reply', async () => {
+    for (const url of ['/', entry, '/mivowebservice/home/index', '/nope']) {
+      const { headers } = await app.inject({ url, headers: { accept: 'text/html' } });
+      const policy = String(headers['content-security-policy']);
+      for (const directive of [
+        "script-src 'self'",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+        "img-src 'self' data:",
+      ])
+        assert.ok(policy.includes(directive), `${url}: ${directive} in ${policy}`);
+      assert.doesNotMatch(policy, /upgrade-insecure-requests/);
+      assert.equal(headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', url);
+    }
   });
 });
 

@@ -1,10 +1,13 @@
 import crypto from 'node:crypto';
 
 import { Resvg } from '@resvg/resvg-js';
+import { LRUCache } from 'lru-cache';
+import sharp from 'sharp';
 
 // Pictures of the demo catalogue, drawn from their own name: the same name
 // gives the same picture on every machine, and nothing is downloaded. They are
-// rendered on first request and kept in memory.
+// rendered on first request, at one of a few widths, and kept in memory up to
+// a byte budget (the least recently asked for go first).
 
 export const PICTURE_KINDS = {
   goods: { width: 360, height: 360 },
@@ -65,22 +68,60 @@ function pictureSvg(kind: PictureKind, name: string): string {
   );
 }
 
+/** The widths a picture is drawn at; an asked width is rounded up to one of them. */
+export const PICTURE_WIDTHS = [120, 240, 360, 480, 750, 1000] as const;
+
+/** The width to draw `kind` at for an asked width (none: its own width), never above its own. */
+export function pictureWidth(kind: PictureKind, asked: number | undefined): number {
+  const full = PICTURE_KINDS[kind].width;
+  if (asked === undefined || !(asked > 0)) return full;
+  const step = PICTURE_WIDTHS.find((width) => width >= asked) ?? full;
+  return Math.min(step, full);
+}
+
+/** About 200 banners at full size; drawings are a few kilobytes to 100 KB each. */
+const DEFAULT_BUDGET_BYTES = 32 * 1024 * 1024;
+
 export class PictureCache {
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache: LRUCache<string, Buffer>;
 
-  constructor(private readonly limit = 3000) {}
+  constructor(maxBytes = DEFAULT_BUDGET_BYTES) {
+    this.cache = new LRUCache<string, Buffer>({
+      maxSize: maxBytes,
+      sizeCalculation: (png) => png.length,
+    });
+  }
 
-  png(kind: PictureKind, name: string): Buffer {
-    const key = `${kind}/${name}`;
+  /** Bytes held now. */
+  get size(): number {
+    return this.cache.calculatedSize;
+  }
+
+  png(kind: PictureKind, name: string, width: number = PICTURE_KINDS[kind].width): Buffer {
+    const key = `${kind}/${name}@${width}.png`;
     let png = this.cache.get(key);
     if (!png) {
-      png = new Resvg(pictureSvg(kind, name), { font: { loadSystemFonts: false } })
+      png = new Resvg(pictureSvg(kind, name), {
+        font: { loadSystemFonts: false },
+        fitTo: { mode: 'width', value: width },
+      })
         .render()
         .asPng();
-      if (this.cache.size >= this.limit)
-        this.cache.delete(this.cache.keys().next().value as string);
       this.cache.set(key, png);
     }
     return png;
+  }
+
+  /** The same picture as WebP, a fraction of the PNG's bytes. */
+  async webp(kind: PictureKind, name: string, width: number = PICTURE_KINDS[kind].width) {
+    const key = `${kind}/${name}@${width}.webp`;
+    let webp = this.cache.get(key);
+    if (!webp) {
+      webp = await sharp(this.png(kind, name, width))
+        .webp({ quality: 80 })
+        .toBuffer();
+      this.cache.set(key, webp);
+    }
+    return webp;
   }
 }

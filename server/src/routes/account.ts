@@ -1,12 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { bearerToken, signedIn as userScoped, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
+import { TOO_MANY_TRIES } from '../http/rateLimits';
 import { digest, hashPassword, verifyPassword } from '../services/secrets';
-import { issueSession } from '../services/sessions';
+import { endSession, issueSession } from '../services/sessions';
+import { clearFailures, isLocked, recordFailure } from '../services/signInBackoff';
 import { consumeCode, sendCode } from '../services/smsCodes';
 import {
   findUser,
@@ -16,59 +20,85 @@ import {
   userRecord,
 } from '../services/users';
 
+// Numbers and passwords are checked by their own rules in the handlers (services/users).
+const MOBILE = { mobile: Param.optionalText(20) };
+const CodeQuery = Type.Object(MOBILE);
+const RegisterQuery = Type.Object({
+  ...MOBILE,
+  code: Param.optionalText(10),
+  passwd: Param.optionalText(64),
+});
+const LoginQuery = Type.Object({ ...MOBILE, passwd: Param.optionalText(64) });
+const WECHAT = { schema: { querystring: Type.Object({ code: Param.text(128, '登录失败') }) } };
+const BindQuery = Type.Object({
+  userId: Param.userId(),
+  ...MOBILE,
+  password: Param.optionalText(64),
+  code: Param.optionalText(10),
+});
+const CenterQuery = Type.Object({ ucode: Param.userId() });
+
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const codeRequest = { schema: { querystring: CodeQuery } };
+  const register = { schema: { querystring: RegisterQuery } };
+  const login = { schema: { querystring: LoginQuery } };
+  const bind = { schema: { querystring: BindQuery }, ...userScoped(ctx, 'userId') };
+  const center = { schema: { querystring: CenterQuery }, ...userScoped(ctx, 'ucode') };
+
   function signedIn(origin: string, user: UserRow) {
     return { ...ok(userRecord(origin, user), '登录成功'), token: issueSession(ctx, user.id) };
   }
 
-  app.get('/mivowebservice/client/getMessageCode', async (request) => {
-    const mobile = mobileParam(new Params(request.query));
+  api.get('/mivowebservice/client/getMessageCode', codeRequest, async (request) => {
+    const mobile = mobileParam(request.query.mobile);
     sendCode(ctx, mobile);
     return ok(undefined, '验证码已发送');
   });
 
-  app.get('/mivowebservice/client/register', async (request) => {
-    const params = new Params(request.query);
-    const mobile = mobileParam(params);
-    const code = params.optionalText('code', 10) ?? '';
-    const password = newPasswordParam(params, 'passwd');
+  api.get('/mivowebservice/client/register', register, async (request) => {
+    const mobile = mobileParam(request.query.mobile);
+    const code = request.query.code ?? '';
+    const password = newPasswordParam(request.query.passwd);
     if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已注册，请直接登录');
     consumeCode(ctx, mobile, code);
+    const passwordHash = await hashPassword(password);
+    // The number may have been taken while the password was hashed.
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已注册，请直接登录');
     ctx
       .sql(
         'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(mobile, hashPassword(password), `用户${mobile.slice(-4)}`, '', ctx.now());
+      .run(mobile, passwordHash, `用户${mobile.slice(-4)}`, '', ctx.now());
     return ok(undefined, '注册成功');
   });
 
-  app.get('/mivowebservice/client/login.do', async (request) => {
-    const params = new Params(request.query);
-    const mobileText = params.optionalText('mobile', 20) ?? '';
-    const password = params.optionalText('passwd', 64) ?? '';
+  api.get('/mivowebservice/client/login.do', login, async (request) => {
+    const mobileText = request.query.mobile ?? '';
+    const password = request.query.passwd ?? '';
     const mobile =
       mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
+    if (mobile === '' || password === '') throw new Refusal('手机号或密码错误');
+    if (isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
     const user = ctx
       .sql(
         'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?',
       )
       .get(mobile) as UserRow | undefined;
-    if (
-      mobile === '' ||
-      password === '' ||
-      !user ||
-      !verifyPassword(password, user.password_hash)
-    ) {
+    // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
+    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+      recordFailure(ctx, mobile);
       throw new Refusal('手机号或密码错误');
     }
+    clearFailures(ctx, mobile);
     return signedIn(requestOrigin(request), user);
   });
 
   // The code is a one-time authorisation code issued by WeChat for one user (openid).
-  app.get('/mivowebservice/client/loginWxApp', async (request) => {
-    const params = new Params(request.query);
-    const code = params.text('code', { max: 128, message: '登录失败' });
+  api.get('/mivowebservice/client/loginWxApp', WECHAT, async (request) => {
+    const { code } = request.query;
     const hash = digest(code);
     const grant = ctx
       .sql('SELECT openid, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ?')
@@ -95,26 +125,35 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // Binds a phone number and a password to an account that has none (a WeChat account).
-  app.get('/mivowebservice/client/bindPhone', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const mobile = mobileParam(params);
-    const password = newPasswordParam(params, 'password');
-    const code = params.optionalText('code', 10) ?? '';
+  api.get('/mivowebservice/client/bindPhone', bind, async (request) => {
+    const userId = signedInUser(request);
+    const mobile = mobileParam(request.query.mobile);
+    const password = newPasswordParam(request.query.password);
+    const code = request.query.code ?? '';
     const user = findUser(ctx, userId) as UserRow;
     if (user.mobile) throw new Refusal('您已完成绑定，无需重复操作');
     if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已被其他账号使用');
     consumeCode(ctx, mobile, code);
+    const passwordHash = await hashPassword(password);
+    // The number may have been taken while the password was hashed.
+    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+      throw new Refusal('该手机号已被其他账号使用');
     ctx
       .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
-      .run(mobile, hashPassword(password), userId);
+      .run(mobile, passwordHash, userId);
     return ok(undefined, '绑定成功');
   });
 
-  app.get('/mivowebservice/my/myCenter', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'ucode');
+  // Ends the session of the token sent; answers success whatever the token, so
+  // signing out never fails for the shopper.
+  app.get('/mivowebservice/client/logout', async (request) => {
+    endSession(ctx, bearerToken(request));
+    return ok(undefined, '已退出登录');
+  });
+
+  api.get('/mivowebservice/my/myCenter', center, async (request) => {
+    const userId = signedInUser(request);
     const user = findUser(ctx, userId) as UserRow;
     const counts = ctx
       .sql(

@@ -1,9 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { writeTransaction } from '../db/writeTransaction';
+import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { type AddressRow, addressRecord, defaultAddress } from '../services/addresses';
 
 const MAX_ADDRESSES = 30;
@@ -22,10 +25,30 @@ function makeDefault(ctx: AppContext, userId: number, id: number): void {
     .run(id, userId);
 }
 
+const ListQuery = Type.Object({ clientId: Param.userId() });
+const DefaultQuery = Type.Object({ clientId: Param.userId(), id: Param.id() });
+// Only the address fields are read; the form sends back every other field of the record.
+const SaveQuery = Type.Object({
+  clientId: Param.userId(),
+  id: Param.optionalId(),
+  name: Param.text(20, '收货人姓名不能为空'),
+  phone: Param.text(20, '收货人电话不能为空'),
+  proCity: Param.text(100, '收货人地址不能为空'),
+  address: Param.text(200, '收货人地址不能为空'),
+  isDefault: Param.int(0, 1, 0),
+});
+const DeleteQuery = Type.Object({ clientId: Param.userId(), ids: Param.idList(MAX_ADDRESSES) });
+
 export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/mivowebservice/receiver/listReceiver', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const user = signedIn(ctx, 'clientId');
+  const list = { schema: { querystring: ListQuery }, ...user };
+  const setDefault = { schema: { querystring: DefaultQuery }, ...user };
+  const saveAddress = { schema: { querystring: SaveQuery }, ...user };
+  const remove = { schema: { querystring: DeleteQuery }, ...user };
+
+  api.get('/mivowebservice/receiver/listReceiver', list, async (request) => {
+    const userId = signedInUser(request);
     const rows = ctx
       .sql(
         'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
@@ -34,26 +57,24 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok({ listItems: rows.map(addressRecord) });
   });
 
-  app.get('/mivowebservice/receiver/setDefault.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const address = ownAddress(ctx, userId, params.id('id'));
+  api.get('/mivowebservice/receiver/setDefault.do', setDefault, async (request) => {
+    const userId = signedInUser(request);
+    const address = ownAddress(ctx, userId, request.query.id);
     makeDefault(ctx, userId, address.id);
     return ok(undefined, '设置成功');
   });
 
   // Adds (no id) or edits (id) one address. Only the address fields are read;
   // the form sends back every other field of the record, which is ignored.
-  app.get('/mivowebservice/receiver/saveReceiver', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const id = params.optionalId('id');
-    const name = params.text('name', { max: 20, message: '收货人姓名不能为空' }).trim();
-    const phone = params.text('phone', { max: 20, message: '收货人电话不能为空' }).trim();
+  api.get('/mivowebservice/receiver/saveReceiver', saveAddress, async (request) => {
+    const userId = signedInUser(request);
+    const { id, isDefault } = request.query;
+    const name = request.query.name.trim();
+    const phone = request.query.phone.trim();
     if (!/^[0-9+\- ]{3,20}$/.test(phone)) throw new Refusal('收货人电话格式不正确');
-    const proCity = params.text('proCity', { max: 100, message: '收货人地址不能为空' }).trim();
-    const detail = params.text('address', { max: 200, message: '收货人地址不能为空' }).trim();
-    const wantsDefault = params.int('isDefault', { min: 0, max: 1, fallback: 0 }) === 1;
+    const proCity = request.query.proCity.trim();
+    const detail = request.query.address.trim();
+    const wantsDefault = isDefault === 1;
 
     const save = ctx.db.transaction(() => {
       let addressId: number;
@@ -84,20 +105,19 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (wantsDefault || !hasDefault) makeDefault(ctx, userId, addressId);
       return addressId;
     });
-    return ok({ id: save() }, '地址添加成功');
+    return ok({ id: save.immediate() }, '地址添加成功');
   });
 
-  app.get('/mivowebservice/receiver/deleteReceiver', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const ids = params.idList('ids', MAX_ADDRESSES);
-    ctx.db.transaction(() => {
+  api.get('/mivowebservice/receiver/deleteReceiver', remove, async (request) => {
+    const userId = signedInUser(request);
+    const ids = request.query.ids;
+    writeTransaction(ctx.db, () => {
       for (const id of ids) ownAddress(ctx, userId, id);
       for (const id of ids) ctx.sql('DELETE FROM addresses WHERE id = ?').run(id);
       // Another address takes over as default, so the order confirmation still has one.
       const next = defaultAddress(ctx, userId);
       if (next && next.is_default !== 1) makeDefault(ctx, userId, next.id);
-    })();
+    });
     return ok(undefined, '删除成功');
   });
 }

@@ -1,14 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   BATCH_STOCK_SHORT_STATUS as BATCH_STOCK_SHORT,
   STOCK_SHORT_STATUS as STOCK_SHORT,
 } from '../../../protocol/status';
 import type { AppContext } from '../context';
-import { requireTokenUser, requireUser } from '../http/auth';
+import { writeTransaction } from '../db/writeTransaction';
+import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { badParam, Params } from '../http/params';
+import { badParam, Param } from '../http/params';
 import { addressRecord, defaultAddress } from '../services/addresses';
 import { cartOf, groupByShop, lineById, lineRecord, ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
@@ -17,18 +20,37 @@ import { priceShops, proposeCoupons } from '../services/pricing';
 const MAX_CART_LINES = 100;
 const MAX_COUNT = 999;
 
+const SaveGoodsQuery = Type.Object({
+  userId: Param.userId(),
+  goodId: Param.id(),
+  shopId: Param.id(),
+  type: Param.oneOf(['1', '2']),
+  nums: Param.int(1, MAX_COUNT),
+  shopType: Param.int(0, 99, 1),
+  spec: Param.text(50, '请选择商品规格'),
+});
+const ClientQuery = Type.Object({ clientId: Param.userId() });
+const LINES = { clientId: Param.userId(), cartIds: Param.idList(MAX_CART_LINES) };
+const LinesQuery = Type.Object(LINES);
+const ConfirmQuery = Type.Object({ ...LINES, flag: Param.oneOf(['1', '0'], '0') });
+const CountsQuery = Type.Object({
+  cartIds: Param.idList(MAX_CART_LINES),
+  counts: Param.intList(1, MAX_COUNT, MAX_CART_LINES),
+});
+
 export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const saveGoods = { schema: { querystring: SaveGoodsQuery }, ...signedIn(ctx, 'userId') };
+  const cart = { schema: { querystring: ClientQuery }, ...signedIn(ctx, 'clientId') };
+  const batch = { schema: { querystring: CountsQuery }, ...signedIn(ctx) };
+  const lines = { schema: { querystring: LinesQuery }, ...signedIn(ctx, 'clientId') };
+  const confirm = { schema: { querystring: ConfirmQuery }, ...signedIn(ctx, 'clientId') };
+
   // type 1 adds to the cart (merging with a line of the same specification);
   // type 2 is buy-now: a line of its own, kept out of the cart list.
-  app.get('/mivowebservice/shopcart/saveGoods.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const goodsId = params.id('goodId');
-    const shopId = params.id('shopId');
-    const type = params.oneOf('type', ['1', '2'] as const);
-    const nums = params.int('nums', { min: 1, max: MAX_COUNT });
-    params.int('shopType', { min: 0, max: 99, fallback: 1 });
-    const specName = params.text('spec', { max: 50, message: '请选择商品规格' });
+  api.get('/mivowebservice/shopcart/saveGoods.do', saveGoods, async (request) => {
+    const userId = signedInUser(request);
+    const { goodId: goodsId, shopId, type, nums, spec: specName } = request.query;
 
     const spec = ctx
       .sql(
@@ -74,13 +96,12 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
         .run(userId, goodsId, spec.id, count, now);
       return Number(result.lastInsertRowid);
     });
-    const lineId = add();
+    const lineId = add.immediate();
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
 
-  app.get('/mivowebservice/shopcart/listCart.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
+  api.get('/mivowebservice/shopcart/listCart.do', cart, async (request) => {
+    const userId = signedInUser(request);
     const origin = requestOrigin(request);
     const groups = groupByShop(cartOf(ctx, userId)).map((group) => ({
       shopId: group.shopId,
@@ -94,13 +115,11 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Sets the count of each named line. The call names no user: the lines must
   // be the token's. A line deleted meanwhile is skipped; a count beyond the
   // stock refuses the whole batch with status "-1" and that line's id.
-  app.get('/mivowebservice/shopcart/updateBatchCart.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireTokenUser(ctx, request);
-    const ids = params.idList('cartIds', MAX_CART_LINES);
-    const counts = params.intList('counts', { min: 1, max: MAX_COUNT, maxItems: MAX_CART_LINES });
+  api.get('/mivowebservice/shopcart/updateBatchCart.do', batch, async (request) => {
+    const userId = signedInUser(request);
+    const { cartIds: ids, counts } = request.query;
     if (counts.length !== ids.length) throw badParam('counts');
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       ids.forEach((id, index) => {
         const line = lineById(ctx, id);
         if (!line) return;
@@ -109,32 +128,29 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
           throw new Refusal('库存数量不足', BATCH_STOCK_SHORT, { id: String(id) });
         ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(counts[index], id);
       });
-    })();
+    });
     return ok(undefined, '更新成功');
   });
 
   // Success is signalled by errorCode 0 here, beside the usual status.
-  app.get('/mivowebservice/shopcart/deleteGoodsByIds.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const ids = params.idList('cartIds', MAX_CART_LINES);
-    ctx.db.transaction(() => {
+  api.get('/mivowebservice/shopcart/deleteGoodsByIds.do', lines, async (request) => {
+    const userId = signedInUser(request);
+    const ids = request.query.cartIds;
+    writeTransaction(ctx.db, () => {
       for (const id of ids) {
         const line = lineById(ctx, id);
         if (line && line.user_id !== userId) throw new Unauthorized();
       }
       for (const id of ids) ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(id);
-    })();
+    });
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
   });
 
   // The lines of an order to confirm, with the server's coupon proposal per
   // line, the default address and the amount to pay.
-  app.get('/mivowebservice/shopcart/listCartWithAddress.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const ids = params.idList('cartIds', MAX_CART_LINES);
-    params.oneOf('flag', ['1', '0'] as const, '0');
+  api.get('/mivowebservice/shopcart/listCartWithAddress.do', confirm, async (request) => {
+    const userId = signedInUser(request);
+    const ids = request.query.cartIds;
     const shops = priceShops(proposeCoupons(ctx, userId, ownLines(ctx, userId, ids)));
     const origin = requestOrigin(request);
     const address = defaultAddress(ctx, userId);

@@ -1,38 +1,49 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
-import { badParam, Params } from '../http/params';
+import { Param } from '../http/params';
 import { findGoods } from '../services/catalogue';
-import { categoryParam, sortParams } from './listParams';
+import { categoryId, SORT, sortOf } from './listParams';
+
+const CATEGORIES = { schema: { querystring: Type.Object({ parentId: categoryId() }) } };
+
+// page counts from 0.
+const GOODS = {
+  schema: {
+    querystring: Type.Object({
+      shopType: Param.int(0, 99, 1),
+      page: Param.int(0, 100_000, 0),
+      pageSize: Param.int(1, 100, 15),
+      categoryId: categoryId(),
+      keyWords: Param.optionalText(50),
+      ...SORT,
+    }),
+  },
+};
 
 export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/tabe/category/listCategorys', async (request) => {
-    const params = new Params(request.query);
-    const parentId = categoryParam(params, 'parentId');
-    if (parentId === undefined) throw badParam('parentId');
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/tabe/category/listCategorys', CATEGORIES, async (request) => {
+    const { parentId } = request.query;
     const categoryList = ctx
       .sql('SELECT id, name FROM categories WHERE parent_id = ? ORDER BY sort, id')
       .all(parentId) as { id: string; name: string }[];
     return ok({ categoryList });
   });
 
-  // page counts from 0.
-  app.get('/tabe/category/listGoodsByCategory', async (request) => {
-    const params = new Params(request.query);
-    params.int('shopType', { min: 0, max: 99, fallback: 1 });
-    const page = params.int('page', { min: 0, max: 100_000, fallback: 0 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 15 });
-    const categoryId = categoryParam(params, 'categoryId');
-    if (categoryId === undefined) throw badParam('categoryId');
+  api.get('/tabe/category/listGoodsByCategory', GOODS, async (request) => {
+    const { page, pageSize } = request.query;
     const list = findGoods(
       ctx,
       requestOrigin(request),
       {
-        categoryId,
-        keyword: params.optionalText('keyWords', 50),
-        ...sortParams(params),
+        categoryId: request.query.categoryId,
+        keyword: request.query.keyWords,
+        ...sortOf(request.query),
         limit: pageSize,
         offset: page * pageSize,
       },

@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser, tokenUser } from '../http/auth';
+import { signedIn, signedInUser, tokenUser } from '../http/auth';
 import { ok } from '../http/envelope';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { usableCoupons } from '../services/pricing';
@@ -12,13 +14,17 @@ function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
+const COUPONS = { schema: { querystring: Type.Object({ goodsId: Param.id() }) } };
+const VoucherQuery = Type.Object({ userId: Param.userId(), cartIds: Param.idList() });
+
 export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const available = { schema: { querystring: VoucherQuery }, ...signedIn(ctx, 'userId') };
+
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
-  app.get('/mivowebservice/coupon/list', async (request) => {
-    const params = new Params(request.query);
-    const goodsId = params.id('goodsId');
-    const coupons = usableCoupons(ctx, goodsId, tokenUser(ctx, request));
+  api.get('/mivowebservice/coupon/list', COUPONS, async (request) => {
+    const coupons = usableCoupons(ctx, request.query.goodsId, tokenUser(ctx, request));
     return ok(
       coupons.map((coupon) => ({
         id: coupon.id,
@@ -30,10 +36,9 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // The user's vouchers that the named cart lines reach the minimum spend of.
-  app.get('/mivowebservice/whj/getAvailable', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const lines = ownLines(ctx, userId, params.idList('cartIds'));
+  api.get('/mivowebservice/whj/getAvailable', available, async (request) => {
+    const userId = signedInUser(request);
+    const lines = ownLines(ctx, userId, request.query.cartIds);
     const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
     const vouchers = ctx
       .sql(

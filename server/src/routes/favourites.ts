@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { badParam, Param } from '../http/params';
 import { goodsPicture } from '../services/catalogue';
 import { addFavourite, type FavouriteKind, removeFavourite } from '../services/favourites';
 import { yuan } from '../services/money';
@@ -16,43 +18,63 @@ type Target = { kind: FavouriteKind; id: number };
  * Removing: `flag` 1 marks a shop; otherwise `goodId`. The favourites screen
  * sends the other kind's parameters as empty texts, which are ignored.
  */
-function target(params: Params, removing: boolean): Target {
+function target(
+  query: { flag?: '1' | '0'; goodId?: number; shopId?: number },
+  removing: boolean,
+): Target {
+  const named = (name: 'goodId' | 'shopId') => {
+    const id = query[name];
+    if (id === undefined) throw badParam(name);
+    return id;
+  };
   if (removing) {
-    const flag = params.oneOf('flag', ['1', '0'] as const, '0');
-    return flag === '1'
-      ? { kind: 'shop', id: params.id('shopId') }
-      : { kind: 'goods', id: params.id('goodId') };
+    return query.flag === '1'
+      ? { kind: 'shop', id: named('shopId') }
+      : { kind: 'goods', id: named('goodId') };
   }
-  const goodId = params.optionalId('goodId');
-  return goodId !== undefined
-    ? { kind: 'goods', id: goodId }
-    : { kind: 'shop', id: params.id('shopId') };
+  return query.goodId !== undefined
+    ? { kind: 'goods', id: query.goodId }
+    : { kind: 'shop', id: named('shopId') };
 }
 
+const TARGET = { goodId: Param.optionalId(), shopId: Param.optionalId() };
+const AddQuery = Type.Object({ userId: Param.userId(), ...TARGET });
+const RemoveQuery = Type.Object({
+  userId: Param.userId(),
+  flag: Param.oneOf(['1', '0'], '0'),
+  ...TARGET,
+});
+// page counts from 1; newest favourite first.
+const PageQuery = Type.Object({
+  clientId: Param.userId(),
+  page: Param.int(1, 100_000, 1),
+  pageSize: Param.int(1, 100, 10),
+});
+
 export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/mivowebservice/search/addStore', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const what = target(params, false);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const add = { schema: { querystring: AddQuery }, ...signedIn(ctx, 'userId') };
+  const remove = { schema: { querystring: RemoveQuery }, ...signedIn(ctx, 'userId') };
+  const listing = { schema: { querystring: PageQuery }, ...signedIn(ctx, 'clientId') };
+
+  api.get('/mivowebservice/search/addStore', add, async (request) => {
+    const userId = signedInUser(request);
+    const what = target(request.query, false);
     addFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '收藏成功');
   });
 
   // Removing what is not a favourite is a success: the heart shows the state the user asked for.
-  app.get('/mivowebservice/search/deleteStore', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const what = target(params, true);
+  api.get('/mivowebservice/search/deleteStore', remove, async (request) => {
+    const userId = signedInUser(request);
+    const what = target(request.query, true);
     removeFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '取消收藏成功');
   });
 
-  // page counts from 1; newest favourite first.
-  app.get('/mivowebservice/store/listGoodsStores', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const page = params.int('page', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
+  api.get('/mivowebservice/store/listGoodsStores', listing, async (request) => {
+    const userId = signedInUser(request);
+    const { page, pageSize } = request.query;
     const rows = ctx
       .sql(
         `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id FROM favourite_goods f JOIN goods g ON g.id = f.goods_id
@@ -77,11 +99,9 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     return ok({ pageNum: page, pageSize, list });
   });
 
-  app.get('/mivowebservice/store/listShopStores', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const page = params.int('page', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
+  api.get('/mivowebservice/store/listShopStores', listing, async (request) => {
+    const userId = signedInUser(request);
+    const { page, pageSize } = request.query;
     const rows = ctx
       .sql(
         `SELECT s.id, s.name, s.logo FROM favourite_shops f JOIN shops s ON s.id = f.shop_id

@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { optionalUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { ORIGIN_MARK } from '../db/seed';
 import { goodsPicture, goodsPictures } from '../services/catalogue';
 import { isFavourite } from '../services/favourites';
@@ -23,11 +25,13 @@ interface DetailRow {
   shop_logo: string;
 }
 
+const DETAIL = { schema: { querystring: Type.Object({ id: Param.id(), userId: Param.userId() }) } };
+
 export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/mivowebservice/search/searchGoodsDetail.do', async (request) => {
-    const params = new Params(request.query);
-    const id = params.id('id');
-    const userId = optionalUser(ctx, request, params, 'userId');
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/mivowebservice/search/searchGoodsDetail.do', DETAIL, async (request) => {
+    const { id } = request.query;
+    const userId = optionalUser(ctx, request, request.query.userId);
     const row = ctx
       .sql(
         `SELECT g.id, g.name, g.price_fen, g.post_fen, g.sales_cnt, g.picture_count, g.description,

@@ -88,10 +88,47 @@ describe('home and goods lists', () => {
     assert.equal(png.statusCode, 200);
     assert.equal(png.headers['content-type'], 'image/png');
     assert.deepEqual([...png.rawPayload.subarray(1, 4)], [...Buffer.from('PNG')]);
+    // PNG width: bytes 16-19 of the header
+    const width = async (url: string) => (await app.inject({ url })).rawPayload.readUInt32BE(16);
+    assert.deepEqual(
+      [
+        await width('/images/banner/1.png'),
+        await width('/images/banner/1.png?w=300'),
+        await width('/images/banner/1.png?w=5000'),
+        await width('/images/banner/1.png?w=abc'),
+      ],
+      [750, 360, 750, 750],
+    );
+    // WebP where the browser takes it, or by its own name; same picture, fewer bytes
+    const asPng = await app.inject({ url: '/images/banner/1.png?w=480' });
+    for (const [url, headers] of [
+      ['/images/banner/1.png?w=480', { accept: 'image/avif,image/webp,image/png,*/*' }],
+      ['/images/banner/1.webp?w=480', {}],
+    ] as const) {
+      const webp = await app.inject({ url, headers });
+      assert.deepEqual([webp.statusCode, webp.headers['content-type']], [200, 'image/webp'], url);
+      assert.equal(webp.rawPayload.subarray(8, 12).toString(), 'WEBP', url);
+      assert.ok(webp.rawPayload.length < asPng.rawPayload.length, url);
+    }
+    assert.equal(asPng.headers.vary, 'Accept');
+    assert.equal((await app.inject({ url: '/images/banner/99.webp' })).statusCode, 404);
+    for (const url of [
+      '/images/desc/12-1.png',
+      '/images/logo/shop-84.png',
+      '/images/avatar/demo.png',
+    ])
+      assert.equal((await app.inject({ url })).statusCode, 200, url);
     for (const url of [
       '/images/goods/..%2F..%2Fetc.png',
       '/images/secret/1.png',
       '/images/goods/1-0.jpg',
+      // well-formed names that the catalogue does not hold
+      '/images/goods/99999-0.png',
+      '/images/goods/12-9.png',
+      '/images/desc/12-7.png',
+      '/images/banner/99.png',
+      '/images/logo/shop-99999.png',
+      '/images/avatar/nobody.png',
     ]) {
       assert.equal((await app.inject({ url })).statusCode, 404, url);
     }

@@ -1,19 +1,45 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { findGoods, GOODS_COLUMNS, goodsCard, type GoodsRow } from '../services/catalogue';
 
-const SHOP_TYPE = { min: 0, max: 99, fallback: 1 };
+const shopType = () => Param.int(0, 99, 1);
+
+const INDEX = {
+  schema: { querystring: Type.Object({ shopType: shopType(), discount: Param.int(0, 100, 0) }) },
+};
+
+// page counts from 0; pageSize is optional (the home page sends none and gets the whole first page).
+const ACTIVITY = {
+  schema: {
+    querystring: Type.Object({
+      activityId: Param.int(1, 1_000_000),
+      page: Param.int(0, 100_000, 0),
+      pageSize: Param.int(1, 100, 10),
+    }),
+  },
+};
+
+// pageNum counts from 1.
+const GOODS = {
+  schema: {
+    querystring: Type.Object({
+      shopType: shopType(),
+      pageNum: Param.int(1, 100_000, 1),
+      pageSize: Param.int(1, 100, 10),
+    }),
+  },
+};
 
 export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   // Success is signalled by errorCode 0 here, beside the usual status.
-  app.get('/mivowebservice/home/index', async (request) => {
-    const params = new Params(request.query);
-    params.int('shopType', SHOP_TYPE);
-    params.int('discount', { min: 0, max: 100, fallback: 0 });
+  api.get('/mivowebservice/home/index', INDEX, async (request) => {
     const origin = requestOrigin(request);
     const banners = ctx
       .sql('SELECT id, picture, link_type, link_id FROM banners ORDER BY sort')
@@ -36,12 +62,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  // page counts from 0; pageSize is optional (the home page sends none and gets the whole first page).
-  app.get('/mivowebservice/ad/getActivityGoods.do', async (request) => {
-    const params = new Params(request.query);
-    const activityId = params.int('activityId', { min: 1, max: 1_000_000 });
-    const page = params.int('page', { min: 0, max: 100_000, fallback: 0 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
+  api.get('/mivowebservice/ad/getActivityGoods.do', ACTIVITY, async (request) => {
+    const { activityId, page, pageSize } = request.query;
     const rows = ctx
       .sql(
         `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
@@ -64,12 +86,8 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
-  // pageNum counts from 1.
-  app.get('/mivowebservice/goods/listGoods', async (request) => {
-    const params = new Params(request.query);
-    params.int('shopType', SHOP_TYPE);
-    const pageNum = params.int('pageNum', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
+  api.get('/mivowebservice/goods/listGoods', GOODS, async (request) => {
+    const { pageNum, pageSize } = request.query;
     const list = findGoods(ctx, requestOrigin(request), {
       sort: 'addtime',
       ascending: false,

@@ -1,26 +1,32 @@
-import { badParam, type Params } from '../http/params';
+import { Type } from 'typebox';
+
+import { Param } from '../http/params';
 import type { SortName } from '../services/catalogue';
 
 // Parameters shared by the goods lists.
 
-const CATEGORY_ID = /^[0-9a-f]{32}$/;
+const CATEGORY_ID = '[0-9a-f]{32}';
 
-/** A category id (32 lower-case hex digits); absent or empty means no category filter. */
-export function categoryParam(params: Params, name: string): string | undefined {
-  const value = params.optionalText(name, 64);
-  if (value === undefined || value === '') return undefined;
-  if (!CATEGORY_ID.test(value)) throw badParam(name);
-  return value;
-}
+/** A category id (32 lower-case hex digits). */
+export const categoryId = () => Type.String({ pattern: `^${CATEGORY_ID}$` });
 
-const SORTS: readonly SortName[] = ['addtime', 'price', 'sales_cnt'];
+/** A category filter: a category id, or absent or empty for none. */
+export const categoryFilter = () => Type.Optional(Type.String({ pattern: `^(${CATEGORY_ID})?$` }));
+
+const SORTS = ['addtime', 'price', 'sales_cnt'] as const satisfies readonly SortName[];
 
 /**
  * The goods lists' sort: `sortType` names the key, `sortOrder` is "1"
  * ascending, "0" descending, "addtime" (or none) descending, so newest first for the key "最新".
  */
-export function sortParams(params: Params): { sort: SortName; ascending: boolean } {
-  const sort = params.oneOf('sortType', SORTS, 'addtime');
-  const order = params.oneOf('sortOrder', ['1', '0', 'addtime'] as const, 'addtime');
-  return { sort, ascending: order === '1' };
+export const SORT = {
+  sortType: Param.oneOf(SORTS, 'addtime'),
+  sortOrder: Param.oneOf(['1', '0', 'addtime'], 'addtime'),
+};
+
+export function sortOf(query: { sortType: SortName; sortOrder: string }): {
+  sort: SortName;
+  ascending: boolean;
+} {
+  return { sort: query.sortType, ascending: query.sortOrder === '1' };
 }

@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { goodsPicture } from '../services/catalogue';
 import { yuan } from '../services/money';
 import { ORDER_STATUS, ORDER_STATUS_NAMES, ownOrder } from '../services/orders';
@@ -39,14 +41,15 @@ interface LineRow {
   quantity: number;
 }
 
+const DetailQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
+
 export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const options = { schema: { querystring: DetailQuery }, ...signedIn(ctx, 'clientId') };
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
-  app.get('/mivowebservice/order/orderDetail', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const orderId = params.id('orderId');
-    const { id } = ownOrder(ctx, userId, orderId);
+  api.get('/mivowebservice/order/orderDetail', options, async (request) => {
+    const { id } = ownOrder(ctx, signedInUser(request), request.query.orderId);
     const order = ctx
       .sql(
         `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id

@@ -1,10 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { requireUser } from '../http/auth';
+import { writeTransaction } from '../db/writeTransaction';
+import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { badParam, Params } from '../http/params';
+import { badParam, laterParams, Param } from '../http/params';
 import { goodsPicture } from '../services/catalogue';
 import { parseYuan, yuan } from '../services/money';
 import {
@@ -15,28 +18,77 @@ import {
   ownOrder,
   releaseOrder,
 } from '../services/orders';
+import { findOrders } from '../services/orderQueries';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
 
 const S = ORDER_STATUS;
 
+const RECEIVER_MISSING = '收货信息不能为空';
+const PlaceQuery = Type.Object({
+  userId: Param.userId(),
+  cartIds: Param.idList(),
+  money: Param.text(20),
+  name: Param.text(20, RECEIVER_MISSING),
+  phone: Param.text(20, RECEIVER_MISSING),
+  address: Param.text(300, RECEIVER_MISSING),
+  shopType: Param.int(0, 99, 1),
+  vochurFlag: Param.int(0, 1, 0),
+  inteFlag: Param.int(0, 1, 0),
+  totalCouponPrice: Param.optionalText(20),
+  memo: Param.optionalText(2000),
+  invoice: Param.optionalText(50),
+  coupons: Param.optionalText(20_000),
+});
+// page counts from 1; orderStatus "" (or none) lists every state.
+const ListQuery = Type.Object({
+  clientId: Param.userId(),
+  page: Param.int(1, 100_000, 1),
+  pageSize: Param.int(1, 50, 5),
+  shopType: Param.int(0, 99, 1),
+  orderStatus: Type.Optional(Param.int(0, 7)),
+});
+const OrderQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
+const RefundQuery = Type.Object({
+  userId: Param.userId(),
+  orderId: Param.id(),
+  refundReason: Param.text(50, '请填写退款原因'),
+  refundDec: Param.text(1000, '请填写退款说明'),
+  money: Param.text(50, '请填写退款金额'),
+});
+const ReviewBody = Type.Object({ userId: Param.userId(), orderId: Param.id() });
+// The lists of a review are read once the order is known to be the caller's.
+const reviewLists = laterParams(
+  Type.Object({
+    shopId: Param.list(),
+    goodsId: Param.list(),
+    spec: Param.list(),
+    score: Param.list(),
+    content: Param.list(),
+  }),
+  'body',
+);
+
 export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/mivowebservice/order/saveOrders.do', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const cartIds = params.idList('cartIds');
-    const moneyFen = parseYuan(params.text('money', { max: 20 }));
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const place = { schema: { querystring: PlaceQuery }, ...signedIn(ctx, 'userId') };
+  const list = { schema: { querystring: ListQuery }, ...signedIn(ctx, 'clientId') };
+  const action = { schema: { querystring: OrderQuery }, ...signedIn(ctx, 'clientId') };
+  const refund = { schema: { querystring: RefundQuery }, ...signedIn(ctx, 'userId') };
+  const review = { schema: { body: ReviewBody }, ...signedIn(ctx, 'userId') };
+
+  api.get('/mivowebservice/order/saveOrders.do', place, async (request) => {
+    const userId = signedInUser(request);
+    const { cartIds, ...query } = request.query;
+    const moneyFen = parseYuan(query.money);
     if (moneyFen === undefined) throw badParam('money');
     const receiver = {
-      name: params.text('name', { max: 20, message: '收货信息不能为空' }).trim(),
-      phone: params.text('phone', { max: 20, message: '收货信息不能为空' }).trim(),
-      address: params.text('address', { max: 300, message: '收货信息不能为空' }).trim(),
+      name: query.name.trim(),
+      phone: query.phone.trim(),
+      address: query.address.trim(),
     };
-    params.int('shopType', { min: 0, max: 99, fallback: 1 });
-    if (params.int('vochurFlag', { min: 0, max: 1, fallback: 0 }) !== 0)
-      throw new Refusal('暂不支持代金券抵扣');
-    if (params.int('inteFlag', { min: 0, max: 1, fallback: 0 }) !== 0)
-      throw new Refusal('暂不支持积分抵扣');
-    const totalCoupon = params.optionalText('totalCouponPrice', 20);
+    if (query.vochurFlag !== 0) throw new Refusal('暂不支持代金券抵扣');
+    if (query.inteFlag !== 0) throw new Refusal('暂不支持积分抵扣');
+    const totalCoupon = query.totalCouponPrice;
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
@@ -44,41 +96,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       cartIds,
       moneyFen,
       receiver,
-      memo: params.optionalText('memo', 2000) ?? '',
-      invoice: (params.optionalText('invoice', 50) ?? '').trim(),
-      coupons: parseCoupons(params.optionalText('coupons', 20_000)),
+      memo: query.memo ?? '',
+      invoice: (query.invoice ?? '').trim(),
+      coupons: parseCoupons(query.coupons),
       totalCouponFen,
     });
     return ok({ orderId: orderIds.join(','), orderIds }, '下单成功');
   });
 
-  // page counts from 1; orderStatus "" (or none) lists every state.
-  app.get('/mivowebservice/order/listOrders', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'clientId');
-    const page = params.int('page', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 50, fallback: 5 });
-    params.int('shopType', { min: 0, max: 99, fallback: 1 });
-    const status = params.optionalText('orderStatus', 2);
-    const filterStatus =
-      status === undefined || status === ''
-        ? undefined
-        : params.int('orderStatus', { min: 0, max: 7 });
-    const rows = ctx
-      .sql(
-        `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
-         WHERE o.user_id = @user AND o.deleted = 0 AND (@status IS NULL OR o.status = @status)
-         ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        user: userId,
-        status: filterStatus ?? null,
-        limit: pageSize,
-        offset: (page - 1) * pageSize,
-      }) as (OrderRow & {
-      shop_name: string;
-      shop_logo: string;
-    })[];
+  api.get('/mivowebservice/order/listOrders', list, async (request) => {
+    const userId = signedInUser(request);
+    const { page, pageSize, orderStatus: filterStatus } = request.query;
+    const rows = findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = rows.map((order) => {
       const lines = ctx
@@ -120,32 +149,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok({ pageNum: page, pageSize, list });
   });
 
-  function orderAction(
-    path: string,
-    idName: string,
-    act: (order: OrderRow, userId: number) => string,
-  ) {
-    app.get(path, async (request) => {
-      const params = new Params(request.query);
-      const userId = requireUser(ctx, request, params, idName);
-      const orderId = params.id('orderId');
-      const message = ctx.db.transaction(() => act(ownOrder(ctx, userId, orderId), userId))();
+  function orderAction(path: string, act: (order: OrderRow, userId: number) => string) {
+    api.get(path, action, async (request) => {
+      const userId = signedInUser(request);
+      const { orderId } = request.query;
+      const message = writeTransaction(ctx.db, () => act(ownOrder(ctx, userId, orderId), userId));
       return ok(undefined, message);
     });
   }
 
-  orderAction('/mivowebservice/order/cancelOrder.do', 'clientId', (order) => {
+  orderAction('/mivowebservice/order/cancelOrder.do', (order) => {
     moveOrder(ctx, order, [S.unpaid], S.cancelled, '只有待付款的订单可以取消');
     releaseOrder(ctx, order.id);
     return '订单已取消';
   });
 
-  orderAction('/mivowebservice/order/confirmOrder.do', 'clientId', (order) => {
+  orderAction('/mivowebservice/order/confirmOrder.do', (order) => {
     moveOrder(ctx, order, [S.shipped], S.toReview, '只有待收货的订单可以确认收货');
     return '已确认收货';
   });
 
-  orderAction('/mivowebservice/order/deleteOrder.do', 'clientId', (order) => {
+  orderAction('/mivowebservice/order/deleteOrder.do', (order) => {
     if (!([S.completed, S.cancelled, S.refunded, S.toReview] as number[]).includes(order.status)) {
       throw new Refusal('当前订单状态不能删除');
     }
@@ -155,20 +179,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
 
   // The amount is typed by the shopper: a positive amount in yuan, at most two
   // decimals, no more than the order's total.
-  app.get('/mivowebservice/order/refundOrder', async (request) => {
-    const params = new Params(request.query);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const orderId = params.id('orderId');
-    const reason = params.text('refundReason', { max: 50, message: '请填写退款原因' }).trim();
-    const description = params.text('refundDec', { max: 1000, message: '请填写退款说明' }).trim();
-    const amountText = params.text('money', { max: 50, message: '请填写退款金额' });
-    const amountFen = parseYuan(amountText);
-    ctx.db.transaction(() => {
+  api.get('/mivowebservice/order/refundOrder', refund, async (request) => {
+    const userId = signedInUser(request);
+    const { orderId } = request.query;
+    const reason = request.query.refundReason.trim();
+    const description = request.query.refundDec.trim();
+    const amountFen = parseYuan(request.query.money);
+    writeTransaction(ctx.db, () => {
       const order = ownOrder(ctx, userId, orderId);
-      if (amountFen === undefined || amountFen <= 0 || amountFen > order.total_fen) {
-        throw new Refusal(
-          `退款金额须为大于0且不超过${yuan(order.total_fen)}元的金额，最多两位小数`,
-        );
+      // What part refunds already paid back cannot be asked for again.
+      const refundableFen = order.total_fen - order.refunded_fen;
+      if (amountFen === undefined || amountFen <= 0 || amountFen > refundableFen) {
+        throw new Refusal(`退款金额须为大于0且不超过${yuan(refundableFen)}元的金额，最多两位小数`);
       }
       const previous = order.status;
       moveOrder(
@@ -184,21 +206,23 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(order.id, userId, reason, description, amountFen, previous, ctx.now());
-    })();
+    });
     return ok(undefined, '退款申请已提交');
   });
 
   // POST with a JSON body of parallel lists, one review per goods of the order.
-  app.post('/mivowebservice/order/saveOrderReviews', async (request) => {
-    const params = new Params(request.body);
-    const userId = requireUser(ctx, request, params, 'userId');
-    const orderId = params.id('orderId');
+  api.post('/mivowebservice/order/saveOrderReviews', review, async (request) => {
+    const userId = signedInUser(request);
+    const { orderId } = request.body;
     ownOrder(ctx, userId, orderId);
-    const shopIds = params.list('shopId');
-    const goodsIds = params.list('goodsId');
-    const specs = params.list('spec');
-    const scores = params.list('score');
-    const contents = params.list('content');
+    const lists = reviewLists(request.body);
+    const {
+      shopId: shopIds,
+      goodsId: goodsIds,
+      spec: specs,
+      score: scores,
+      content: contents,
+    } = lists;
     const count = shopIds.length;
     if ([goodsIds, specs, scores, contents].some((list) => list.length !== count))
       throw badParam('goodsId');
@@ -219,7 +243,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
         content,
       };
     });
-    ctx.db.transaction(() => {
+    writeTransaction(ctx.db, () => {
       const order = ownOrder(ctx, userId, orderId);
       const lines = ctx
         .sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?')
@@ -252,7 +276,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
             ctx.now(),
           );
       }
-    })();
+    });
     return ok(undefined, '评价成功');
   });
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { signPayParams } from '../services/wechatPay';
 import { DEFAULT_WECHAT_APPID, DEFAULT_WECHAT_PAY_KEY } from '../settings';
 import { demoAppWith, get, newShopper, type Session, signInDemo } from '../testing/harness';
+import { appOnFile } from '../testing/fileDb';
 import { orderStatus, payOrder, placeOrder } from '../testing/shopping';
 
 describe('payment', () => {
@@ -95,5 +96,46 @@ describe('payment', () => {
       token: 'f'.repeat(64),
     });
     assert.equal(nobody.statusCode, 401);
+  });
+});
+
+describe('prepayments of one order', () => {
+  let app: FastifyInstance;
+  let me: Session;
+  let count: (sql: string, ...args: unknown[]) => number;
+  before(async () => {
+    ({ app, count } = await appOnFile());
+    me = await newShopper(app);
+  });
+  after(() => app.close());
+
+  const payinfo = async (orderId: string) =>
+    (
+      await get(
+        app,
+        '/mivowebservice/prepay/payinfo.do',
+        { orderId, payType: 1, tradeType: 'APP', token: me.token },
+        me.token,
+      )
+    ).body.info.prepayid as string;
+
+  it('reuses the pending prepayment instead of adding one per call', async () => {
+    const orderId = await placeOrder(app, me, [93, 94]);
+    const [first] = orderId.split(',');
+    const prepayIds = new Set<string>();
+    for (let i = 0; i < 20; i++) prepayIds.add(await payinfo(orderId));
+    assert.equal(prepayIds.size, 1);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?', Number(me.userId)),
+      1,
+    );
+    // Paying one of the orders alone replaces the prepayment of both.
+    const alone = await payinfo(first);
+    assert.notEqual(alone, [...prepayIds][0]);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?', Number(me.userId)),
+      1,
+    );
+    assert.equal((await payOrder(app, me, first)).body.info.errCode, 0);
   });
 });

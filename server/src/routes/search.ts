@@ -1,37 +1,51 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
+import { Param } from '../http/params';
 import { findGoods } from '../services/catalogue';
-import { categoryParam, sortParams } from './listParams';
+import { categoryFilter, SORT, sortOf } from './listParams';
+
+// Both searches page from 0 and take keyWords, a category and the sort; the
+// extra parameter named after the sort key (e.g. `price`) is ignored.
+const PAGE = {
+  shopType: Param.int(0, 99, 1),
+  from: Param.optionalText(20),
+  page: Param.int(0, 100_000, 0),
+  pageSize: Param.int(1, 100, 10),
+  keyWords: Param.optionalText(50),
+};
+const SearchQuery = Type.Object({ ...PAGE, categoryId: categoryFilter(), ...SORT });
+// The top-level category search (from a category's own search box) sends cateID.
+const TopCategoryQuery = Type.Object({ ...PAGE, cateID: categoryFilter(), ...SORT });
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
-  // Both searches page from 0 and take keyWords, a category and the sort.
-  function search(query: unknown, origin: string, categoryName: 'categoryId' | 'cateID') {
-    const params = new Params(query);
-    params.int('shopType', { min: 0, max: 99, fallback: 1 });
-    params.optionalText('from', 20);
-    const page = params.int('page', { min: 0, max: 100_000, fallback: 0 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  function search(origin: string, query: Static<typeof SearchQuery>) {
     return findGoods(ctx, origin, {
-      keyword: params.optionalText('keyWords', 50),
-      categoryId: categoryParam(params, categoryName),
-      ...sortParams(params),
-      limit: pageSize,
-      offset: page * pageSize,
+      keyword: query.keyWords,
+      categoryId: query.categoryId || undefined,
+      ...sortOf(query),
+      limit: query.pageSize,
+      offset: query.page * query.pageSize,
     });
   }
 
-  app.get('/mivowebservice/search/listGoodsByCategory', async (request) => {
-    const list = search(request.query, requestOrigin(request), 'categoryId');
-    return ok({ list });
+  const list = { schema: { querystring: SearchQuery } };
+  api.get('/mivowebservice/search/listGoodsByCategory', list, async (request) => {
+    return ok({ list: search(requestOrigin(request), request.query) });
   });
 
-  // The top-level category search (from a category's own search box) sends cateID.
-  app.get('/mivowebservice/search/searchGoodsByYiJiCategoryWithFavorites', async (request) => {
-    const listItems = search(request.query, requestOrigin(request), 'cateID');
-    return ok({ listItems });
-  });
+  const topCategory = { schema: { querystring: TopCategoryQuery } };
+  api.get(
+    '/mivowebservice/search/searchGoodsByYiJiCategoryWithFavorites',
+    topCategory,
+    async (request) => {
+      const { cateID, ...query } = request.query;
+      return ok({ listItems: search(requestOrigin(request), { ...query, categoryId: cateID }) });
+    },
+  );
 }

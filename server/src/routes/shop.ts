@@ -1,89 +1,77 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { optionalUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
-import { Params } from '../http/params';
-import {
-  findGoods,
-  GOODS_COLUMNS,
-  goodsCard,
-  type GoodsRow,
-  likePattern,
-  type SortName,
-} from '../services/catalogue';
+import { Param } from '../http/params';
+import { findGoods, goodsCard, type SortName } from '../services/catalogue';
 import { isFavourite } from '../services/favourites';
+import { findShops, shopById, topGoodsOfShop } from '../services/shopQueries';
 
-interface ShopRow {
-  id: number;
-  name: string;
-  logo: string;
-  picture: string;
-  description: string;
-}
+// pageNum counts from 1; `name` matches the shop's name or the name of one of its goods.
+const SHOPS = {
+  schema: {
+    querystring: Type.Object({
+      shopType: Param.int(0, 99, 4),
+      pageNum: Param.int(1, 100_000, 1),
+      pageSize: Param.int(1, 50, 5),
+      name: Param.optionalText(50),
+    }),
+  },
+};
 
 /**
  * The shop page sends exactly one sort parameter: `addtime` 1 (newest first),
  * `price` 1 / 0 (ascending / descending) or `sales_cnt` 4 / 3 (ascending / descending).
  */
-function shopSort(params: Params): { sort: SortName; ascending: boolean } {
-  if (params.has('price'))
-    return { sort: 'price', ascending: params.oneOf('price', ['1', '0'] as const) === '1' };
-  if (params.has('sales_cnt')) {
-    return { sort: 'sales_cnt', ascending: params.oneOf('sales_cnt', ['4', '3'] as const) === '4' };
-  }
-  params.oneOf('addtime', ['1'] as const, '1');
+const SHOP_SORT = {
+  price: Type.Optional(Param.oneOf(['1', '0'])),
+  sales_cnt: Type.Optional(Param.oneOf(['4', '3'])),
+  addtime: Param.oneOf(['1'], '1'),
+};
+
+// page counts from 1; clientId (optional) tells whether the shop is a favourite.
+const DetailQuery = Type.Object({
+  shopId: Param.id(),
+  page: Param.int(1, 100_000, 1),
+  pageSize: Param.int(1, 100, 10),
+  clientId: Param.userId(),
+  ...SHOP_SORT,
+});
+
+function shopSort(query: Static<typeof DetailQuery>): { sort: SortName; ascending: boolean } {
+  if (query.price !== undefined) return { sort: 'price', ascending: query.price === '1' };
+  if (query.sales_cnt !== undefined)
+    return { sort: 'sales_cnt', ascending: query.sales_cnt === '4' };
   return { sort: 'addtime', ascending: false };
 }
 
+const DETAIL = { schema: { querystring: DetailQuery } };
+
 export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void {
-  // pageNum counts from 1; `name` matches the shop's name or the name of one of its goods.
-  app.get('/mivowebservice/shop/listShops', async (request) => {
-    const params = new Params(request.query);
-    params.int('shopType', { min: 0, max: 99, fallback: 4 });
-    const pageNum = params.int('pageNum', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 50, fallback: 5 });
-    const name = params.optionalText('name', 50)?.trim() ?? '';
-    const filter =
-      name === ''
-        ? ''
-        : `WHERE s.name LIKE @name ESCAPE '\\' OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND g.name LIKE @name ESCAPE '\\')`;
-    const shops = ctx
-      .sql(
-        `SELECT s.id, s.name, s.logo FROM shops s ${filter} ORDER BY s.sort, s.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        name: likePattern(name),
-        limit: pageSize,
-        offset: (pageNum - 1) * pageSize,
-      }) as ShopRow[];
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/mivowebservice/shop/listShops', SHOPS, async (request) => {
+    const { pageNum, pageSize } = request.query;
+    const name = request.query.name?.trim() ?? '';
+    const shops = findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const goodsOfShop = ctx.sql(
-      `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT 6`,
-    );
     const list = shops.map((shop) => ({
       id: shop.id,
       name: shop.name,
       logoUrl: pictureUrl(origin, shop.logo),
-      mallgoodsList: (goodsOfShop.all(ctx.now(), shop.id) as GoodsRow[]).map((row) =>
-        goodsCard(origin, row),
-      ),
+      mallgoodsList: topGoodsOfShop(ctx, shop.id).map((row) => goodsCard(origin, row)),
     }));
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 
-  // page counts from 1; clientId (optional) tells whether the shop is a favourite.
-  app.get('/mivowebservice/shop/detail', async (request) => {
-    const params = new Params(request.query);
-    const shopId = params.id('shopId');
-    const page = params.int('page', { min: 1, max: 100_000, fallback: 1 });
-    const pageSize = params.int('pageSize', { min: 1, max: 100, fallback: 10 });
-    const userId = optionalUser(ctx, request, params, 'clientId');
-    const sort = shopSort(params);
-    const shop = ctx
-      .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
-      .get(shopId) as ShopRow | undefined;
+  api.get('/mivowebservice/shop/detail', DETAIL, async (request) => {
+    const { shopId, page, pageSize } = request.query;
+    const userId = optionalUser(ctx, request, request.query.clientId);
+    const sort = shopSort(request.query);
+    const shop = shopById(ctx, shopId);
     if (!shop) throw new Refusal('店铺不存在');
     const stored = isFavourite(ctx, userId, 'shop', shopId);
     const origin = requestOrigin(request);

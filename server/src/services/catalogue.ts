@@ -1,6 +1,18 @@
 import type { AppContext } from '../context';
+import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import {
+  bestCouponOf,
+  categoryScope,
+  type GoodsPageRow,
+  goodsPageSql,
+  type GoodsScope,
+  keywordPlan,
+  type SortName,
+} from './goodsQueries';
 import { yuan } from './money';
+
+export { likePattern } from './goodsQueries';
 
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
 // the home sections also read thumbnailHome, the category grid imgUrlList.
@@ -53,13 +65,7 @@ export function goodsCard(
   return card;
 }
 
-export type SortName = 'addtime' | 'price' | 'sales_cnt';
-
-const SORT_COLUMNS: Record<SortName, string> = {
-  addtime: 'g.add_time',
-  price: 'g.price_fen',
-  sales_cnt: 'g.sales_cnt',
-};
+export type { SortName } from './goodsQueries';
 
 export interface GoodsQuery {
   keyword?: string;
@@ -72,39 +78,56 @@ export interface GoodsQuery {
   offset: number;
 }
 
-export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+/** Deepest page start served by OFFSET; further pages follow the bookmark of the page before. */
+export const MAX_PLAIN_OFFSET = 10_000;
 
-/** One page of goods; every filter is a bound parameter, the sort column comes from a fixed table. */
+/** One page of goods, from the page cache or from its index. */
 export function findGoods(
   ctx: AppContext,
   origin: string,
   query: GoodsQuery,
   style: CardStyle = 'list',
 ): Record<string, unknown>[] {
-  const where: string[] = [];
-  const values: unknown[] = [ctx.now()];
-  if (query.keyword !== undefined && query.keyword.trim() !== '') {
-    where.push(`g.name LIKE ? ESCAPE '\\'`);
-    values.push(likePattern(query.keyword.trim()));
-  }
-  if (query.categoryId !== undefined) {
-    where.push('(g.category_id = ? OR g.top_category_id = ?)');
-    values.push(query.categoryId, query.categoryId);
-  }
-  if (query.shopId !== undefined) {
-    where.push('g.shop_id = ?');
-    values.push(query.shopId);
-  }
-  values.push(query.limit, query.offset);
-  const direction = query.ascending ? 'ASC' : 'DESC';
-  const sql =
-    `SELECT ${GOODS_COLUMNS} FROM goods g` +
-    (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
-    ` ORDER BY ${SORT_COLUMNS[query.sort]} ${direction}, g.id ${direction} LIMIT ? OFFSET ?`;
-  return ctx.catalogue.get(`${origin} ${style} ${sql} ${JSON.stringify(values.slice(1))}`, () => {
-    const rows = ctx.sql(sql).all(...values) as GoodsRow[];
-    return rows.map((row) => goodsCard(origin, row, style));
+  const keyword = query.keyword?.trim() ?? '';
+  const scope: GoodsScope | undefined =
+    query.categoryId !== undefined
+      ? categoryScope(ctx, query.categoryId)
+      : query.shopId !== undefined
+        ? { column: 'shop_id', value: query.shopId }
+        : undefined;
+  const list = JSON.stringify([
+    origin,
+    style,
+    keyword,
+    scope ?? null,
+    query.sort,
+    query.ascending,
+    query.limit,
+  ]);
+  return ctx.catalogue.get(`${list} ${query.offset}`, () => {
+    const plan = keyword === '' ? undefined : keywordPlan(ctx, keyword);
+    if (plan === 'none') return [];
+    const after = ctx.catalogue.bookmark(list, query.offset);
+    if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
+    const { sql, values } = goodsPageSql({
+      scope,
+      keyword: plan ? { text: keyword, plan } : undefined,
+      sort: query.sort,
+      ascending: query.ascending,
+      limit: query.limit,
+      offset: query.offset,
+      after,
+    });
+    const rows = ctx.sql(sql).all(...values) as GoodsPageRow[];
+    const last = rows[rows.length - 1];
+    if (rows.length === query.limit && last)
+      ctx.catalogue.setBookmark(list, query.offset + query.limit, {
+        sortKey: last.sort_key,
+        id: last.id,
+      });
+    const now = ctx.now();
+    return rows.map((row) =>
+      goodsCard(origin, { ...row, coupon_id: bestCouponOf(ctx, row.id, now) }, style),
+    );
   });
 }

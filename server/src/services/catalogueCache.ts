@@ -4,15 +4,28 @@ import type { Statement } from '../db/statements';
 // only time does, when a coupon expires. Goods-list pages are therefore kept
 // until the next coupon expiry, which keeps the cache exact.
 
-const MAX_ENTRIES = 2000;
+export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
+
+/** Read through the coupons' valid_end index: one step, whatever the number of coupons. */
+export const NEXT_COUPON_EXPIRY_SQL =
+  'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
+
+/** Where each list's next page starts, kept beside its pages. */
+export interface PageBookmark {
+  sortKey: number;
+  id: number;
+}
 
 export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
+  private readonly bookmarks = new Map<string, PageBookmark>();
   private validUntil = -Infinity;
 
+  /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
   constructor(
     private readonly sql: (text: string) => Statement,
     private readonly now: () => number,
+    private readonly maxEntries = DEFAULT_PAGE_CACHE_ENTRIES,
   ) {}
 
   get<T>(key: string, compute: () => T): T {
@@ -20,19 +33,32 @@ export class CatalogueCache {
     if (now >= this.validUntil) this.reset(now);
     if (this.entries.has(key)) return this.entries.get(key) as T;
     const value = compute();
-    if (this.entries.size >= MAX_ENTRIES)
-      this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(key, value);
+    remember(this.entries, key, value, this.maxEntries);
     return value;
+  }
+
+  /** The bookmark of the page of `list` that starts at `offset`, when the page before it was served. */
+  bookmark(list: string, offset: number): PageBookmark | undefined {
+    return this.bookmarks.get(`${list} ${offset}`);
+  }
+
+  setBookmark(list: string, offset: number, bookmark: PageBookmark): void {
+    remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
   }
 
   private reset(now: number): void {
     this.entries.clear();
-    const next = this.sql('SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?').get(
-      now,
-    ) as {
+    this.bookmarks.clear();
+    const next = this.sql(NEXT_COUPON_EXPIRY_SQL).get(now) as {
       next: number | null;
     };
     this.validUntil = next.next ?? Infinity;
   }
+}
+
+/** Stores a value, dropping the oldest entry when the map is full. */
+function remember<T>(map: Map<string, T>, key: string, value: T, max: number): void {
+  if (max <= 0) return;
+  if (map.size >= max) map.delete(map.keys().next().value as string);
+  map.set(key, value);
 }

@@ -24,6 +24,8 @@ export interface OrderRow {
   coupon_fen: number;
   post_fen: number;
   total_fen: number;
+  /** What completed refunds paid back so far. */
+  refunded_fen: number;
   deleted: number;
   created_at: number;
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
 import { ownLines } from './cartLines';
@@ -59,7 +60,7 @@ function orderNumber(now: number, orderId: number): string {
  * the ordered lines. Answers the new order ids.
  */
 export function placeOrder(ctx: AppContext, userId: number, request: OrderRequest): number[] {
-  return ctx.db.transaction(() => {
+  return writeTransaction(ctx.db, () => {
     const lines = ownLines(ctx, userId, request.cartIds);
     const shops = priceShops(applyCoupons(ctx, userId, lines, request.coupons));
     const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
@@ -137,5 +138,5 @@ export function placeOrder(ctx: AppContext, userId: number, request: OrderReques
       }
     }
     return orderIds;
-  })();
+  });
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { SESSION_TTL_MS } from '../settings';
+import { SESSION_TTL_MS, SESSIONS_PER_USER } from '../settings';
 import { digest, randomToken } from './secrets';
 
 export function issueSession(ctx: AppContext, userId: number): string {
@@ -9,7 +9,19 @@ export function issueSession(ctx: AppContext, userId: number): string {
   ctx
     .sql('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
     .run(digest(token), userId, now + SESSION_TTL_MS);
+  // A few devices stay signed in; the oldest session goes when one more signs in.
+  ctx
+    .sql(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+    )
+    .run(userId, userId, SESSIONS_PER_USER);
   return token;
+}
+
+export function endSession(ctx: AppContext, token: string | undefined): void {
+  if (!token || token.length > 200) return;
+  ctx.sql('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
 }
 
 export function userForToken(ctx: AppContext, token: string | undefined): number | undefined {

@@ -16,7 +16,12 @@ export interface Clock {
 }
 
 export async function demoApp(clock?: Clock): Promise<FastifyInstance> {
-  return buildApp({ db: ':memory:', demo: true, now: clock ? () => clock.now : undefined });
+  return buildApp({
+    db: ':memory:',
+    demo: true,
+    now: clock ? () => clock.now : undefined,
+    publicOrigin: `http://${HOST}`,
+  });
 }
 
 export interface Answer<T = Record<string, unknown>> {

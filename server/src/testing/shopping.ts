@@ -110,20 +110,29 @@ export async function placeOrder(
   return body.info.orderId;
 }
 
-export async function orderStatus(
+/** One of the shopper's orders as the order list shows it. */
+export async function listedOrder(
   app: FastifyInstance,
   me: Session,
   orderId: string,
-): Promise<number | undefined> {
+): Promise<{ id: number; orderStatus: number; totalAmount: number } | undefined> {
   const { body } = await get(
     app,
     '/mivowebservice/order/listOrders',
     { page: 1, pageSize: 50, shopType: 1, clientId: me.userId, orderStatus: '' },
     me.token,
   );
-  return (body.info.list as { id: number; orderStatus: number }[]).find(
+  return (body.info.list as { id: number; orderStatus: number; totalAmount: number }[]).find(
     (o) => String(o.id) === orderId,
-  )?.orderStatus;
+  );
+}
+
+export async function orderStatus(
+  app: FastifyInstance,
+  me: Session,
+  orderId: string,
+): Promise<number | undefined> {
+  return (await listedOrder(app, me, orderId))?.orderStatus;
 }
 
 /** Pays through the simulated WeChat: the payinfo call, then the confirmation with the SDK's field names. */

@@ -6,7 +6,7 @@ import type { WebPageProps } from './WebPage';
 export { isWebAddress } from './WebPage';
 export type { WebPageProps, WebPageState } from './WebPage';
 
-/** The title of a framed page when the browser lets us read it (same origin only). */
+/** The title of a framed page when the browser lets us read it (never, while the frame has an origin of its own). */
 function titleOf(frame: HTMLIFrameElement): string | undefined {
   try {
     return frame.contentDocument?.title ?? undefined;
@@ -33,7 +33,8 @@ export function WebPage({ onNavigationStateChange, testID, ...box }: WebPageProp
             onLoaded();
             onNavigationStateChange?.({ url, title: titleOf(event.currentTarget), loading: false });
           }}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          // Scripts but never the app's origin: a framed page cannot reach the app's storage.
+          sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />

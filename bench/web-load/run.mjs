@@ -1,0 +1,203 @@
+// The first load of the web build beside a bare Expo app with the same
+// navigation, both served by this project's server (same compression, same
+// caching), cold-loaded in turn in Chromium at 375 × 667 with the CPU slowed 4×.
+// Prints, for both and as ratios: time to the first goods price painted, LCP,
+// the entry script's gzipped bytes and, when it runs, Lighthouse's scores.
+//
+//   node bench/web-load/run.mjs [--runs N] [--no-lighthouse] [--trace FILE]
+import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { DIST, ensureWebBuild, ROOT } from '../../scripts/webBuild.mjs';
+import { bareExport } from './bareBuild.mjs';
+import { lighthouse } from './lighthouse.mjs';
+import { summariseTrace } from './trace.mjs';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    'no-lighthouse': { type: 'boolean', default: false },
+    trace: { type: 'string' },
+  },
+});
+const RUNS = Math.min(Math.max(Number(values.runs) || 5, 1), 20);
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const GOALS = { price: 1.3, entry: 1.15 };
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** This project's server on 127.0.0.1 serving `webRoot` beside its API. */
+async function serve(webRoot) {
+  const port = await freePort();
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port)];
+  args.push('--host', '127.0.0.1', '--db', ':memory:', '--web', webRoot);
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url + '/', { headers: { accept: 'text/html' } })).ok) return { url, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`server for ${webRoot} did not start`);
+}
+
+function entryGzipBytes(webRoot) {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no entry script in ${webRoot}`);
+  return gzipSync(readFileSync(path.join(webRoot, src)), { level: 9 }).length;
+}
+
+// Runs in the page before its own scripts: notes the frame on which a price
+// ("￥" and a digit) is first on screen, and the largest contentful paint.
+function watchPage() {
+  const w = window;
+  w.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const look = (time) => {
+    if (/￥\d/.test(document.body?.textContent ?? '')) w.__price = time;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** One cold load (fresh profile: no cache); milliseconds from navigation. */
+async function coldLoad(browser, url, tracePath) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchPage);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false });
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__price !== undefined, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  await page.waitForTimeout(1500);
+  const result = await page.evaluate(() => ({ price: window.__price, lcp: window.__lcp }));
+  if (tracePath) await browser.stopTracing();
+  await context.close();
+  return result;
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+ensureWebBuild();
+const targets = [
+  { name: 'app', root: DIST },
+  { name: 'bare', root: bareExport() },
+];
+for (const target of targets) {
+  Object.assign(target, await serve(target.root));
+  target.entryGzip = entryGzipBytes(target.root);
+  target.loads = [];
+}
+
+const browser = await chromium.launch({
+  executablePath: CHROMIUM,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+  ],
+});
+try {
+  // one warm-up each (server caches, picture drawing), then the runs in turn
+  for (const target of targets) await coldLoad(browser, target.url);
+  for (let run = 0; run < RUNS; run++)
+    for (const target of targets) target.loads.push(await coldLoad(browser, target.url));
+  if (values.trace) {
+    const app = targets[0];
+    const load = await coldLoad(browser, app.url, values.trace);
+    const summary = summariseTrace(JSON.parse(readFileSync(values.trace, 'utf8')), load.price);
+    console.log(
+      `\ntrace of one app load (${values.trace}), up to the first price at ${load.price.toFixed(0)} ms:`,
+    );
+    for (const [what, ms] of Object.entries(summary ?? {}))
+      console.log(`  ${what.padEnd(52)} ${ms.toFixed(0).padStart(6)} ms`);
+  }
+} finally {
+  await browser.close();
+}
+
+for (const target of targets) {
+  target.price = median(target.loads.map((l) => l.price));
+  target.lcp = median(target.loads.map((l) => l.lcp));
+  if (!values['no-lighthouse']) target.lighthouse = lighthouse(target.url + '/', CHROMIUM);
+  target.child.kill();
+}
+
+const [app, bare] = targets;
+const row = (label, a, b, unit, goal) => {
+  const ratio = a / b;
+  const verdict =
+    goal === undefined
+      ? ''
+      : ratio <= goal
+        ? `  (goal ≤ ${goal}: met)`
+        : `  (goal ≤ ${goal}: not met)`;
+  console.log(
+    `${label.padEnd(28)} ${a.toFixed(0).padStart(8)} ${b.toFixed(0).padStart(8)} ${unit.padEnd(3)} ${ratio.toFixed(2).padStart(6)} ×${verdict}`,
+  );
+};
+console.log(`\nmedian of ${RUNS} cold loads each, CPU ×4, 375 × 667`);
+console.log(
+  `${''.padEnd(28)} ${'app'.padStart(8)} ${'bare'.padStart(8)}     ${'ratio'.padStart(6)}`,
+);
+row('first goods price painted', app.price, bare.price, 'ms', GOALS.price);
+row('largest contentful paint', app.lcp, bare.lcp, 'ms');
+row('entry script gzipped', app.entryGzip / 1024, bare.entryGzip / 1024, 'KB', GOALS.entry);
+if (app.lighthouse && bare.lighthouse) {
+  if (app.lighthouse.error || bare.lighthouse.error) {
+    console.log(`\nlighthouse: ${app.lighthouse.error ?? bare.lighthouse.error}`);
+  } else {
+    console.log('\nlighthouse 12, mobile preset (simulated throttling)');
+    for (const key of ['performance', 'accessibility', 'bestPractices'])
+      console.log(
+        `  ${key.padEnd(26)} ${app.lighthouse[key].toFixed(2).padStart(8)} ${bare.lighthouse[key].toFixed(2).padStart(8)}   diff ${(app.lighthouse[key] - bare.lighthouse[key]).toFixed(2)}`,
+      );
+    for (const key of ['lcpMs', 'tbtMs'])
+      console.log(
+        `  ${key.padEnd(26)} ${app.lighthouse[key].toFixed(0).padStart(8)} ${bare.lighthouse[key].toFixed(0).padStart(8)}   ${(app.lighthouse[key] / Math.max(1, bare.lighthouse[key])).toFixed(2)} ×`,
+      );
+    console.log(`  failed audits (app): ${app.lighthouse.failed.join(', ') || 'none'}`);
+    console.log(`  failed audits (bare): ${bare.lighthouse.failed.join(', ') || 'none'}`);
+  }
+}
+writeFileSync(
+  path.join(os.tmpdir(), 'web-load-last-run.json'),
+  JSON.stringify({ runs: RUNS, targets: targets.map(({ child: _c, ...t }) => t) }, null, 2),
+);

@@ -1,0 +1,70 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+
+import { type ServerSettings, SIGN_UP_LIMIT_PER_MINUTE, SMS_LIMIT_PER_HOUR } from '../settings';
+import { Refusal } from './envelope';
+
+// Per client address limits on the calls that guess or send: sign-in, sign-up,
+// phone binding and SMS codes. A refusal is the protocol's own (HTTP 200,
+// status "0"), so the app shows its message like any other.
+
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
+
+const MINUTE = 60 * 1000;
+const REFUSAL_DELAY_MS = 500;
+
+interface Limit {
+  max: number;
+  timeWindow: number;
+}
+
+/** Each group of paths shares one count per address. */
+function limitGroups(settings: ServerSettings): [Limit, string[]][] {
+  return [
+    [
+      { max: settings.signInLimitPerMinute, timeWindow: MINUTE },
+      ['/mivowebservice/client/login.do', '/mivowebservice/client/loginWxApp'],
+    ],
+    [
+      { max: SIGN_UP_LIMIT_PER_MINUTE, timeWindow: MINUTE },
+      ['/mivowebservice/client/register', '/mivowebservice/client/bindPhone'],
+    ],
+    [
+      { max: SMS_LIMIT_PER_HOUR, timeWindow: 60 * MINUTE },
+      ['/mivowebservice/client/getMessageCode'],
+    ],
+  ];
+}
+
+/** Must run before the routes are declared: it adds the limits to them as they are added. */
+export async function limitGuessingCalls(
+  app: FastifyInstance,
+  settings: ServerSettings,
+): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new Refusal(TOO_MANY_TRIES),
+  });
+  const limiters = new Map<string, onRequestAsyncHookHandler>();
+  for (const [limit, paths] of limitGroups(settings)) {
+    const limiter = app.rateLimit(limit);
+    // A refusal waits a moment before it is sent: a client that floods one
+    // connection after another then gets few answers a second, and the event
+    // loop stays free for everyone else. The wait costs a socket, not CPU.
+    const slowRefusals: onRequestAsyncHookHandler = async function (request, reply) {
+      try {
+        await limiter.call(this, request, reply);
+      } catch (error) {
+        await new Promise((resolve) => setTimeout(resolve, REFUSAL_DELAY_MS));
+        throw error;
+      }
+    };
+    for (const path of paths) limiters.set(path, slowRefusals);
+  }
+  app.addHook('onRoute', (route) => {
+    const limiter = limiters.get(route.url);
+    if (!limiter) return;
+    const hooks = route.onRequest;
+    route.onRequest = [...(Array.isArray(hooks) ? hooks : hooks ? [hooks] : []), limiter];
+  });
+}

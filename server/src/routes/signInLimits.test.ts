@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { after, afterEach, before, describe, it, mock } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { TOO_MANY_TRIES } from '../http/rateLimits';
+import { type Clock, DEMO_MOBILE, DEMO_PASSWORD, demoApp, get, HOST } from '../testing/harness';
+
+const LOGIN = '/mivowebservice/client/login.do';
+
+/** A sign-in from a client address of its own. */
+async function signInFrom(app: FastifyInstance, address: string, mobile: string, passwd: string) {
+  const response = await app.inject({
+    url: `${LOGIN}?mobile=${mobile}&passwd=${encodeURIComponent(passwd)}`,
+    headers: { host: HOST },
+    remoteAddress: address,
+  });
+  return { statusCode: response.statusCode, body: response.json() };
+}
+
+describe('password checks off the event loop, the same for unknown numbers', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await demoApp();
+  });
+  after(() => app.close());
+  afterEach(() => mock.restoreAll());
+
+  it('hashes through the worker pool, a registered number and an unknown one alike', async () => {
+    mock.method(crypto, 'scryptSync', () => {
+      throw new Error('scryptSync blocks the event loop');
+    });
+    const scrypt = mock.method(crypto, 'scrypt');
+    for (const [mobile, passwd] of [
+      [DEMO_MOBILE, 'wrong-password'],
+      ['13911119999', 'wrong-password'],
+    ]) {
+      const calls = scrypt.mock.callCount();
+      const { body } = await get(app, LOGIN, { mobile, passwd });
+      assert.deepEqual([body.status, body.msg], ['0', '手机号或密码错误'], mobile);
+      assert.equal(scrypt.mock.callCount(), calls + 1, `${mobile}: one hash`);
+    }
+    assert.equal(
+      (await get(app, LOGIN, { mobile: DEMO_MOBILE, passwd: DEMO_PASSWORD })).body.status,
+      '1',
+    );
+  });
+
+  it('answers other calls while sign-ins are being hashed', async () => {
+    const order: string[] = [];
+    const signIns = Array.from({ length: 8 }, (_, k) =>
+      get(app, LOGIN, {
+        mobile: `1391111${String(k).padStart(4, '0')}`,
+        passwd: 'wrong-password',
+      }).then(() => order.push('sign-in')),
+    );
+    const home = get(app, '/mivowebservice/home/index').then(() => order.push('home'));
+    await Promise.all([...signIns, home]);
+    assert.equal(order[0], 'home');
+  });
+});
+
+describe('limits on guessing', () => {
+  let app: FastifyInstance;
+  const clock: Clock = { now: Date.UTC(2025, 0, 1) };
+  before(async () => {
+    app = await demoApp(clock);
+  });
+  after(() => app.close());
+
+  it('locks a number after five wrong passwords, the right one included, and doubles the lock', async () => {
+    const address = '10.0.0.1';
+    for (let i = 0; i < 5; i++) {
+      const { body } = await signInFrom(app, address, DEMO_MOBILE, `wrong-${i}`);
+      assert.equal(body.msg, '手机号或密码错误');
+    }
+    const locked = await signInFrom(app, address, DEMO_MOBILE, DEMO_PASSWORD);
+    assert.deepEqual(
+      [locked.statusCode, locked.body.status, locked.body.msg, locked.body.token],
+      [200, '0', TOO_MANY_TRIES, undefined],
+    );
+    clock.now += 61_000;
+    assert.equal(
+      (await signInFrom(app, address, DEMO_MOBILE, 'wrong-6')).body.msg,
+      '手机号或密码错误',
+    );
+    clock.now += 61_000;
+    assert.equal(
+      (await signInFrom(app, address, DEMO_MOBILE, DEMO_PASSWORD)).body.msg,
+      TOO_MANY_TRIES,
+      'the second lock lasts two minutes',
+    );
+    clock.now += 61_000;
+    assert.equal((await signInFrom(app, address, DEMO_MOBILE, DEMO_PASSWORD)).body.status, '1');
+    assert.equal(
+      (await signInFrom(app, address, DEMO_MOBILE, 'wrong-7')).body.msg,
+      '手机号或密码错误',
+      'a success starts the count again',
+    );
+  });
+
+  it('locks unknown numbers the same way, so the lock tells nothing', async () => {
+    for (let i = 0; i < 5; i++) await signInFrom(app, '10.0.0.2', '13922220000', `wrong-${i}`);
+    assert.equal(
+      (await signInFrom(app, '10.0.0.2', '13922220000', 'x123456')).body.msg,
+      TOO_MANY_TRIES,
+    );
+  });
+
+  it('refuses one address after 30 sign-ins a minute, phone and WeChat together; others go on', async () => {
+    const address = '10.0.0.3';
+    for (let i = 0; i < 29; i++)
+      await signInFrom(app, address, `139333${String(i).padStart(5, '0')}`, 'wrong-password');
+    const wechat = await app.inject({
+      url: '/mivowebservice/client/loginWxApp?code=not-a-code',
+      headers: { host: HOST },
+      remoteAddress: address,
+    });
+    assert.equal(wechat.json().msg, '登录失败');
+    const limited = await signInFrom(app, address, DEMO_MOBILE, DEMO_PASSWORD);
+    assert.deepEqual(
+      [limited.statusCode, limited.body.status, limited.body.msg],
+      [200, '0', TOO_MANY_TRIES],
+    );
+    assert.equal((await signInFrom(app, '10.0.0.4', DEMO_MOBILE, DEMO_PASSWORD)).body.status, '1');
+  });
+
+  it('limits sign-ups, phone bindings and code requests per address too', async () => {
+    const address = '10.0.0.5';
+    const call = (url: string) =>
+      app.inject({ url, headers: { host: HOST }, remoteAddress: address }).then((r) => r.json());
+    const cases: [string, number][] = [
+      ['/mivowebservice/client/register?mobile=13944440000&code=000000&passwd=secret1', 20],
+      ['/mivowebservice/client/getMessageCode?mobile=1394444', 20],
+    ];
+    for (const [url, allowed] of cases) {
+      for (let i = 0; i < allowed; i++) assert.notEqual((await call(url)).msg, TOO_MANY_TRIES, url);
+      assert.equal((await call(url)).msg, TOO_MANY_TRIES, url);
+    }
+    const bind = await call('/mivowebservice/client/bindPhone?mobile=13944440000&userId=1');
+    assert.equal(bind.msg, TOO_MANY_TRIES, 'binding shares the sign-up count');
+  });
+});

@@ -1,0 +1,144 @@
+import type { AppContext } from '../context';
+import { phraseQuery } from '../db/searchTokens';
+
+// The SQL of the goods lists. Every list walks an index whose columns are its
+// filter, its sort key and id, so a page costs the rows it returns: the coupon
+// of a goods is looked up for the rows of the page only, and a page that
+// follows one already served starts after that page's last row (a bookmark)
+// instead of counting an OFFSET again.
+
+export type SortName = 'addtime' | 'price' | 'sales_cnt';
+
+const SORT_COLUMNS: Record<SortName, string> = {
+  addtime: 'add_time',
+  price: 'price_fen',
+  sales_cnt: 'sales_cnt',
+};
+
+/** At most this many keyword hits: read them through the full-text index; more: walk the sort index. */
+export const FEW_HITS = 2000;
+
+export type GoodsScope =
+  | { column: 'top_category_id' | 'category_id'; value: string }
+  | { column: 'shop_id'; value: number };
+
+export type KeywordPlan = 'fewHits' | 'manyHits';
+
+/** Where the previous page ended: its last row's sort key and id. */
+export interface Bookmark {
+  sortKey: number;
+  id: number;
+}
+
+export interface GoodsPageQuery {
+  scope?: GoodsScope;
+  keyword?: { text: string; plan: KeywordPlan };
+  sort: SortName;
+  ascending: boolean;
+  limit: number;
+  /** Ignored when a bookmark is given. */
+  offset: number;
+  after?: Bookmark;
+}
+
+export interface SqlText {
+  sql: string;
+  values: unknown[];
+}
+
+export interface GoodsPageRow {
+  id: number;
+  name: string;
+  price_fen: number;
+  sales_cnt: number;
+  shop_id: number;
+  picture_count: number;
+  sort_key: number;
+}
+
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * The goods' own category or, for a top-level category (one whose parent is
+ * no category), every goods under it: one column either way, so one index.
+ */
+export function categoryScope(ctx: AppContext, categoryId: string): GoodsScope {
+  const topLevel = ctx
+    .sql(
+      `SELECT 1 FROM categories c WHERE c.id = ?
+         AND NOT EXISTS (SELECT 1 FROM categories p WHERE p.id = c.parent_id)`,
+    )
+    .get(categoryId);
+  return { column: topLevel ? 'top_category_id' : 'category_id', value: categoryId };
+}
+
+/** Counts the goods whose name holds `keyword`, stopping at `cap`. */
+export function countKeywordHits(
+  ctx: AppContext,
+  table: 'goods_fts' | 'shops_fts',
+  keyword: string,
+  cap: number,
+): number {
+  const row = ctx
+    .sql(`SELECT count(*) AS hits FROM (SELECT rowid FROM ${table} WHERE ${table} MATCH ? LIMIT ?)`)
+    .get(phraseQuery(keyword), cap) as { hits: number };
+  return row.hits;
+}
+
+export function keywordPlan(ctx: AppContext, keyword: string): KeywordPlan | 'none' {
+  const hits = countKeywordHits(ctx, 'goods_fts', keyword, FEW_HITS + 1);
+  if (hits === 0) return 'none';
+  return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
+}
+
+/**
+ * One page of goods. Few keyword hits are read by id from the full-text index
+ * and sorted (at most FEW_HITS rows, so the "+" keeps the planner off the sort
+ * indexes); otherwise the sort index is walked and LIKE tests each row, which
+ * with many hits finds a page within a few thousand rows.
+ */
+export function goodsPageSql(query: GoodsPageQuery): SqlText {
+  const column = SORT_COLUMNS[query.sort];
+  const fewHits = query.keyword?.plan === 'fewHits';
+  const where: string[] = [];
+  const values: unknown[] = [];
+  if (query.scope) {
+    where.push(`${fewHits ? '+' : ''}g.${query.scope.column} = ?`);
+    values.push(query.scope.value);
+  }
+  if (query.keyword) {
+    if (fewHits) {
+      where.push('g.id IN (SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?)');
+      values.push(phraseQuery(query.keyword.text));
+    } else {
+      where.push(`g.name LIKE ? ESCAPE '\\'`);
+      values.push(likePattern(query.keyword.text));
+    }
+  }
+  if (query.after) {
+    where.push(`(g.${column}, g.id) ${query.ascending ? '>' : '<'} (?, ?)`);
+    values.push(query.after.sortKey, query.after.id);
+  }
+  const direction = query.ascending ? 'ASC' : 'DESC';
+  let sql =
+    `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count, g.${column} AS sort_key` +
+    ` FROM goods g${where.length ? ` WHERE ${where.join(' AND ')}` : ''}` +
+    ` ORDER BY ${fewHits ? '+' : ''}g.${column} ${direction}, g.id ${direction} LIMIT ?`;
+  values.push(query.limit);
+  if (!query.after && query.offset > 0) {
+    sql += ' OFFSET ?';
+    values.push(query.offset);
+  }
+  return { sql, values };
+}
+
+/** The largest coupon of a goods still valid at `now`, as the lists show it. */
+export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
+  ORDER BY price_fen DESC, id DESC LIMIT 1`;
+
+export function bestCouponOf(ctx: AppContext, goodsId: number, now: number): number | null {
+  const row = ctx.sql(BEST_COUPON_SQL).get(goodsId, now) as { id: number } | undefined;
+  return row?.id ?? null;
+}

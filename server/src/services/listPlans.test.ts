@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  catalogueFixture,
+  FIXTURE_CATEGORY,
+  FIXTURE_SUBCATEGORY,
+} from '../testing/catalogueFixture';
+import { NEXT_COUPON_EXPIRY_SQL } from './catalogueCache';
+import {
+  BEST_COUPON_SQL,
+  goodsPageSql,
+  type GoodsScope,
+  type SortName,
+  type SqlText,
+} from './goodsQueries';
+import { orderPageSql } from './orderQueries';
+import { shopPageSql, TOP_GOODS_SQL } from './shopQueries';
+
+// Every list reads an index that matches its filter and order: no query plan
+// reads a whole table or sorts its rows, so a page costs the same at any size
+// of the catalogue. (Walking an index in order, "SCAN x USING INDEX", is the
+// point; a bare "SCAN x" reads the table.)
+
+const db = catalogueFixture(['青瓷茶杯', '苏绣团扇'], ['青瓷雅集']);
+
+function plan({ sql, values }: SqlText): string[] {
+  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...values) as { detail: string }[]).map(
+    (row) => row.detail,
+  );
+}
+
+function assertIndexed(name: string, query: SqlText): void {
+  const steps = plan(query);
+  const bad = steps.filter((step) => /^SCAN \w+$/.test(step) || step.includes('TEMP B-TREE'));
+  assert.deepEqual(bad, [], `${name}: ${steps.join(' | ')}`);
+}
+
+const SCOPES: (GoodsScope | undefined)[] = [
+  undefined,
+  { column: 'top_category_id', value: FIXTURE_CATEGORY },
+  { column: 'category_id', value: FIXTURE_SUBCATEGORY },
+  { column: 'shop_id', value: 1 },
+];
+const SORTS: SortName[] = ['addtime', 'price', 'sales_cnt'];
+
+describe('query plans of the lists', () => {
+  it('walks an index for every goods list, sort, direction and page form', () => {
+    for (const scope of SCOPES)
+      for (const sort of SORTS)
+        for (const ascending of [true, false])
+          for (const keyword of [undefined, { text: '茶', plan: 'manyHits' as const }])
+            for (const after of [undefined, { sortKey: 1000, id: 5 }]) {
+              const name = JSON.stringify({ scope, sort, ascending, keyword, after });
+              assertIndexed(
+                name,
+                goodsPageSql({ scope, keyword, sort, ascending, limit: 10, offset: 20, after }),
+              );
+            }
+  });
+
+  it('reads few keyword hits by id from the full-text index, never the goods table whole', () => {
+    for (const scope of SCOPES) {
+      const steps = plan(
+        goodsPageSql({
+          scope,
+          keyword: { text: '茶杯', plan: 'fewHits' },
+          sort: 'price',
+          ascending: true,
+          limit: 10,
+          offset: 0,
+        }),
+      );
+      assert.ok(steps.includes('SEARCH g USING INTEGER PRIMARY KEY (rowid=?)'), steps.join(' | '));
+      assert.ok(!steps.some((step) => /^SCAN (g|goods)$/.test(step)), steps.join(' | '));
+    }
+  });
+
+  it('walks indexes for the shop list, its top goods, the order list and the next coupon expiry', () => {
+    assertIndexed('shops', shopPageSql('', 'manyHits', 5, 0));
+    assertIndexed('shops by keyword', shopPageSql('瓷', 'manyHits', 5, 0));
+    assertIndexed('top goods', { sql: TOP_GOODS_SQL, values: [1] });
+    assertIndexed('orders', orderPageSql(100001, undefined, 5, 100));
+    assertIndexed('orders of a state', orderPageSql(100001, 2, 5, 100));
+    assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
+    assertIndexed('best coupon', { sql: BEST_COUPON_SQL, values: [1, 0] });
+  });
+});

@@ -1,0 +1,62 @@
+import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
+import { randomHex } from './secrets';
+import { PAY_PACKAGE, type PayParams } from './wechatPay';
+
+interface PendingRow {
+  prepay_id: string;
+  order_ids: string;
+  amount_fen: number;
+  nonce: string;
+  time_stamp: string;
+}
+
+/**
+ * The prepayment of these orders: the pending one when it is for the same
+ * orders and amount (asking again to pay adds nothing), else a new one that
+ * replaces the user's pending prepayments of any of these orders. So a user
+ * holds at most one pending prepayment per unpaid order.
+ */
+export function preparePayment(
+  ctx: AppContext,
+  userId: number,
+  orderIds: string,
+  amountFen: number,
+): PayParams {
+  const ids = new Set(orderIds.split(','));
+  const pending = (
+    ctx
+      .sql(
+        "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
+      )
+      .all(userId) as PendingRow[]
+  ).filter((row) => row.order_ids.split(',').some((id) => ids.has(id)));
+  const same = pending.find((row) => row.order_ids === orderIds && row.amount_fen === amountFen);
+  const params = (row: Pick<PendingRow, 'prepay_id' | 'nonce' | 'time_stamp'>): PayParams => ({
+    appid: ctx.settings.appId,
+    partnerid: ctx.settings.partnerId,
+    prepayid: row.prepay_id,
+    noncestr: row.nonce,
+    timestamp: row.time_stamp,
+    package: PAY_PACKAGE,
+  });
+  if (same) return params(same);
+
+  const now = ctx.now();
+  const fresh = {
+    prepay_id: `wx${randomHex(15)}`,
+    nonce: randomHex(16),
+    time_stamp: String(Math.floor(now / 1000)),
+  };
+  writeTransaction(ctx.db, () => {
+    for (const row of pending)
+      ctx.sql('DELETE FROM payments WHERE prepay_id = ?').run(row.prepay_id);
+    ctx
+      .sql(
+        `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(fresh.prepay_id, userId, orderIds, amountFen, fresh.nonce, fresh.time_stamp, now);
+  });
+  return params(fresh);
+}

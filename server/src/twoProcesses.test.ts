@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import Database from 'better-sqlite3';
+
+import { buildApp } from './app';
+import { get, signInDemo } from './testing/harness';
+import { addToCart, confirmation, orderParams } from './testing/shopping';
+
+// Two server processes on one database file take orders at the same moment:
+// every order is saved, none is answered with an error status, and a write
+// that cannot get the lock within the busy timeout is a refusal, not a 500.
+
+const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
+const SOLD_OUT = new Set([108, 155, 202]);
+const ORDERS = 80;
+
+function startServer(db: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--db', db], {
+    env: { ...process.env, HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const port = /http:\/\/localhost:(\d+)/.exec(out)?.[1];
+      if (port) resolve({ child, url: `http://127.0.0.1:${port}` });
+    });
+    child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${out}`)));
+  });
+}
+
+function countOrders(file: string): number {
+  const db = new Database(file, { readonly: true });
+  try {
+    return (db.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+async function saveOrder(url: string, token: string, params: Record<string, string | number>) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
+  const response = await fetch(`${url}/mivowebservice/order/saveOrders.do?${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return {
+    statusCode: response.status,
+    body: (await response.json()) as { status: string; msg: string },
+  };
+}
+
+describe('two server processes on one database file', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-two-'));
+  const db = path.join(dir, 'mall.sqlite');
+  let token = '';
+  const orders: Record<string, string | number>[] = [];
+  let ordersBefore = 0;
+  let servers: { child: ChildProcess; url: string }[] = [];
+
+  before(async () => {
+    // One process creates the file and fills the cart, one line per order.
+    const app = await buildApp({ db, demo: true });
+    const me = await signInDemo(app);
+    token = me.token;
+    // Goods in stock, not scarce (every 29th from 6), not in the demo cart already.
+    for (let goodsId = 100; orders.length < ORDERS; goodsId++) {
+      if (SOLD_OUT.has(goodsId) || goodsId % 29 === 6) continue;
+      const cartIds = await addToCart(app, me, goodsId);
+      orders.push(orderParams(me, cartIds, await confirmation(app, me, cartIds)));
+    }
+    await app.close();
+    ordersBefore = countOrders(db);
+    servers = [await startServer(db), await startServer(db)];
+  });
+  after(() => {
+    for (const server of servers) server.child.kill('SIGTERM');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('saves every order sent to both at once', async () => {
+    const answers = await Promise.all(
+      orders.map((params, i) => saveOrder(servers[i % 2].url, token, params)),
+    );
+    const failed = answers.filter((a) => a.statusCode !== 200 || a.body.status !== '1');
+    assert.deepEqual(failed, []);
+    assert.equal(countOrders(db) - ordersBefore, ORDERS);
+  });
+
+  it('refuses a write that cannot get the lock in time', async () => {
+    const app = await buildApp({ db, demo: true });
+    const me = await signInDemo(app);
+    const cartIds = await addToCart(app, me, 230);
+    const params = orderParams(me, cartIds, await confirmation(app, me, cartIds));
+    const holder = new Database(db);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      const answer = await get(app, '/mivowebservice/order/saveOrders.do', params, me.token);
+      assert.equal(answer.statusCode, 200);
+      assert.deepEqual([answer.body.status, answer.body.msg], ['0', '系统繁忙，请稍后再试']);
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+      await app.close();
+    }
+  });
+});
