@@ -5,9 +5,10 @@ import 'expo/src/async-require';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './app/root/AppRoot';
+import { APP_NAME } from './app/root/documentTitle';
 import { startPlatform } from './app/start/startPlatform';
 
-export const APP_NAME = 'varnel_shop';
+export { APP_NAME };
 
 // On a phone: plugs the WeChat SDK module before anything can ask for WeChat.
 startPlatform();

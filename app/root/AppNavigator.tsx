@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
 import { Variable } from '@/shell/theme/Variable';
+import { documentTitleOf } from './documentTitle';
 import { linking } from './linking';
 import { NavigationService, TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { Stacks, type TabEntry, Tabs } from './routes';
@@ -94,6 +95,9 @@ interface Props {
 // Where "返回首页" lands after a screen failed: the Home tab alone, whatever the address said.
 const HOME_STATE: Props['initialState'] = { index: 0, routes: [{ name: 'Main' }] };
 
+// On the web the page's title follows the focused screen's header title.
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
 /** The root stack: the tabs first, then every pushed screen above them. */
 export function AppNavigator({ initialState, withLinking = true }: Props) {
   return (
@@ -104,7 +108,7 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
           onReady={NavigationService.flushPending}
           linking={withLinking ? linking : undefined}
           initialState={restarted ? HOME_STATE : initialState}
-          documentTitle={{ enabled: false }}
+          documentTitle={DOCUMENT_TITLE}
         >
           <RootStack.Navigator initialRouteName="Main" screenOptions={stackDefaults}>
             <RootStack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />

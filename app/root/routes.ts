@@ -4,27 +4,8 @@ import { HomeScreen } from '@/catalog/home/HomeScreen';
 import { CategoryScreen } from '@/catalog/category/CategoryScreen';
 import { CartScreen } from '@/cart/CartScreen';
 import { ProfileScreen } from '@/account/profile/ProfileScreen';
-import { BrowserScreen } from '@/catalog/browser/BrowserScreen';
-import { SearchScreen } from '@/catalog/search/SearchScreen';
-import { DetailScreen } from '@/goods/DetailScreen';
-import { GoodsListScreen } from '@/catalog/search/GoodsListScreen';
-import { CategoryGoodsListScreen } from '@/catalog/search/CategoryGoodsListScreen';
-import { LoginScreen } from '@/account/login/LoginScreen';
-import { PrepareOrderScreen } from '@/checkout/PrepareOrderScreen';
-import { AddAddressScreen } from '@/account/address/AddAddressScreen';
-import { AddressListScreen } from '@/account/address/AddressListScreen';
-import { OrderScreen } from '@/orders/OrderScreen';
-import { ShopListScreen } from '@/catalog/shop/ShopListScreen';
-import { ShopDetailScreen } from '@/catalog/shop/ShopDetailScreen';
-import { RefundScreen } from '@/orders/refund/RefundScreen';
-import { ReViewScreen } from '@/orders/review/ReViewScreen';
-import { AboutUsScreen } from '@/account/info/AboutUsScreen';
-import { MyCollectScreen } from '@/account/collect/MyCollectScreen';
-import { CouponListScreen } from '@/account/coupon/CouponListScreen';
-import { BindPhoneScreen } from '@/account/bindPhone/BindPhoneScreen';
-import { NewGoodsPartScreen } from '@/catalog/newGoods/NewGoodsPartScreen';
-import { PrivacyPolicyScreen } from '@/account/info/PrivacyPolicyScreen';
 import type { StackName, TabName } from '@/shell/navigation/RouteParams';
+import { type LazyScreenClass, lazyScreen } from './lazyScreen';
 
 export interface TabEntry {
   Name: TabName;
@@ -41,26 +22,51 @@ export const Tabs: readonly TabEntry[] = [
   { Name: 'Profile', Screen: ProfileScreen, Text: '我的', Icon: 'Profile' },
 ];
 
-/** The screens pushed over the tabs, by route name: each takes its own route's parameters. */
-export const Stacks: { readonly [N in StackName]: ScreenClass<N> } = {
-  Browser: BrowserScreen,
-  Search: SearchScreen,
-  Detail: DetailScreen,
-  GoodsList: GoodsListScreen,
-  CategoryGoodsList: CategoryGoodsListScreen,
-  Login: LoginScreen,
-  PrepareOrder: PrepareOrderScreen,
-  AddAddress: AddAddressScreen,
-  AddressList: AddressListScreen,
-  Order: OrderScreen,
-  ShopList: ShopListScreen,
-  ShopDetail: ShopDetailScreen,
-  Refund: RefundScreen,
-  ReView: ReViewScreen,
-  AboutUs: AboutUsScreen,
-  myCollect: MyCollectScreen,
-  CouponList: CouponListScreen,
-  BindPhone: BindPhoneScreen,
-  NewGoodsPart: NewGoodsPartScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
+/**
+ * The screens pushed over the tabs, by route name: each takes its own route's parameters.
+ * Their code stays out of the web build's entry script and arrives when a screen first opens.
+ */
+export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
+  Browser: lazyScreen(() => import('@/catalog/browser/BrowserScreen').then((m) => m.BrowserScreen)),
+  Search: lazyScreen(() => import('@/catalog/search/SearchScreen').then((m) => m.SearchScreen)),
+  Detail: lazyScreen(() => import('@/goods/DetailScreen').then((m) => m.DetailScreen)),
+  GoodsList: lazyScreen(() =>
+    import('@/catalog/search/GoodsListScreen').then((m) => m.GoodsListScreen),
+  ),
+  CategoryGoodsList: lazyScreen(() =>
+    import('@/catalog/search/CategoryGoodsListScreen').then((m) => m.CategoryGoodsListScreen),
+  ),
+  Login: lazyScreen(() => import('@/account/login/LoginScreen').then((m) => m.LoginScreen)),
+  PrepareOrder: lazyScreen(() =>
+    import('@/checkout/PrepareOrderScreen').then((m) => m.PrepareOrderScreen),
+  ),
+  AddAddress: lazyScreen(() =>
+    import('@/account/address/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ),
+  AddressList: lazyScreen(() =>
+    import('@/account/address/AddressListScreen').then((m) => m.AddressListScreen),
+  ),
+  Order: lazyScreen(() => import('@/orders/OrderScreen').then((m) => m.OrderScreen)),
+  ShopList: lazyScreen(() => import('@/catalog/shop/ShopListScreen').then((m) => m.ShopListScreen)),
+  ShopDetail: lazyScreen(() =>
+    import('@/catalog/shop/ShopDetailScreen').then((m) => m.ShopDetailScreen),
+  ),
+  Refund: lazyScreen(() => import('@/orders/refund/RefundScreen').then((m) => m.RefundScreen)),
+  ReView: lazyScreen(() => import('@/orders/review/ReViewScreen').then((m) => m.ReViewScreen)),
+  AboutUs: lazyScreen(() => import('@/account/info/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  myCollect: lazyScreen(() =>
+    import('@/account/collect/MyCollectScreen').then((m) => m.MyCollectScreen),
+  ),
+  CouponList: lazyScreen(() =>
+    import('@/account/coupon/CouponListScreen').then((m) => m.CouponListScreen),
+  ),
+  BindPhone: lazyScreen(() =>
+    import('@/account/bindPhone/BindPhoneScreen').then((m) => m.BindPhoneScreen),
+  ),
+  NewGoodsPart: lazyScreen(() =>
+    import('@/catalog/newGoods/NewGoodsPartScreen').then((m) => m.NewGoodsPartScreen),
+  ),
+  PrivacyPolicy: lazyScreen(() =>
+    import('@/account/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  ),
 };

@@ -9,5 +9,6 @@ import { NaviHeader } from '../../shell/screen/NaviHeader';
  * already closes this screen, so running it here would close two screens.
  */
 export const loginHeader: HeaderFactory = ({ navigation }) => ({
+  title: '登录',
   header: () => <NaviHeader title="登录" onBack={() => navigation.goBack()} />,
 });

@@ -28,15 +28,19 @@ interface SettableParams {
   setParams?(params: object): void;
 }
 
-const shopTitleBar: HeaderFactory = ({ navigation, route }) => ({
-  header: () => (
-    <NaviHeader
-      title={String((route.params as { name?: unknown } | undefined)?.name ?? '')}
-      backColor={Variable.brownish_grey}
-      onBack={() => navigation.goBack()}
-    />
-  ),
-});
+const shopTitleBar: HeaderFactory = ({ navigation, route }) => {
+  const title = String((route.params as { name?: unknown } | undefined)?.name ?? '');
+  return {
+    title,
+    header: () => (
+      <NaviHeader
+        title={title}
+        backColor={Variable.brownish_grey}
+        onBack={() => navigation.goBack()}
+      />
+    ),
+  };
+};
 
 /** One shop's page: its head, and its goods ten at a time in the chosen order. */
 export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {

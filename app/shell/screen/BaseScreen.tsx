@@ -236,7 +236,7 @@ export class BaseScreen<
   }
 
   static SubNaviHeader(title: string, parts?: HeaderParts): HeaderFactory {
-    return ({ navigation }) => SubNaviHeader(navigation, title, parts);
+    return ({ navigation, route }) => SubNaviHeader(navigation, title, parts, route);
   }
 
   static SubNaviHeaderWithBackHandler(
@@ -244,7 +244,8 @@ export class BaseScreen<
     handler: (navigation: HeaderNavigation) => void,
     parts?: HeaderParts,
   ): HeaderFactory {
-    return ({ navigation }) => SubNaviHeaderWithBackHandler(navigation, title, handler, parts);
+    return ({ navigation, route }) =>
+      SubNaviHeaderWithBackHandler(navigation, title, handler, parts, route);
   }
 
   static MainNaviHeader(title: string, parts?: HeaderParts): HeaderFactory {

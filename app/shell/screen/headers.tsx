@@ -42,14 +42,19 @@ function backWithCallback(navigation: HeaderNavigation, route: HeaderRoute | und
   };
 }
 
-/** The back-arrow header: with the route's own title parameter when `useRouteTitle`. */
+/**
+ * The back-arrow header: with the route's own title parameter when `useRouteTitle`.
+ * `title` is what the web build shows as the page's title.
+ */
 function backHeader(
   navigation: HeaderNavigation,
   title: string,
   parts: HeaderParts,
   useRouteTitle: boolean,
+  route?: HeaderRoute,
 ): ScreenOptions {
   return {
+    title: useRouteTitle ? titleOf(route, title) : title,
     header: ({ route }) => (
       <NaviHeader
         title={useRouteTitle ? titleOf(route, title) : title}
@@ -69,15 +74,16 @@ export function BaseNaviHeader(
 }
 
 export function MainNaviHeader(title: string, parts: HeaderParts = {}): ScreenOptions {
-  return { header: () => <NaviHeader title={title} {...parts} /> };
+  return { title, header: () => <NaviHeader title={title} {...parts} /> };
 }
 
 export function SubNaviHeader(
   navigation: HeaderNavigation,
   title: string,
   parts: HeaderParts = {},
+  route?: HeaderRoute,
 ): ScreenOptions {
-  return backHeader(navigation, title, parts, true);
+  return backHeader(navigation, title, parts, true, route);
 }
 
 export function SubNaviHeaderWithBackHandler(
@@ -85,8 +91,10 @@ export function SubNaviHeaderWithBackHandler(
   title: string,
   handler: (navigation: HeaderNavigation) => void,
   parts: HeaderParts = {},
+  route?: HeaderRoute,
 ): ScreenOptions {
   return {
+    title: titleOf(route, title),
     header: ({ route }) => (
       <NaviHeader
         title={titleOf(route, title)}

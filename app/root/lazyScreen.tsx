@@ -1,0 +1,103 @@
+import React from 'react';
+import { Platform } from 'react-native';
+
+import type { RouteParamsOf, StackName } from '@/shell/navigation/RouteParams';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
+import type { RouteProps, ScreenClass } from '@/shell/screen/BaseScreen';
+import {
+  BaseNaviHeader,
+  type HeaderFactory,
+  type HeaderNavigation,
+  type HeaderRoute,
+  type ScreenOptions,
+} from '@/shell/screen/headers';
+import { LoadingView } from '@/shell/screen/LoadingView';
+
+/** A pushed screen whose code arrives on first opening; `preload` fetches it ahead. */
+export type LazyScreenClass<N extends StackName> = ScreenClass<N> & {
+  preload(): Promise<ScreenClass<N>>;
+};
+
+const LOAD_FAILED = '页面加载失败，请检查网络';
+
+/** A screen's declared header as options for this route. */
+function optionsFrom(
+  factory: HeaderFactory | undefined,
+  navigation: HeaderNavigation,
+  route: HeaderRoute,
+): ScreenOptions {
+  if (typeof factory === 'function') return factory({ navigation, route });
+  return factory ?? {};
+}
+
+/**
+ * A pushed screen loaded with import(): the web build splits its code into a chunk that is
+ * fetched when the screen first opens, with the loading view (and a back arrow) meanwhile.
+ * Metro bundles import() inline on phones, so there the code is taken at once and a screen
+ * never waits.
+ */
+export function lazyScreen<N extends StackName>(
+  load: () => Promise<ScreenClass<N>>,
+): LazyScreenClass<N> {
+  let loaded: ScreenClass<N> | undefined;
+  let pending: Promise<ScreenClass<N>> | undefined;
+
+  function preload(): Promise<ScreenClass<N>> {
+    pending ??= load().then(
+      (Screen) => (loaded = Screen),
+      (error: unknown) => {
+        pending = undefined; // the next opening asks again
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  type Props = RouteProps<RouteParamsOf<N>>;
+
+  class LazyScreen extends React.Component<Props, { Screen?: ScreenClass<N>; failed: boolean }> {
+    // Until the code is there, a bare back arrow; afterwards the screen's own header.
+    static navigationOptions: HeaderFactory = ({ navigation, route }) =>
+      loaded
+        ? optionsFrom(loaded.navigationOptions, navigation, route)
+        : BaseNaviHeader(navigation, '');
+
+    static preload = preload;
+
+    state = { Screen: loaded, failed: false };
+    private closed = false;
+
+    componentDidMount(): void {
+      if (!this.state.Screen) void this.fetch();
+    }
+
+    componentWillUnmount(): void {
+      this.closed = true;
+    }
+
+    private fetch = async (): Promise<void> => {
+      this.setState({ failed: false });
+      try {
+        const Screen = await preload();
+        if (this.closed) return;
+        const { navigation, route } = this.props;
+        if (navigation && route) {
+          navigation.setOptions(optionsFrom(Screen.navigationOptions, navigation, route));
+        }
+        this.setState({ Screen });
+      } catch {
+        if (!this.closed) this.setState({ failed: true });
+      }
+    };
+
+    render() {
+      const { Screen, failed } = this.state;
+      if (Screen) return <Screen {...this.props} />;
+      if (failed) return <LoadFailedView reason={LOAD_FAILED} onRetry={() => void this.fetch()} />;
+      return <LoadingView />;
+    }
+  }
+
+  if (Platform.OS !== 'web') preload().catch(() => undefined);
+  return LazyScreen;
+}
