@@ -5,6 +5,8 @@ export const CouponPaths = {
   ofGoods: '/mivowebservice/coupon/list',
   /** The shopper's coupons usable on cart lines. */
   available: '/mivowebservice/whj/getAvailable',
+  /** How many vouchers the shopper's wallet holds (the profile's figure). */
+  count: '/mivowebservice/whj/countVouchers',
 } as const;
 
 export type Id = string | number;
@@ -22,4 +24,9 @@ export interface CouponRecord {
   efficacyDate?: string;
   pNo?: string | number;
   [field: string]: unknown;
+}
+
+/** The reply of the voucher count. */
+export interface VoucherCountInfo {
+  count?: unknown;
 }

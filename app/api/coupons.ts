@@ -1,6 +1,12 @@
-import { CouponPaths, type CouponRecord, type GoodsCoupon, type Id } from '../../protocol/coupons';
+import {
+  CouponPaths,
+  type CouponRecord,
+  type GoodsCoupon,
+  type Id,
+  type VoucherCountInfo,
+} from '../../protocol/coupons';
 import { isSuccess } from '../shell/server/ServerReply';
-import { listAt } from './decode';
+import { isRecord, listAt } from './decode';
 import { type Decoded, decoded, type Get } from './road';
 
 /** The coupons one goods can take; whatever is not a list (a refusal too) offers none. */
@@ -20,4 +26,12 @@ export async function availableCoupons(
   return decoded(await get(CouponPaths.available, { userId, cartIds }), (reply) =>
     isSuccess(reply) ? (listAt<CouponRecord>(reply, 'info') ?? []) : undefined,
   );
+}
+
+/** How many vouchers the shopper holds; no data unless the server said yes with a count. */
+export async function voucherCount(get: Get, userId: string): Promise<Decoded<number>> {
+  return decoded(await get(CouponPaths.count, { userId }), (reply) => {
+    const info: VoucherCountInfo | undefined = isRecord(reply.info) ? reply.info : undefined;
+    return isSuccess(reply) && typeof info?.count === 'number' ? info.count : undefined;
+  });
 }

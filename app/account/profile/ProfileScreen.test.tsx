@@ -2,16 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { myCenterReply, refusal, signInReply, TOKEN } from '../../../test/fixtures/account';
-import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import {
+  currentRoute,
+  pressDialogButton,
+  renderApp,
+  settle,
+  toastText,
+} from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { AccountPaths } from '../../../protocol/account';
+import { CouponPaths } from '../../../protocol/coupons';
 
 const USER = { clientId: '100001', token: TOKEN };
+const vouchers = (count: number) => ({ status: '1', msg: '', info: { count } });
 
 async function openProfile(answer: Reply | Promise<Reply> = myCenterReply()) {
-  const server = new ScriptedTransport().on(AccountPaths.myCenter, answer);
+  const server = new ScriptedTransport()
+    .on(AccountPaths.myCenter, answer)
+    .on(CouponPaths.count, vouchers(5));
   renderApp({ route: 'Profile', user: USER, server });
   await settle();
   return server;
@@ -28,17 +38,22 @@ const shortcutLabels = () =>
   );
 
 describe('the profile', () => {
-  it('loads "/my/myCenter" with ucode and shows the shopper, the counts and fixed assets', async () => {
+  it('loads "/my/myCenter" with ucode and shows the shopper, the counts, the vouchers and fixed assets', async () => {
     const server = await openProfile();
     expect(server.callsTo(AccountPaths.myCenter).map((call) => call.query)).toEqual([
       { ucode: '100001' },
     ]);
+    expect(server.callsTo(CouponPaths.count).map((call) => call.query)).toEqual([
+      { userId: '100001' },
+    ]);
+    expect(screen.getByTestId('profile-asset-vouchers').props.children).toBe('5');
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
     expect(name()).toBe('演示买家');
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({
       uri: 'http://mall.test/images/avatar/1.png',
     });
     expect(shortcutLabels()).toEqual(['待付款 1', '待发货 2', '待收货 3', '待评价 4', '已退款 5']);
-    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText(' 代金券')).toBeTruthy();
   });
 
@@ -52,23 +67,78 @@ describe('the profile', () => {
     expect(shortcutLabels()).toEqual(['待付款 ', '待发货 ', '待收货 ', '待评价 ', '已退款 ']);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refusal('用户不存在')],
-    ['no connection', 'offline'],
-    ['an expired session', { http: 401 }],
-  ])('shows "登录失败，请重试" on %s and keeps what it showed', async (_, answer) => {
-    await openProfile(answer);
-    expect(toastText()).toBe('登录失败，请重试');
-    expect(name()).toBe('请登录');
-    expect(shortcutLabels()[0]).toBe('待付款 0');
-  });
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusal('用户不存在'), '用户不存在'],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+  ])(
+    'a first load failing on %s toasts "登录失败，请重试", says why, and "重新加载" asks again',
+    async (_, answer, why) => {
+      const server = await openProfile(answer);
+      expect(toastText()).toBe('登录失败，请重试');
+      expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
+      // Still signed in: no signed-out look.
+      expect(name()).not.toBe('请登录');
+      expect(screen.queryByTestId('profile-login')).toBeNull();
 
-  it('loads again every time the tab is shown', async () => {
+      server.on(AccountPaths.myCenter, myCenterReply());
+      press('load-retry');
+      await settle();
+      expect(server.callsTo(AccountPaths.myCenter)).toHaveLength(2);
+      expect(name()).toBe('演示买家');
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
+  it('a later failure keeps what it showed', async () => {
     const server = await openProfile();
+    server.on(AccountPaths.myCenter, 'offline');
     press('tab-Home');
     press('tab-Profile');
     await settle();
-    expect(server.callsTo(AccountPaths.myCenter)).toHaveLength(2);
+    expect(toastText()).toBe('登录失败，请重试');
+    expect(name()).toBe('演示买家');
+    expect(shortcutLabels()[0]).toBe('待付款 1');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('an expired session (HTTP 401) forgets it and opens Login; signing in returns to the profile', async () => {
+    const server = await openProfile({ http: 401 });
+    expect(SessionStore.getToken()).toBe('');
+    expect(currentRoute()?.name).toBe('Login');
+    expect(toastText()).toBe('尚未登录，请登录后操作');
+
+    server
+      .on(AccountPaths.myCenter, myCenterReply())
+      .on(AccountPaths.phoneLogin, signInReply('100001'));
+    press('change-way');
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+    fireEvent.changeText(screen.getByTestId('login-pwd'), 'demo123456');
+    press('phone-login-button');
+    await settle();
+    expect(currentRoute()?.name).toBe('Profile');
+    expect(name()).toBe('演示买家');
+  });
+
+  it.each([
+    ['the stored nickname', { ucode: '100001', nickname: '上次的昵称' }, '上次的昵称'],
+    ["no name, not another shopper's,", { ucode: '100002', nickname: '别人' }, ''],
+  ])('while the reply is under way shows %s and a loading state', async (_, stored, shown) => {
+    await AsyncStorage.setItem('PROFILE_NICKNAME', JSON.stringify(stored));
+    const held = deferred<Reply>();
+    await openProfile(held.promise);
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(name()).toBe(shown);
+    expect(screen.queryByTestId('profile-login')).toBeNull();
+    expect(shortcutLabels()[0]).toBe('待付款 ');
+
+    held.resolve(myCenterReply({ nickname: '新昵称' }));
+    await settle();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    expect(name()).toBe('新昵称');
+    expect(JSON.parse((await AsyncStorage.getItem('PROFILE_NICKNAME')) ?? '')).toEqual({
+      ucode: '100001',
+      nickname: '新昵称',
+    });
   });
 
   it.each([
@@ -111,10 +181,22 @@ describe('the profile', () => {
 });
 
 describe('signing out', () => {
-  it('forgets the session in memory and storage, resets the screen and lands on Home', async () => {
+  it('asks first; "取消" keeps the shopper signed in', async () => {
     await openProfile();
     press('logout-button');
+    expect(screen.getByTestId('alert-dialog-message').props.children).toBe('确定要退出登录吗？');
+    pressDialogButton('取消');
     await settle();
+    expect(currentRoute()?.name).toBe('Profile');
+    expect(SessionStore.getClientId()).toBe('100001');
+  });
+
+  it('"确定" forgets the session in memory and storage, resets the screen and lands on Home', async () => {
+    await openProfile();
+    press('logout-button');
+    pressDialogButton('确定');
+    await settle();
+    expect(toastText()).toBe('已退出登录');
     expect(currentRoute()?.name).toBe('Home');
     expect(SessionStore.getClientId()).toBe('');
     expect(SessionStore.getToken()).toBe('');
@@ -124,16 +206,19 @@ describe('signing out', () => {
     ]);
     expect(name()).toBe('请登录');
     expect(shortcutLabels()[4]).toBe('已退款 0');
+    expect(await AsyncStorage.getItem('PROFILE_NICKNAME')).toBeNull();
+    expect(screen.getByTestId('profile-login', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('drops a reply that arrives after the shopper signed out', async () => {
     const held = deferred<Reply>();
     await openProfile(held.promise);
     press('logout-button');
+    pressDialogButton('确定');
     held.resolve(myCenterReply());
     await settle();
     expect(name()).toBe('请登录');
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('已退出登录');
   });
 });
 

@@ -1,28 +1,50 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
 import { loadCenter } from '../../api/account';
+import { voucherCount } from '../../api/coupons';
 import { NavigationService } from '../../shell/navigation/NavigationService';
+import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { Touch } from '@/shell/controls/Touch';
+import { NOT_SIGNED_IN } from '../../shell/server/ServerReply';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { Variable } from '../../shell/theme/Variable';
 import {
   ALREADY_BOUND_MSG,
   CENTER_FAILED_MSG,
   hasBoundPhone,
+  LOADING_LOOK,
+  LOGGED_OUT_MSG,
+  LOGOUT_QUESTION,
+  LOGOUT_TITLE,
   ORDER_SHORTCUTS,
   type ProfileData,
   SIGNED_OUT,
 } from './profileData';
+import { forgetNickname, readNickname, saveNickname } from './storedNickname';
 
-const ASSETS: { label: string; icon: GlyphName }[] = [
-  { label: ' 代金券', icon: 'Like' },
-  { label: ' 积分', icon: 'Category' },
-  { label: ' 余额', icon: 'ShopCart' },
+const ASSETS: { key: string; label: string; icon: GlyphName }[] = [
+  { key: 'vouchers', label: ' 代金券', icon: 'Like' },
+  { key: 'points', label: ' 积分', icon: 'Category' },
+  { key: 'balance', label: ' 余额', icon: 'ShopCart' },
 ];
+
+/** Signed out; the first reply under way; that reply failed; the shopper's data shown. */
+type Phase = 'signedOut' | 'loading' | 'failed' | 'loaded';
+
+interface State extends ProfileData {
+  /** The vouchers the wallet holds (the other asset figures stay 0). */
+  vouchers: number;
+  phase: Phase;
+  /** Why the first load failed. */
+  failure: string;
+}
+
+const SIGNED_OUT_STATE: State = { ...SIGNED_OUT, vouchers: 0, phase: 'signedOut', failure: '' };
 
 const NAVIGATOR_WAIT_MS = 50;
 
@@ -34,10 +56,13 @@ interface NestedNavigation extends Listenable {
 }
 
 /** The "我的" tab: the shopper, the orders by state, the account services and sign-out. */
-export class ProfileScreen extends BaseScreen<object, ProfileData> {
+export class ProfileScreen extends BaseScreen<object, State> {
   static navigationOptions = BaseScreen.NoneNaviHeader();
 
-  state: ProfileData = { ...SIGNED_OUT };
+  // A signed-in shopper never sees the signed-out look while the first reply is under way.
+  state: State = this.getClientId()
+    ? { ...SIGNED_OUT_STATE, ...LOADING_LOOK, phase: 'loading' }
+    : { ...SIGNED_OUT_STATE };
   private stopFocus?: () => void;
   private stopTabPress?: () => void;
   /**
@@ -80,24 +105,71 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
       return;
     }
     this.sentToLogin = false;
+    if (this.state.phase !== 'loaded') {
+      this.setState({ ...LOADING_LOOK, phase: 'loading', failure: '' });
+      void this.greet(ucode);
+    }
     void this.loadCenter(ucode);
+    void this.loadVouchers(ucode);
   };
+
+  /** Greets the shopper by the name shown last time while the reply is under way. */
+  private async greet(ucode: string): Promise<void> {
+    const nickname = await readNickname(ucode);
+    if (this.isUnmounted() || !nickname) return;
+    this.setState((state) =>
+      state.phase === 'loading' && state.userName === '' ? { userName: nickname } : null,
+    );
+  }
 
   private async loadCenter(ucode: string): Promise<void> {
     const reply = await this.latest('myCenter', () => loadCenter(this.request, ucode));
-    // A reply for a user who has signed out (or been replaced) meanwhile is not shown.
-    if (!reply || this.getClientId() !== ucode) return;
-    if (!reply.data) {
-      this.showMsg(CENTER_FAILED_MSG);
+    if (!reply) return;
+    if (reply.status === NOT_SIGNED_IN.status) {
+      // The session was refused and Login is open: leaving it without signing in goes Home.
+      this.sentToLogin = true;
+      this.setState({ ...SIGNED_OUT_STATE });
       return;
     }
-    this.setState(reply.data);
+    // A reply for a user who has signed out (or been replaced) meanwhile is not shown.
+    if (this.getClientId() !== ucode) return;
+    if (!reply.data) {
+      this.showMsg(CENTER_FAILED_MSG);
+      // Shown data stays; without any, the shopper learns why and may ask again.
+      this.setState((state) =>
+        state.phase === 'loaded' ? null : { phase: 'failed', failure: reply.msg ?? '' },
+      );
+      return;
+    }
+    this.setState({ ...reply.data, phase: 'loaded' });
+    saveNickname(ucode, reply.data.userName);
+  }
+
+  private async loadVouchers(ucode: string): Promise<void> {
+    const reply = await this.latest('vouchers', () => voucherCount(this.request, ucode));
+    if (!reply || reply.data === undefined || this.getClientId() !== ucode) return;
+    this.setState({ vouchers: reply.data });
   }
 
   onLogout = (): void => {
+    showAlert(LOGOUT_TITLE, LOGOUT_QUESTION, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', style: 'destructive', onPress: this.logout },
+    ]);
+  };
+
+  private readonly logout = (): void => {
     SessionStore.clear();
-    this.setState({ ...SIGNED_OUT });
+    forgetNickname();
+    this.setState({ ...SIGNED_OUT_STATE });
     this.naviTo('Home');
+    this.showMsg(LOGGED_OUT_MSG);
+  };
+
+  private readonly signIn = (): void => {
+    // As from the tab: leaving Login without signing in goes Home rather than back here.
+    this.sentToLogin = true;
+    this.naviToLogin();
   };
 
   jumpOrder(orderStatus: string): void {
@@ -132,9 +204,23 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
             </View>
           )}
         </View>
-        <Text style={styles.userName} testID="profile-name">
-          {userName}
-        </Text>
+        {this.state.phase === 'signedOut' ? (
+          <Touch testID="profile-login" label={userName} style={styles.login} onPress={this.signIn}>
+            <Text style={styles.userName} testID="profile-name">
+              {userName}
+            </Text>
+          </Touch>
+        ) : (
+          <Text style={styles.userName} testID="profile-name">
+            {userName}
+          </Text>
+        )}
+        {this.state.phase === 'loading' ? (
+          <View style={styles.loading} testID="profile-loading">
+            <ActivityIndicator size="small" color={Variable.white} />
+            <Text style={styles.loadingText}>加载中...</Text>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -174,8 +260,10 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
         <Text style={[styles.cardTitle, styles.cardTitleAlone]}>我的资产</Text>
         <View style={styles.row}>
           {ASSETS.map((asset) => (
-            <View key={asset.label} style={styles.cell} testID="profile-asset">
-              <Text style={styles.figure}>0</Text>
+            <View key={asset.key} style={styles.cell} testID="profile-asset">
+              <Text style={styles.figure} testID={`profile-asset-${asset.key}`}>
+                {asset.key === 'vouchers' ? String(this.state.vouchers) : '0'}
+              </Text>
               <FontIcon name={asset.icon} size={Variable.font18} color={Variable.warm_grey} />
               <Text style={styles.cellText}>{asset.label}</Text>
             </View>
@@ -222,8 +310,16 @@ export class ProfileScreen extends BaseScreen<object, ProfileData> {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {this._renderHead()}
-        {this._renderOrders()}
-        {this._renderAssets()}
+        {this.state.phase === 'failed' ? (
+          <View style={styles.card}>
+            <LoadFailedView reason={this.state.failure} onRetry={this.getInfo} />
+          </View>
+        ) : (
+          <>
+            {this._renderOrders()}
+            {this._renderAssets()}
+          </>
+        )}
         {this._renderServices()}
         <Touch
           testID="logout-button"
@@ -270,6 +366,9 @@ const styles = StyleSheet.create({
   avatar: { width: 70, height: 70, borderRadius: 35 },
   defaultAvatar: { backgroundColor: '#f0a29c', alignItems: 'center', justifyContent: 'center' },
   userName: { marginTop: 10, fontSize: Variable.font16, color: Variable.white },
+  login: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
+  loading: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  loadingText: { marginLeft: 6, fontSize: Variable.font12, color: Variable.white },
   card: {
     marginHorizontal: 10,
     marginTop: 10,

@@ -17,6 +17,21 @@ export const SIGNED_OUT: ProfileData = {
   userPhone: '',
 };
 
+/** While the first reply for a signed-in shopper is under way: no name yet, no counts. */
+export const LOADING_LOOK: ProfileData = {
+  ...SIGNED_OUT,
+  userName: '',
+  fukuan: '',
+  fahuo: '',
+  shouhuo: '',
+  pingjia: '',
+  tuikuan: '',
+};
+
+export const LOGOUT_TITLE = '操作确认';
+export const LOGOUT_QUESTION = '确定要退出登录吗？';
+export const LOGGED_OUT_MSG = '已退出登录';
+
 /** A phone is bound unless the reply gave none (empty or null). */
 export function hasBoundPhone(userPhone: string | null | undefined): boolean {
   return userPhone !== '' && userPhone !== null && userPhone !== undefined;
