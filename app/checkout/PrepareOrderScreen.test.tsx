@@ -73,12 +73,36 @@ describe('loading the order', () => {
     expect(text('order-money')).toBe('￥48.30');
   });
 
-  it('stays on the loading view when the reply holds no lines', async () => {
-    await openConfirmation(
-      new ScriptedTransport().on(LOAD, { status: '0', msg: '购物车商品不存在' }),
+  const STALE = '购物车商品已失效，请返回购物车重新选择';
+  it.each<[string, Reply, string]>([
+    ['stale cart ids', { status: '0', msg: STALE }, STALE],
+    ['a success without lines', prepareInfo({ cartList: [] }), STALE],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+  ])('a first load of %s says why instead of loading for ever', async (_, answer, why) => {
+    await openConfirmation(new ScriptedTransport().on(LOAD, answer));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(text('load-failed-reason')).toBe(why);
+    expect(screen.getByTestId('order-back-to-cart')).toBeTruthy();
+  });
+
+  it('"重新加载" asks again with the same ids, and "返回购物车" opens the cart tab', async () => {
+    const server = await openConfirmation(
+      new ScriptedTransport().on(LOAD, 'offline', prepareInfo()),
     );
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(toastText()).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(LOAD).map((call) => call.query.cartIds)).toEqual([
+      '101,102,103',
+      '101,102,103',
+    ]);
+    expect(screen.getByTestId('order-page')).toBeTruthy();
+
+    server.on(LOAD, { status: '0', msg: STALE });
+    renderApp({ route: 'PrepareOrder', params: { cartIds: '9' }, user: USER, server });
+    await settle();
+    fireEvent.press(screen.getByTestId('order-back-to-cart'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Cart');
   });
 
   it('a line opens its goods page', async () => {

@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goodsCoupons } from '../api/coupons';
 import { prepareOrder, saveOrder } from '../api/orders';
 import { formScrollProps, KeyboardAwareScreen } from '../shell/controls/KeyboardAwareScreen';
+import { LoadFailedView } from '../shell/controls/LoadFailedView';
+import { Touch } from '../shell/controls/Touch';
 import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -36,10 +38,13 @@ interface State {
   invoiceTitle: string | undefined;
   /** Only redraws the message inputs. */
   messagesVersion: number;
+  /** Why the first load brought no lines (stale cart ids, a refusal, no connection). */
+  failure: string | undefined;
 }
 
 export const NO_ADDRESS_MSG = '收货信息不能为空';
 export const NOTHING_TO_PAY_MSG = '付款金额不能小于0';
+export const STALE_LINES_MSG = '购物车商品已失效，请返回购物车重新选择';
 
 /** Turns cart lines into an order: address, goods by shop with coupons, invoice, submit. */
 export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'> {
@@ -63,6 +68,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
     invoiceChecked: false,
     invoiceTitle: undefined,
     messagesVersion: 0,
+    failure: undefined,
   };
 
   componentDidMount(): void {
@@ -74,15 +80,46 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
     void this.latest('load', () =>
       prepareOrder(this.request, this.getClientId(), this.cartIds, this.flag),
     ).then((reply) => {
-      const info = reply?.data;
-      if (!info) return; // the screen keeps what it shows
+      if (!reply) return;
+      const cartList = reply.data ? prepareSections(reply.data.cartList) : [];
+      if (cartList.length === 0) {
+        // Lines already shown stay; without any the shopper learns why and has a way on.
+        if (this.state.cartList.length === 0) {
+          this.setState({ failure: (reply.data ? undefined : reply.msg) || STALE_LINES_MSG });
+        } else this.showMsg(reply.msg);
+        return;
+      }
       this.setState({
-        cartList: prepareSections(info.cartList),
-        address: info.address ?? undefined,
-        totalAmount: info.totalAmount,
+        cartList,
+        address: reply.data?.address ?? undefined,
+        totalAmount: reply.data?.totalAmount,
+        failure: undefined,
       });
     });
   };
+
+  private readonly reload = () => {
+    this.setState({ failure: undefined });
+    this.refresh();
+  };
+
+  private readonly backToCart = () => this.naviTo('Cart');
+
+  private renderFailure(reason: string) {
+    return (
+      <View style={styles.page} testID="order-load-failed">
+        <LoadFailedView reason={reason} onRetry={this.reload} />
+        <Touch
+          testID="order-back-to-cart"
+          label="返回购物车"
+          style={styles.backToCart}
+          onPress={this.backToCart}
+        >
+          <Text style={styles.backToCartText}>返回购物车</Text>
+        </Touch>
+      </View>
+    );
+  }
 
   showCoupon = (sectionIndex: number, lineIndex: number, line: OrderLine) => {
     this.couponTarget = { sectionIndex, lineIndex, goodsId: line.goodsId };
@@ -171,7 +208,8 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
     });
 
   render() {
-    const { cartList, address, totalAmount, invoiceChecked, invoiceTitle } = this.state;
+    const { cartList, address, totalAmount, invoiceChecked, invoiceTitle, failure } = this.state;
+    if (failure !== undefined) return this.renderFailure(failure);
     if (cartList.length === 0) return this.renderLoading();
     return (
       <KeyboardAwareScreen style={styles.page}>
@@ -215,4 +253,16 @@ function flagOf(value: unknown): number | undefined {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Variable.background_normal },
   scroll: { flex: 1 },
+  backToCart: {
+    alignSelf: 'center',
+    minWidth: 120,
+    minHeight: 44,
+    marginBottom: 80,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: Variable.orange2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backToCartText: { fontSize: Variable.font14, color: Variable.white },
 });
