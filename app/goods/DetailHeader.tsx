@@ -10,18 +10,30 @@ interface Props {
   onCart: () => void;
 }
 
-const HIT = { top: 10, bottom: 10, left: 20, right: 20 };
 // The buttons sit at the foot of a 60-point band, or this far below the top inset
 // where the status bar or the notch is taller.
 const BAND_HEIGHT = 60;
 const BELOW_INSET = 40;
+
+function bandHeight(insetTop: number | undefined): number {
+  return Math.max(BAND_HEIGHT, (insetTop ?? 0) + BELOW_INSET);
+}
+
+/** Keeps a page without pictures clear of the floating buttons: the band's height, empty. */
+export function DetailHeaderSpacer() {
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => <View style={{ height: bandHeight(insets?.top) + 8 }} testID="detail-spacer" />}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}
 
 /** The back and cart buttons that float over the top of the pictures. */
 export class DetailHeader extends React.PureComponent<Props> {
   render() {
     return (
       <SafeAreaInsetsContext.Consumer>
-        {(insets) => this._renderBand(Math.max(BAND_HEIGHT, (insets?.top ?? 0) + BELOW_INSET))}
+        {(insets) => this._renderBand(bandHeight(insets?.top))}
       </SafeAreaInsetsContext.Consumer>
     );
   }
@@ -29,23 +41,20 @@ export class DetailHeader extends React.PureComponent<Props> {
   _renderBand(height: number) {
     return (
       <View style={[styles.band, { height }]} pointerEvents="box-none" testID="detail-header">
-        <Touch
-          testID="detail-back"
-          label="返回"
-          style={styles.button}
-          hitSlop={HIT}
-          onPress={this.props.onBack}
-        >
-          <FontIcon name="BackBtn" size={14} color="#ffffff" />
+        <Touch testID="detail-back" label="返回" style={styles.button} onPress={this.props.onBack}>
+          <View style={styles.disc}>
+            <FontIcon name="BackBtn" size={14} color="#ffffff" />
+          </View>
         </Touch>
         <Touch
           testID="detail-cart"
           label="购物车"
           style={styles.button}
-          hitSlop={HIT}
           onPress={this.props.onCart}
         >
-          <FontIcon name="Cart" size={20} color="#ffffff" />
+          <View style={styles.disc}>
+            <FontIcon name="Cart" size={20} color="#ffffff" />
+          </View>
         </Touch>
       </View>
     );
@@ -58,13 +67,22 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: 20,
+    // 20 to the drawn disc: the 44-point touch area reaches 8 past it.
+    paddingHorizontal: 12,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     backgroundColor: 'transparent',
   },
+  // A 44 x 44 touch area by padding around the drawn disc; hitSlop does nothing in a browser.
   button: {
+    width: 44,
+    height: 44,
+    marginBottom: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
     width: 28,
     height: 28,
     borderRadius: 14,

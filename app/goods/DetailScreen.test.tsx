@@ -102,15 +102,45 @@ describe('the goods page', () => {
     failure            | reply                            | toast
     ${'a refusal'}     | ${refusal('商品不存在或已下架')} | ${'商品不存在或已下架'}
     ${'no connection'} | ${'offline'}                     | ${NO_CONNECTION.msg}
-  `('keeps loading after $failure, says so, and can be left', async ({ reply, toast }) => {
+  `('after $failure says why, offers 重新加载 and can be left', async ({ reply, toast }) => {
     const callback = jest.fn();
     await open(reply as Reply, { callback });
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(toast);
+    expect(screen.getByTestId('load-retry')).toBeTruthy();
     expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
     expect(toastText()).toBe(toast);
     fireEvent.press(screen.getByTestId('detail-back'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toEqual({ name: 'Home' });
+  });
+
+  it('重新加载 asks for the same goods again and shows them', async () => {
+    const server = await open('offline');
+    server.on(GoodsPaths.detail, detailReply());
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(GoodsPaths.detail).map((call) => call.query)).toEqual([
+      { id: '5' },
+      { id: '5' },
+    ]);
+    expect(screen.getByTestId('detail-screen')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('keeps the name and price of goods without pictures clear of the floating buttons', async () => {
+    await open(detailReply({ goodImage: [] }));
+    const spacer = StyleSheet.flatten(screen.getByTestId('detail-spacer').props.style);
+    expect(spacer.height).toBeGreaterThanOrEqual(60);
+    await open(detailReply());
+    expect(screen.queryByTestId('detail-spacer')).toBeNull();
+  });
+
+  it.each(['detail-back', 'detail-cart'])('%s is 44 x 44 by its own size', async (control) => {
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId(control).props.style);
+    expect(style).toMatchObject({ width: 44, height: 44 });
+    expect(screen.getByTestId(control).props.hitSlop).toBeUndefined();
   });
 
   it.each(['goods-shop-row', 'detail-shop'])('%s opens the shop by its shopId', async (control) => {

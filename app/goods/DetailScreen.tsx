@@ -1,15 +1,18 @@
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddType } from '../../protocol/cart';
 import type { GoodsRecord } from '../../protocol/goods';
 import { goodsDetail } from '../api/goods';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { EventBus } from '../shell/events/EventBus';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
 import { CartFlight } from './CartFlight';
 import { DetailBottomBar } from './DetailBottomBar';
-import { DetailHeader } from './DetailHeader';
+import { DetailHeader, DetailHeaderSpacer } from './DetailHeader';
 import { GoodsCarousel } from './GoodsCarousel';
 import { GoodsDescription } from './GoodsDescription';
 import { GoodsInfo } from './GoodsInfo';
@@ -18,6 +21,8 @@ import { SpecSheet } from './SpecSheet';
 
 interface State {
   data?: GoodsRecord;
+  /** Why the record could not be had ("商品不存在或已下架", no connection, …). */
+  failure?: string;
 }
 
 /** The goods page: pictures, name and price, the shop, the description, and the bar to buy. */
@@ -39,9 +44,17 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
       goodsDetail(this.request, id, this.getClientId()),
     );
     if (!reply) return;
-    if (reply.data) this.setState({ data: reply.data });
-    else this.showMsg(reply.msg);
+    if (reply.data) this.setState({ data: reply.data, failure: undefined });
+    else {
+      this.showMsg(reply.msg);
+      this.setState({ failure: reply.msg || '加载失败' });
+    }
   }
+
+  private retry = (): void => {
+    this.setState({ failure: undefined });
+    void this.load();
+  };
 
   showAddCart = (type: AddType): void => {
     if (this.getClientId()) this.modal?.show(type);
@@ -59,7 +72,13 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
 
   onBack = (): void => this.naviBack();
 
-  private openCart = (): void => this.naviTo('Cart');
+  private openCart = (): void => {
+    // In a browser the cart opens over the goods page, so the browser's back returns here;
+    // switching tabs would pop this page off the history.
+    if (Platform.OS === 'web') {
+      NavigationService.getNavi().dispatch(StackActions.push('Main', { screen: 'Cart' }));
+    } else this.naviTo('Cart');
+  };
 
   private openShop = (): void => {
     const shopId = this.state.data?.shopId;
@@ -67,17 +86,22 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
   };
 
   render() {
-    const { data } = this.state;
+    const { data, failure } = this.state;
     // The floating buttons stay while the record loads, so a page that never loads can be left.
     if (!data) {
       return (
         <View style={styles.screen}>
-          {this.renderLoading()}
+          {failure !== undefined ? (
+            <LoadFailedView reason={failure} onRetry={this.retry} />
+          ) : (
+            this.renderLoading()
+          )}
           <DetailHeader onBack={this.onBack} onCart={this.openCart} />
         </View>
       );
     }
     const hasDescription = typeof data.description === 'string' && data.description.trim() !== '';
+    const hasPictures = (data.goodImage ?? []).some((url) => typeof url === 'string' && url !== '');
     return (
       <View style={styles.screen} testID="detail-screen">
         <ScrollView
@@ -86,7 +110,7 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
           showsVerticalScrollIndicator={false}
           testID="detail-scroll"
         >
-          <GoodsCarousel images={data.goodImage} />
+          {hasPictures ? <GoodsCarousel images={data.goodImage} /> : <DetailHeaderSpacer />}
           <GoodsInfo data={data} />
           <GoodsDescription description={data.description} />
         </ScrollView>

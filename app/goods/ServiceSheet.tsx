@@ -35,11 +35,7 @@ export class ServiceSheet extends BaseScreen<object, State> {
     if (!this.state.isModalVisible) return null;
     return (
       <View style={styles.sheet} testID="service-sheet">
-        <SheetCloseButton
-          testID="service-close"
-          hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
-          onPress={this.hide}
-        />
+        <SheetCloseButton testID="service-close" onPress={this.hide} />
         <View style={styles.line}>
           <Text style={styles.text}>客服电话：</Text>
           <Touch testID="service-phone" label="复制客服电话" onPress={() => void this.copyPhone()}>

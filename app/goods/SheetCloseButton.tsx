@@ -1,5 +1,5 @@
 import React from 'react';
-import { type Insets, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
@@ -7,18 +7,27 @@ import { Variable } from '../shell/theme/Variable';
 
 interface Props {
   testID: string;
-  /** How far the touch area reaches past the icon. */
-  hitSlop: Insets;
   onPress: () => void;
 }
 
 /** The close cross at the top right of the goods page's sheets. */
-export function SheetCloseButton({ testID, hitSlop, onPress }: Props) {
+export function SheetCloseButton({ testID, onPress }: Props) {
   return (
-    <Touch testID={testID} label="关闭" style={styles.close} hitSlop={hitSlop} onPress={onPress}>
+    <Touch testID={testID} label="关闭" style={styles.close} onPress={onPress}>
       <FontIcon name="Close" size={22} color={Variable.pinkish_grey} />
     </Touch>
   );
 }
 
-const styles = StyleSheet.create({ close: { position: 'absolute', top: 10, right: 15 } });
+// Padded to 44 x 44 around the 22-point cross: hitSlop alone does nothing in a browser.
+const styles = StyleSheet.create({
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

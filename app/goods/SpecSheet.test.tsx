@@ -158,6 +158,55 @@ describe('the spec sheet', () => {
     expect(saves(server)).toHaveLength(1);
   });
 
+  it('shows the add button busy while its call is under way, and idle after', async () => {
+    const held = deferred<Reply>();
+    await openSheet('detail-add-cart', { save: [held.promise, refusal('添加失败')] });
+    press('spec-submit');
+    await settle();
+    expect(screen.getByTestId('spec-submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('spec-submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    held.resolve(stockShortReply);
+    await settle();
+    pressDialogButton('确定');
+    expect(screen.queryByTestId('spec-submit-busy')).toBeNull();
+  });
+
+  it('draws a sold-out specification greyed with 已售罄, not choosable, and a low one with 仅剩N件', async () => {
+    const server = await openSheet('detail-add-cart', {
+      record: {
+        stockList: [
+          { spec: '大号', stockPrice: 128.5, stockNum: 0 },
+          { spec: '小号', stockPrice: 98, stockNum: 3 },
+        ],
+      },
+    });
+    // The first specification in stock is the one offered.
+    expect(chosen()).toEqual([1]);
+    expect(textOf('spec-choice-0-note')).toBe('已售罄');
+    expect(textOf('spec-choice-1-note')).toBe('仅剩3件');
+    const soldOut = StyleSheet.flatten(screen.getByTestId('spec-choice-0').props.style);
+    expect(soldOut.backgroundColor).toBe(Variable.light_grey);
+    expect(screen.getByTestId('spec-choice-0').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+    press('spec-choice-0');
+    expect(chosen()).toEqual([1]);
+    press('spec-submit');
+    await settle();
+    expect(saves(server)[0]).toMatchObject({ spec: '小号' });
+  });
+
+  it('sends nothing when every specification is sold out', async () => {
+    const server = await openSheet('detail-add-cart', {
+      record: { stockList: [{ spec: '大号', stockPrice: 128.5, stockNum: 0 }] },
+    });
+    press('spec-submit');
+    await settle();
+    expect(saves(server)).toHaveLength(0);
+  });
+
   it('starts over on the first specification with quantity 1 after it was closed', async () => {
     await openSheet('detail-add-cart');
     press('spec-add');

@@ -11,7 +11,7 @@ import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { SheetCloseButton } from './SheetCloseButton';
-import { addedNum, chosenEntry, reducedNum } from './specRules';
+import { addedNum, chosenEntry, isSoldOut, reducedNum, stockNote } from './specRules';
 
 interface Props {
   data: GoodsRecord;
@@ -45,6 +45,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
   }
 
   onItemClick(stock: StockEntry): void {
+    if (isSoldOut(stock)) return;
     this.setState({ stock });
   }
 
@@ -60,7 +61,12 @@ export class SpecSheet extends BaseScreen<Props, State> {
 
   /** One add call at a time: a double tap never makes two cart lines or two orders. */
   addCart = (): void => {
-    void this.exclusive('addCart', () => this.sendAdd());
+    const call = this.exclusive('addCart', () => this.sendAdd());
+    // Draw the busy button now and the idle one when the call has ended.
+    this.forceUpdate();
+    void call.finally(() => {
+      if (!this.isUnmounted()) this.forceUpdate();
+    });
   };
 
   private async sendAdd(): Promise<void> {
@@ -97,17 +103,35 @@ export class SpecSheet extends BaseScreen<Props, State> {
       <View style={styles.choices}>
         {stockList.map((item, i) => {
           const chosen = entry !== undefined && item.spec === entry.spec;
+          const soldOut = isSoldOut(item);
+          const note = stockNote(item);
+          const spec = String(item.spec ?? '');
           return (
             <Touch
               key={`${i}-${item.spec}`}
               testID={`spec-choice-${i}`}
-              label={String(item.spec ?? '')}
-              style={[styles.choice, chosen && styles.chosen]}
+              label={note ? `${spec} ${note}` : spec}
+              disabled={soldOut}
+              style={[styles.choice, chosen && styles.chosen, soldOut && styles.soldOut]}
               onPress={() => this.onItemClick(item)}
             >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>
-                {String(item.spec ?? '')}
+              <Text
+                style={[
+                  styles.choiceText,
+                  chosen && styles.chosenText,
+                  soldOut && styles.soldOutText,
+                ]}
+              >
+                {spec}
               </Text>
+              {note ? (
+                <Text
+                  testID={`spec-choice-${i}-note`}
+                  style={[styles.note, chosen && styles.chosenText, soldOut && styles.soldOutText]}
+                >
+                  {note}
+                </Text>
+              ) : null}
             </Touch>
           );
         })}
@@ -122,6 +146,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
     const entry = this.entry();
     const { type, buyNum } = this.state;
     const title = type === 1 ? '加入购物车' : '立即购买';
+    const soldOut = !entry || isSoldOut(entry);
     return (
       <BottomSheet testID="spec-sheet" backdropTestID="spec-backdrop" onClose={this.hide}>
         <View style={styles.sheet}>
@@ -143,11 +168,7 @@ export class SpecSheet extends BaseScreen<Props, State> {
                 {`库存：${entry ? (entry.stockNum ?? '') : 0}`}
               </Text>
             </View>
-            <SheetCloseButton
-              testID="spec-close"
-              hitSlop={{ top: 10, bottom: 10, left: 20, right: 20 }}
-              onPress={this.hide}
-            />
+            <SheetCloseButton testID="spec-close" onPress={this.hide} />
           </View>
           <View style={styles.specBlock}>
             <Text style={styles.title}>规格：</Text>
@@ -182,9 +203,10 @@ export class SpecSheet extends BaseScreen<Props, State> {
           <Touch
             testID="spec-submit"
             label={title}
-            // Goods without any specification cannot be added or bought.
-            disabled={!entry}
-            style={[styles.submit, !entry && styles.disabled]}
+            // Goods without any specification, or sold out, cannot be added or bought.
+            disabled={soldOut}
+            busy={this.isBusy('addCart')}
+            style={[styles.submit, soldOut && styles.disabled]}
             onPress={this.addCart}
           >
             <Text style={styles.submitText} testID="spec-submit-text">
@@ -233,6 +255,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#333333' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   choice: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
     marginRight: 10,
     marginBottom: 8,
     paddingHorizontal: 10,
@@ -243,6 +269,9 @@ const styles = StyleSheet.create({
     backgroundColor: Variable.white_three,
   },
   chosen: { backgroundColor: Variable.orange2 },
+  soldOut: { backgroundColor: Variable.light_grey, borderStyle: 'dashed' },
+  soldOutText: { color: Variable.warm_grey },
+  note: { fontSize: 10, color: Variable.orange2 },
   choiceText: { fontSize: 12, color: Variable.black },
   chosenText: { color: Variable.white },
   numRow: {

@@ -1,16 +1,33 @@
 import type { StockEntry } from '../../protocol/goods';
 
-/** The shopper's choice, or the first specification while none is chosen; none without any. */
-export function chosenEntry(
-  stockList: StockEntry[],
-  stock: StockEntry | undefined,
-): StockEntry | undefined {
-  return stock ?? stockList[0];
-}
+/** At or below this many pieces a specification tells the shopper how few are left. */
+export const LOW_STOCK = 5;
 
 function stockOf(entry: StockEntry | undefined): number {
   const num = Number(entry?.stockNum);
   return Number.isFinite(num) ? num : 0;
+}
+
+export function isSoldOut(entry: StockEntry | undefined): boolean {
+  return stockOf(entry) < 1;
+}
+
+/** "已售罄" for none left, "仅剩N件" for a few, nothing for plenty. */
+export function stockNote(entry: StockEntry | undefined): string | undefined {
+  const num = stockOf(entry);
+  if (num < 1) return '已售罄';
+  return num <= LOW_STOCK ? `仅剩${Math.floor(num)}件` : undefined;
+}
+
+/**
+ * The shopper's choice, or while none is chosen the first specification still in stock
+ * (the first of all when every one is sold out); none without any.
+ */
+export function chosenEntry(
+  stockList: StockEntry[],
+  stock: StockEntry | undefined,
+): StockEntry | undefined {
+  return stock ?? stockList.find((entry) => !isSoldOut(entry)) ?? stockList[0];
 }
 
 /** One more, up to the stock; undefined when the stock does not allow it. */

@@ -33,7 +33,7 @@ export class Touch extends React.PureComponent<TouchProps> {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled || !!busy, busy: !!busy }}
+        accessibilityState={busy ? { disabled: true, busy: true } : { disabled: !!disabled }}
         onPress={onPress}
         disabled={disabled || busy}
         style={busy ? [style, styles.busy] : style}

@@ -1,4 +1,4 @@
-import { fenOf, fenOrZero, formatYuan, timesCount } from './money';
+import { fenOf, fenOrZero, formatPrice, formatYuan, timesCount } from './money';
 
 describe('fenOf', () => {
   it.each([
@@ -102,5 +102,20 @@ describe('formatYuan', () => {
     [-5, '-0.05'],
   ])('%p fen is %p', (fen, text) => {
     expect(formatYuan(fen)).toBe(text);
+  });
+});
+
+describe('formatPrice', () => {
+  it.each`
+    yuan         | shown
+    ${128.5}     | ${'￥128.5'}
+    ${'128.50'}  | ${'￥128.50'}
+    ${' 8 '}     | ${'￥8'}
+    ${0}         | ${'￥0'}
+    ${undefined} | ${'￥'}
+    ${null}      | ${'￥'}
+    ${NaN}       | ${'￥'}
+  `('$yuan reads $shown', ({ yuan, shown }) => {
+    expect(formatPrice(yuan)).toBe(shown);
   });
 });

@@ -60,3 +60,12 @@ export function formatYuan(fen: Fen): string {
 export function plainYuan(fen: Fen): string {
   return formatYuan(fen).replace(/\.?0+$/, '');
 }
+
+/**
+ * A price as the shopper reads it: "￥" and the amount exactly as the server sent it
+ * (a number in its shortest form, text trimmed); nothing after the sign when there is none.
+ */
+export function formatPrice(yuan: unknown): string {
+  if (typeof yuan === 'number') return Number.isFinite(yuan) ? `￥${String(yuan)}` : '￥';
+  return typeof yuan === 'string' ? `￥${yuan.trim()}` : '￥';
+}
