@@ -13,7 +13,12 @@ export interface ConnectionTimeouts {
   requestMs: number;
   /** An idle kept-alive connection waits this long for its next request. */
   keepAliveMs: number;
-  /** Requests served on one kept-alive connection before it is closed. */
+  /**
+   * Requests served on one kept-alive connection before it is closed; 0 is no
+   * cap. Node answers 503 to a request sent after the cap on the same socket,
+   * which clients that reuse connections eagerly (load balancers, benchmark
+   * tools) meet as errors, so the idle and request deadlines bound sockets instead.
+   */
   requestsPerSocket: number;
   /** How often the request deadlines are checked. */
   checkEveryMs: number;
@@ -23,7 +28,7 @@ export const CONNECTION_TIMEOUTS: ConnectionTimeouts = {
   idleMs: 10_000,
   requestMs: 15_000,
   keepAliveMs: 5_000,
-  requestsPerSocket: 1000,
+  requestsPerSocket: 0,
   checkEveryMs: 1_000,
 };
 
