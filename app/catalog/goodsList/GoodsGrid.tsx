@@ -41,6 +41,12 @@ export interface GoodsGridProps<T> {
   /** Keeps the header on top while the goods scroll under it. */
   stickyHeader?: boolean;
   onEndReached: () => void;
+  /** Drawn under the last row ("加载中...", "没有更多了") or in place of no rows. */
+  renderFooter?: () => React.ReactElement | null;
+  renderEmpty?: () => React.ReactElement | null;
+  /** Pull to refresh: given, the list can be pulled down to start over. */
+  onPullRefresh?: () => void;
+  pulling?: boolean;
   /** Handed to FlatList as extraData: cells draw again when it changes. */
   extraData?: unknown;
   style?: StyleProp<ViewStyle>;
@@ -51,6 +57,13 @@ export interface GoodsGridProps<T> {
  * threshold for every list of goods. Owners keep the goods and fetch the pages.
  */
 export class GoodsGrid<T> extends React.PureComponent<GoodsGridProps<T>> {
+  private list = React.createRef<FlatList<T>>();
+
+  /** Back to the first row at once, so a new list never opens at an old list's offset. */
+  scrollToTop(): void {
+    this.list.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
   private _getItemLayout = (_: unknown, index: number) => {
     const { rowHeight, headerHeight = 0 } = this.props;
     return { length: rowHeight, offset: headerHeight + rowHeight * index, index };
@@ -61,6 +74,7 @@ export class GoodsGrid<T> extends React.PureComponent<GoodsGridProps<T>> {
       this.props;
     return (
       <FlatList
+        ref={this.list}
         testID={testID}
         style={style}
         data={data}
@@ -70,6 +84,10 @@ export class GoodsGrid<T> extends React.PureComponent<GoodsGridProps<T>> {
         keyExtractor={keyOf}
         renderItem={renderCell}
         ListHeaderComponent={renderHeader}
+        ListFooterComponent={this.props.renderFooter}
+        ListEmptyComponent={this.props.renderEmpty}
+        refreshing={this.props.onPullRefresh ? !!this.props.pulling : undefined}
+        onRefresh={this.props.onPullRefresh}
         stickyHeaderIndices={stickyHeader ? STICKY_HEADER : undefined}
         getItemLayout={this._getItemLayout}
         onEndReached={this.props.onEndReached}

@@ -5,10 +5,24 @@ import { PageLoader, type PageTicket } from '../../api/paging';
 import { type Goods, goodsKey } from './Goods';
 import type { SortChoice } from './sortChoice';
 
+/** One page's answer: the goods when it counts as a page, and the server's or client's msg. */
+export interface PageReply {
+  data?: Goods[];
+  msg?: string;
+}
+
 /** What an owner draws its `GoodsListView` from. */
 export interface GoodsListState {
   goodsList: Goods[];
   hasPage: boolean;
+  /** Why the first page could not be had; the list offers to ask again. */
+  failure?: string;
+  /** A page request is under way. */
+  paging?: boolean;
+  /** The last page has come. */
+  lastPage?: boolean;
+  /** A pull to refresh is under way. */
+  pulling?: boolean;
 }
 
 export const EMPTY_GOODS_LIST: GoodsListState = { goodsList: [], hasPage: false };
@@ -37,8 +51,8 @@ export abstract class GoodsListOwner<
   /** The pages received since the last `refresh`; the subclass sets its first page and size. */
   protected abstract readonly pages: PageLoader<Goods>;
 
-  /** Asks the server for one page: its goods, or undefined when the reply counts as no page. */
-  protected abstract fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined>;
+  /** Asks the server for one page: its goods (none when the reply counts as no page) and msg. */
+  protected abstract fetchPage(page: number, params: QueryParams): Promise<PageReply>;
 
   private sent: PageTicket | undefined;
 
@@ -50,14 +64,23 @@ export abstract class GoodsListOwner<
     const ticket = this.pages.next();
     if (!ticket) return;
     this.sent = ticket;
-    const list = await this.fetchPage(ticket.page, this.params);
+    this.setState({ paging: true } as Pick<S, keyof GoodsListState>);
+    const reply = await this.fetchPage(ticket.page, this.params);
     // A reply to a request made before the last refresh, or after the screen closed, is dropped.
     if (this.isUnmounted() || this.sent !== ticket) return;
-    if (this.pages.accept(ticket, list)) {
-      this.setState({ goodsList: this.pages.entries, hasPage: true } as Pick<
-        S,
-        keyof GoodsListState
-      >);
+    const accepted = this.pages.accept(ticket, reply.data);
+    const settled = { paging: false, pulling: false, lastPage: this.pages.isLastPage() };
+    if (accepted) {
+      this.setState({
+        ...settled,
+        goodsList: this.pages.entries,
+        hasPage: true,
+        failure: undefined,
+      } as Pick<S, keyof GoodsListState>);
+    } else {
+      // Only a failed first page takes the list's place; a later one keeps what is shown.
+      const failure = this.state.hasPage ? undefined : reply.msg || '加载失败';
+      this.setState({ ...settled, failure } as Pick<S, keyof GoodsListState>);
     }
     this.onReply();
   };
@@ -72,6 +95,39 @@ export abstract class GoodsListOwner<
   onLoadMore = (): void => {
     void this.getData();
   };
+
+  /** 重新加载 after a failed first page: the same query again. */
+  onRetry = (): void => {
+    this.setState({ failure: undefined } as Pick<S, keyof GoodsListState>);
+    this.refresh(this.params);
+  };
+
+  /** A pull on the list: the same query from its first page. */
+  onPullRefresh = (): void => {
+    this.setState({ pulling: true } as Pick<S, keyof GoodsListState>);
+    this.refresh(this.params);
+  };
+
+  /** The empty list's way on. */
+  onBrowse = (): void => this.naviTo('Home');
+
+  /** What every owner hands its `GoodsListView`. */
+  protected listProps() {
+    const { goodsList, hasPage, failure, paging, lastPage, pulling } = this.state;
+    return {
+      goodsList,
+      hasPage,
+      failure,
+      paging: !!paging,
+      lastPage: !!lastPage,
+      pulling: !!pulling,
+      onLoadMore: this.onLoadMore,
+      onSort: this.onSort,
+      onRetry: this.onRetry,
+      onPullRefresh: this.onPullRefresh,
+      onBrowse: this.onBrowse,
+    };
+  }
 
   /** A sort key was tapped: the choice joins the current parameters and the list starts over. */
   onSort = (choice: SortChoice): void => {

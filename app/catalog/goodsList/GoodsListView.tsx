@@ -1,6 +1,9 @@
 import React from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '@/shell/controls/EmptyView';
+import { ListFooter, footerState } from '@/shell/controls/ListFooter';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import type { RouteCallback } from '../../shell/navigation/RouteParams';
 import { Variable } from '../../shell/theme/Variable';
 import { CARD_ROW_HEIGHT, GoodsCard } from './GoodsCard';
@@ -37,6 +40,22 @@ export interface GoodsListViewProps {
   onRefresh?: RouteCallback;
   /** The list's test id; the sort keys get `<testID>-sort-<name>`. */
   testID?: string;
+  /** Why the first page failed: drawn with "重新加载", which calls onRetry. */
+  failure?: string;
+  onRetry?: () => void;
+  /** A page is on its way / the last page has come: the footer says so. */
+  paging?: boolean;
+  lastPage?: boolean;
+  /** Pull to refresh. */
+  onPullRefresh?: () => void;
+  pulling?: boolean;
+  /** The empty list's "去逛逛". */
+  onBrowse?: () => void;
+}
+
+/** A new list (a new sort or keyword came back) rather than more pages of the same one. */
+export function startsOver(before: readonly Goods[], after: readonly Goods[]): boolean {
+  return before.length > 0 && (after.length < before.length || after[0] !== before[0]);
 }
 
 /**
@@ -44,6 +63,28 @@ export interface GoodsListViewProps {
  * its own and calls no server: its owner fetches pages and hands it what to show.
  */
 export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
+  private grid = React.createRef<GoodsGrid<Goods>>();
+
+  componentDidUpdate(before: GoodsListViewProps): void {
+    if (startsOver(before.goodsList, this.props.goodsList)) this.grid.current?.scrollToTop();
+  }
+
+  private _renderFooter = () => (
+    <ListFooter
+      testID={`${this.testID()}-footer`}
+      state={footerState(this.props.goodsList.length, !!this.props.paging, !this.props.lastPage)}
+    />
+  );
+
+  private _renderEmpty = () => (
+    <EmptyView
+      testID={`${this.testID()}-empty`}
+      text="没有找到相关商品"
+      actionText="去逛逛"
+      onAction={this.props.onBrowse}
+    />
+  );
+
   private _renderHeader = () => (
     <SortBar onLoad={this.props.onSort} testID={`${this.testID()}-sort`} />
   );
@@ -57,9 +98,15 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
   }
 
   render() {
-    if (!this.props.hasPage) return <View style={styles.list} />;
+    if (!this.props.hasPage) {
+      if (this.props.failure !== undefined && this.props.onRetry) {
+        return <LoadFailedView reason={this.props.failure} onRetry={this.props.onRetry} />;
+      }
+      return <View style={styles.list} />;
+    }
     return (
       <GoodsGrid
+        ref={this.grid}
         testID={this.testID()}
         style={styles.list}
         data={this.props.goodsList}
@@ -71,6 +118,10 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
         headerHeight={HEADER_HEIGHT}
         stickyHeader
         onEndReached={this.props.onLoadMore}
+        renderFooter={this._renderFooter}
+        renderEmpty={this._renderEmpty}
+        onPullRefresh={this.props.onPullRefresh}
+        pulling={this.props.pulling}
       />
     );
   }

@@ -7,7 +7,12 @@ import goodsSelectHeading from '../../res/image/new-home-goods-select.png';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
 import { type Goods, goodsKey } from '../goodsList/Goods';
-import { EMPTY_GOODS_LIST, GoodsListOwner, goodsPages } from '../goodsList/GoodsListOwner';
+import {
+  EMPTY_GOODS_LIST,
+  GoodsListOwner,
+  goodsPages,
+  type PageReply,
+} from '../goodsList/GoodsListOwner';
 import { GoodsGrid, gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
 import { GoodsTile, tileHeight } from './GoodsTile';
 import { SectionHeading } from './SectionHeading';
@@ -30,8 +35,8 @@ export class AllGoodsList extends GoodsListOwner {
   }
 
   // Any reply that brings a list is a page; one without keeps the list.
-  protected async fetchPage(page: number, _params: QueryParams): Promise<Goods[] | undefined> {
-    return (await allGoodsPage(this.request, page)).data;
+  protected async fetchPage(page: number, _params: QueryParams): Promise<PageReply> {
+    return allGoodsPage(this.request, page);
   }
 
   private _onPress = (goods: Goods): void => this.naviTo('Detail', { id: goods.id });

@@ -5,12 +5,12 @@ import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { StackParamList } from '@/shell/navigation/RouteParams';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
-import type { Goods } from '../goodsList/Goods';
 import {
   EMPTY_GOODS_LIST,
   GoodsListOwner,
   type GoodsListState,
   goodsPages,
+  type PageReply,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import { categoryGoodsListContext } from './searchContext';
@@ -47,8 +47,8 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State, 'Categ
     void this.getData();
   }
 
-  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    return (await topCategoryPage(this.request, page, this.pageSize, params)).data;
+  protected async fetchPage(page: number, params: QueryParams): Promise<PageReply> {
+    return topCategoryPage(this.request, page, this.pageSize, params);
   }
 
   protected onReply(): void {
@@ -61,14 +61,7 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State, 'Categ
   render() {
     if (this.state.loading) return this.renderLoading();
     return (
-      <GoodsListView
-        testID="category-goods-result"
-        goodsList={this.state.goodsList}
-        hasPage={this.state.hasPage}
-        onLoadMore={this.onLoadMore}
-        onSort={this.onSort}
-        onRefresh={this.reload}
-      />
+      <GoodsListView testID="category-goods-result" {...this.listProps()} onRefresh={this.reload} />
     );
   }
 }

@@ -5,12 +5,12 @@ import type { RouteProps } from '../../shell/screen/BaseScreen';
 import type { StackParamList } from '@/shell/navigation/RouteParams';
 import type { QueryParams } from '../../shell/server/query';
 import { searchHeaderStore } from '../../shell/stores/stores';
-import type { Goods } from '../goodsList/Goods';
 import {
   EMPTY_GOODS_LIST,
   GoodsListOwner,
   type GoodsListState,
   goodsPages,
+  type PageReply,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import { goodsListContext } from './searchContext';
@@ -43,19 +43,11 @@ export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState, 'Good
   }
 
   // Whatever the status, a reply's list is a page; a reply without one keeps the list.
-  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    return (await goodsSearchPage(this.request, page, this.pageSize, params)).data;
+  protected async fetchPage(page: number, params: QueryParams): Promise<PageReply> {
+    return goodsSearchPage(this.request, page, this.pageSize, params);
   }
 
   render() {
-    return (
-      <GoodsListView
-        testID="goods-list-result"
-        goodsList={this.state.goodsList}
-        hasPage={this.state.hasPage}
-        onLoadMore={this.onLoadMore}
-        onSort={this.onSort}
-      />
-    );
+    return <GoodsListView testID="goods-list-result" {...this.listProps()} />;
   }
 }

@@ -46,12 +46,46 @@ describe('GoodsList', () => {
   it.each<[string, Reply]>([
     ['a refusal without info', { status: '0', msg: '系统繁忙' }],
     ['no connection (-1000)', 'offline'],
-  ])('draws nothing after %s on its first page, without a message', async (_, failure) => {
+  ])('after %s on its first page says why and asks again on 重新加载', async (_, failure) => {
     const server = new ScriptedTransport().on(CataloguePaths.goodsSearch, failure);
     renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
     await settle();
     expect(screen.queryByTestId('goods-list-result')).toBeNull();
     expect(toastText()).toBeNull();
+    const why = typeof failure === 'string' ? '无法连接到服务器，请稍后再试' : '系统繁忙';
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
+    server.on(CataloguePaths.goodsSearch, searchReply(goodsPage(1, 3)));
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query)).toEqual([
+      { shopType: '1', page: '0', pageSize: '10', categoryId: TYPE },
+      { shopType: '1', page: '0', pageSize: '10', categoryId: TYPE },
+    ]);
+    expect(await shownIds()).toEqual([1, 2, 3]);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('says 没有找到相关商品 for an empty first page and leads on to the home page', async () => {
+    const server = new ScriptedTransport().on(CataloguePaths.goodsSearch, searchReply([]));
+    renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    expect(screen.getByText('没有找到相关商品')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    fireEvent.press(screen.getByLabelText('去逛逛'));
+    expect(currentRoute()).toEqual({ name: 'Home' });
+  });
+
+  it('a pull asks for the first page of the same query again', async () => {
+    const server = new ScriptedTransport().on(
+      CataloguePaths.goodsSearch,
+      searchReply(goodsPage(1, 10)),
+    );
+    renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
+    await settle();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    screen.getByTestId('goods-list-result').props.onRefresh();
+    await settle();
+    expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.page)).toEqual(['0', '0']);
   });
 
   it('draws the list of a reply whatever its status', async () => {

@@ -8,12 +8,12 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
-import type { Goods } from '../goodsList/Goods';
 import {
   EMPTY_GOODS_LIST,
   GoodsListOwner,
   type GoodsListState,
   goodsPages,
+  type PageReply,
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import { plainParams } from './searchContext';
@@ -37,8 +37,8 @@ export class SearchScreen extends GoodsListOwner<object, State, 'Search'> {
 
   state: State = { ...EMPTY_GOODS_LIST, searchCount: 0 };
 
-  protected async fetchPage(page: number, params: QueryParams): Promise<Goods[] | undefined> {
-    return (await keywordSearchPage(this.request, page, this.pageSize, params)).data;
+  protected async fetchPage(page: number, params: QueryParams): Promise<PageReply> {
+    return keywordSearchPage(this.request, page, this.pageSize, params);
   }
 
   /** Every submit starts a new list from page 0, with the keyword and no sort. */
@@ -76,14 +76,7 @@ export class SearchScreen extends GoodsListOwner<object, State, 'Search'> {
     return (
       <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>
         {this._renderSearchBox()}
-        <GoodsListView
-          key={this.state.searchCount}
-          testID="search-result"
-          goodsList={this.state.goodsList}
-          hasPage={this.state.hasPage}
-          onLoadMore={this.onLoadMore}
-          onSort={this.onSort}
-        />
+        <GoodsListView key={this.state.searchCount} testID="search-result" {...this.listProps()} />
       </SafeAreaView>
     );
   }
