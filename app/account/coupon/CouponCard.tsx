@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import { getCouponImage } from './couponFaces';
+import { faceAmountText, getCouponImage } from './couponFaces';
 import type { CouponRecord } from '../../../protocol/coupons';
 
 export interface CouponCardProps {
@@ -14,31 +14,50 @@ export interface CouponCardProps {
   onUse(coupon: CouponRecord): void;
 }
 
-/** One coupon: its face picture on a grey ground, the validity and "立即使用" over its top right. */
+/**
+ * One coupon: its face picture on a grey ground (its amount drawn where no picture fits),
+ * the validity and "立即使用" over its top right. A placeholder shows no button.
+ */
 export class CouponCard extends React.PureComponent<CouponCardProps> {
   private readonly use = () => {
-    // A placeholder holds no coupon to hand over.
     if (this.props.coupon) this.props.onUse(this.props.coupon);
   };
 
+  private renderAmount(pAmount: unknown) {
+    const amount = faceAmountText(pAmount);
+    return amount ? (
+      <View style={styles.amountBox}>
+        <Text style={styles.amount} testID={`coupon-amount-${this.props.index}`}>
+          {amount}
+        </Text>
+        <Text style={styles.amountLabel}>代金券</Text>
+      </View>
+    ) : null;
+  }
+
   render() {
     const { coupon, index, width } = this.props;
-    const face = coupon ? getCouponImage(coupon.pAmount) : undefined;
     const size = { width, height: width / 2 };
+    if (!coupon) {
+      // Only a shape while the wallet loads: nothing on it can be used.
+      return <View style={[styles.card, size]} testID={`coupon-placeholder-${index}`} />;
+    }
+    const face = getCouponImage(coupon.pAmount);
     return (
       <View style={[styles.card, size]} testID={`coupon-card-${index}`}>
         {face ? (
           <Image source={face} style={size} resizeMode="stretch" testID={`coupon-face-${index}`} />
-        ) : null}
+        ) : (
+          this.renderAmount(coupon.pAmount)
+        )}
         <View style={styles.corner}>
           <Text style={styles.validity} testID={`coupon-validity-${index}`}>
-            {`有效期:${coupon?.efficacyDate ?? ''}`}
+            {`有效期:${coupon.efficacyDate ?? ''}`}
           </Text>
           <Touch
             testID={`coupon-use-${index}`}
             label="立即使用"
             style={styles.button}
-            disabled={!coupon}
             onPress={this.use}
           >
             <Text style={styles.buttonText}>立即使用</Text>
@@ -62,4 +81,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   buttonText: { fontSize: Variable.font12, color: Variable.white },
+  amountBox: { flex: 1, justifyContent: 'center', paddingLeft: 24 },
+  amount: { fontSize: Variable.font36, fontWeight: 'bold', color: '#8B5A2B' },
+  amountLabel: { marginTop: 4, fontSize: Variable.font14, color: '#8B5A2B' },
 });

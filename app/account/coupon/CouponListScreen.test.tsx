@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { coupon, ok, refusal, USER } from '../../../test/fixtures/account2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
@@ -37,36 +37,58 @@ describe('CouponList', () => {
     const { callback } = openWallet(ok(odd));
     await settle();
     expect([faceOf(0), faceOf(1)]).toEqual([undefined, undefined]);
+    // Without a picture the card draws its amount.
+    expect(screen.getByTestId('coupon-amount-0')).toHaveTextContent('￥25');
+    expect(screen.getByTestId('coupon-amount-1')).toHaveTextContent('￥5');
     fireEvent.press(screen.getByTestId('coupon-use-1'));
     await settle();
     expect(callback.mock.calls).toEqual([[odd[1]]]);
     expect(currentRoute()?.name).toBe('Home');
   });
 
-  it('shows three placeholder cards that hand nothing over until the reply lands', async () => {
+  it('shows three placeholder cards without a button until the reply lands, then the empty state', async () => {
     const held = deferred<Reply>();
-    const { callback } = openWallet(held.promise);
+    const { server } = openWallet(held.promise);
     await settle();
-    expect(screen.getAllByText('有效期:')).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('coupon-use-0'));
-    await settle();
-    expect(callback).not.toHaveBeenCalled();
-    expect(currentRoute()?.name).toBe('CouponList');
+    expect(screen.getAllByTestId(/^coupon-placeholder-/)).toHaveLength(3);
+    expect(screen.queryByText('立即使用')).toBeNull();
     held.resolve(ok([]));
     await settle();
-    expect(screen.queryByTestId('coupon-card-0')).toBeNull();
+    expect(screen.queryByTestId('coupon-placeholder-0')).toBeNull();
+    expect(screen.getByTestId('coupon-empty')).toHaveTextContent('暂无可用优惠券去逛逛');
     expect(toastText()).toBeNull();
+
+    server.on(CouponPaths.available, ok([coupon(5, 'A')]));
+    await act(async () => {
+      screen.getByTestId('coupon-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(server.callsTo(CouponPaths.available)).toHaveLength(2);
+    expect(faceOf(0)).toEqual(FACE_5);
   });
 
   it.each([
     ['a refusal', refusal('优惠券查询失败'), '优惠券查询失败'],
     ['no connection', 'offline' as const, NO_CONNECTION.msg],
-    ['a lost session', { http: 401 }, NOT_SIGNED_IN.msg],
-  ])('on %s toasts its message and keeps the placeholders', async (_case, answer, message) => {
-    openWallet(answer);
+  ])(
+    'a first load failing on %s toasts and says why; "重新加载" asks again',
+    async (_case, answer, message) => {
+      const { server } = openWallet(answer, ok([coupon(10, 'B')]));
+      await settle();
+      expect(toastText()).toBe(message);
+      expect(screen.getByTestId('load-failed-reason')).toHaveTextContent(message);
+      fireEvent.press(screen.getByTestId('load-retry'));
+      await settle();
+      expect(server.callsTo(CouponPaths.available)).toHaveLength(2);
+      expect(faceOf(0)).toEqual(FACE_10);
+    },
+  );
+
+  it('a lost session (HTTP 401) opens Login', async () => {
+    openWallet({ http: 401 });
     await settle();
-    expect(toastText()).toBe(message);
-    expect(screen.getAllByText('有效期:')).toHaveLength(3);
+    expect(toastText()).toBe(NOT_SIGNED_IN.msg);
+    expect(currentRoute()?.name).toBe('Login');
   });
 
   it('leaving by the header back arrow hands nothing to the opener', async () => {

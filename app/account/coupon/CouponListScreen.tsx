@@ -1,8 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { availableCoupons } from '../../api/coupons';
 import type { CouponRecord } from '../../../protocol/coupons';
+import { EmptyView } from '../../shell/controls/EmptyView';
+import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
 import { CouponCard } from './CouponCard';
@@ -12,13 +14,20 @@ const PLACEHOLDER_CARDS: readonly null[] = [null, null, null];
 
 interface State {
   data: readonly (CouponRecord | null)[];
+  /** A reply has landed: the list is the wallet's, not placeholders. */
+  loaded: boolean;
+  /** Why the first load failed; undefined while none has. */
+  failure: string | undefined;
+  refreshing: boolean;
 }
+
+export const NO_COUPONS_TEXT = '暂无可用优惠券';
 
 /** The coupons usable on the opener's cart lines; "立即使用" hands one back and closes. */
 export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   static navigationOptions = BaseScreen.SubNaviHeader('我的优惠券');
 
-  state: State = { data: PLACEHOLDER_CARDS };
+  state: State = { data: PLACEHOLDER_CARDS, loaded: false, failure: undefined, refreshing: false };
 
   componentDidMount(): void {
     void this.getCoupon();
@@ -30,12 +39,26 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
       availableCoupons(this.request, this.getClientId(), cartIds),
     );
     if (!reply) return;
+    this.setState({ refreshing: false });
     if (!reply.data) {
       this.showMsg(reply.msg);
+      if (!this.state.loaded) this.setState({ failure: reply.msg ?? '' });
       return;
     }
-    this.setState({ data: reply.data });
+    this.setState({ data: reply.data, loaded: true, failure: undefined });
   }
+
+  private readonly retry = () => {
+    this.setState({ data: PLACEHOLDER_CARDS, failure: undefined });
+    void this.getCoupon();
+  };
+
+  private readonly refresh = () => {
+    this.setState({ refreshing: true });
+    void this.getCoupon();
+  };
+
+  private readonly goShopping = () => this.naviTo('Home');
 
   useCoupon = (coupon: CouponRecord): void => {
     this.naviBack(coupon);
@@ -46,13 +69,28 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   );
 
   render() {
+    const { data, loaded, failure, refreshing } = this.state;
+    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
     return (
       <FlatList
         testID="coupon-list"
         style={styles.list}
-        data={this.state.data}
+        data={data}
         keyExtractor={(_item, index) => String(index)}
         renderItem={this._renderItem}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={this.refresh} enabled={loaded} />
+        }
+        ListEmptyComponent={
+          loaded ? (
+            <EmptyView
+              text={NO_COUPONS_TEXT}
+              actionText="去逛逛"
+              onAction={this.goShopping}
+              testID="coupon-empty"
+            />
+          ) : null
+        }
       />
     );
   }

@@ -23,3 +23,9 @@ export function getCouponImage(pAmount: unknown): ImageSourcePropType | undefine
 }
 
 export const COUPON_FACE_VALUES: readonly number[] = [...FACES.keys()];
+
+/** The amount drawn on a card without a face picture: "￥25"; nothing for what is no amount. */
+export function faceAmountText(pAmount: unknown): string {
+  const text = typeof pAmount === 'number' || typeof pAmount === 'string' ? String(pAmount) : '';
+  return /^\d+(\.\d{1,2})?$/.test(text.trim()) ? `￥${text.trim()}` : '';
+}
