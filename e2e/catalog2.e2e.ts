@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { type AppUnderTest, startApp, until } from './harness';
-import { cardPrices, idsOf, isSorted, scrollUntil } from './steps';
+import { CataloguePaths } from '../protocol/catalogue';
+import { cardPrices, idsOf, isSorted, pagesAskedFor, scrollUntil, seenIds } from './steps';
 
 let app: AppUnderTest;
 
@@ -22,33 +23,39 @@ const waitForCells = (check: (ids: string[]) => boolean, what: string) =>
   until(categoryCells, check, what, 10_000);
 
 test('分类: two categories, a second page, and a goods cell that opens its page', async () => {
+  const asked = pagesAskedFor(app.page, CataloguePaths.categoryGoods);
   await app.open('/');
   await app.page.getByTestId('tab-Category').click();
   await app.page.getByTestId('category-1').waitFor();
-  const first = await waitForCells(
-    (ids) => ids.length === 15,
-    'the first page of the first category',
-  );
+  const first = await waitForCells((ids) => ids.length > 0, 'the first page of the first category');
+  assert.deepEqual(asked, ['0']);
 
   await app.page.getByTestId('category-1').click();
-  const second = await waitForCells(
+  await waitForCells(
     (ids) => ids.length > 0 && ids.every((id) => !first.includes(id)),
     'the second category alone',
   );
-  assert.equal(second.length, 15);
+  assert.deepEqual(asked, ['0', '0']);
 
+  // A page holds 15 goods: more than 15 seen means the second page came.
   const more = await scrollUntil(
     app.page,
     app.page.getByTestId('category-grid'),
-    categoryCells,
+    seenIds(categoryCells),
     (ids) => ids.length > 15,
     'a second page',
     2000,
   );
-  assert.equal(new Set(more).size, more.length, 'each goods once');
+  assert.deepEqual(asked.slice(0, 3), ['0', '0', '1']);
+  assert.ok(
+    more.every((id) => !first.includes(id)),
+    'only goods of the second category',
+  );
+  const drawn = await categoryCells();
+  assert.equal(new Set(drawn).size, drawn.length, 'each goods once');
 
-  const id = more[0].replace('category-goods-', '');
-  await app.page.getByTestId(more[0]).click();
+  const id = drawn[0].replace('category-goods-', '');
+  await app.page.getByTestId(drawn[0]).click();
   await app.page.waitForURL(
     (url) => url.pathname === '/Detail' && url.searchParams.get('id') === id,
   );
@@ -101,8 +108,8 @@ test('新品专区: the banner and the zone’s goods, page after page', async (
   await app.page.getByTestId('home-series-4').click();
   await app.page.getByTestId('new-goods-banner').waitFor();
   assert.equal(await app.page.getByTestId('navi-header-title').last().innerText(), '新品专区');
-  const cells = () => idsOf(app.page, 'new-goods-', /^new-goods-\d+$/);
-  await until(cells, (ids) => ids.length === 10, 'the first page of the zone');
+  const cells = seenIds(() => idsOf(app.page, 'new-goods-', /^new-goods-\d+$/));
+  await until(cells, (ids) => ids.length > 0, 'the first page of the zone');
   const all = await scrollUntil(
     app.page,
     app.page.getByTestId('new-goods-list'),

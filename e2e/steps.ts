@@ -47,6 +47,28 @@ export async function idsOf(page: Page, prefix: string, pattern: RegExp): Promis
   return ids.filter((id): id is string => !!id && pattern.test(id));
 }
 
+/**
+ * Reads ids as a list draws them and keeps every one seen: a long list keeps only a window of
+ * cells in the page, so goods scrolled far out of sight leave the document.
+ */
+export function seenIds(read: () => Promise<string[]>): () => Promise<string[]> {
+  const seen = new Set<string>();
+  return async () => {
+    (await read()).forEach((id) => seen.add(id));
+    return [...seen];
+  };
+}
+
+/** The `page` of every call of the page to this server path, in the order they were sent. */
+export function pagesAskedFor(page: Page, path: string): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+}
+
 /** The prices of the goods cards inside a container, in order. */
 export async function cardPrices(container: Locator): Promise<number[]> {
   const texts = await container
