@@ -37,6 +37,12 @@ function wechatAsked(server: ScriptedTransport) {
 }
 
 describe('the payment sheet', () => {
+  it('shows the amount to pay and "微信支付" beside the logo', async () => {
+    await openSheet({ status: '1', info: PAY_INFO });
+    expect(screen.getByTestId('order-4-pay-sheet-amount')).toHaveTextContent('需支付：￥138.50');
+    expect(screen.getByTestId('order-4-pay-sheet-wepay')).toHaveTextContent('微信支付');
+  });
+
   it.each<[string, 'dev-wechat-approve' | 'dev-wechat-cancel', Reply, string, number]>([
     [
       'a payment WeChat reports done',

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import WePayLogo from '../res/image/WePayLogo.png';
 import { payInfo } from '../api/payment';
 import { BottomSheet } from '../shell/controls/BottomSheet';
 import { BaseScreen, NOT_LOGGED_IN_MSG } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
+import { type Fen, formatYuan } from '@/shell/money/money';
 import { isSuccess } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
 import { WechatBridge } from '../shell/wechat/WechatBridge';
@@ -17,6 +18,8 @@ export interface PaySheetProps {
 
 interface State {
   isModalVisible: boolean;
+  /** The amount to pay, when the opener knows it. */
+  amountFen?: Fen;
 }
 
 /** The bottom sheet that pays one order through WeChat Pay. */
@@ -24,9 +27,9 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
   state: State = { isModalVisible: false };
   private orderId = '';
 
-  show(orderId: string | number): void {
+  show(orderId: string | number, amountFen?: Fen): void {
     this.orderId = String(orderId);
-    this.setState({ isModalVisible: true });
+    this.setState({ isModalVisible: true, amountFen });
   }
 
   hide = () => this.setState({ isModalVisible: false });
@@ -60,6 +63,11 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
       >
         <BottomSheet testID={prefix} backdropTestID={`${prefix}-backdrop`} onClose={this.hide}>
           <View style={styles.sheet}>
+            {this.state.amountFen !== undefined ? (
+              <Text style={styles.amount} testID={`${prefix}-amount`}>
+                需支付：￥{formatYuan(this.state.amountFen)}
+              </Text>
+            ) : null}
             <Touch
               testID={`${prefix}-wepay`}
               label="微信支付"
@@ -67,6 +75,7 @@ export class PaySheet extends BaseScreen<PaySheetProps, State> {
               onPress={this.onItemClick}
             >
               <Image source={WePayLogo} style={styles.logo} />
+              <Text style={styles.optionText}>微信支付</Text>
             </Touch>
           </View>
         </BottomSheet>
@@ -84,6 +93,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  option: { paddingVertical: 20, paddingHorizontal: 40 },
+  amount: { marginTop: 16, fontSize: Variable.font16, color: Variable.orange2 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: 20,
+    paddingHorizontal: 40,
+  },
+  optionText: { marginLeft: 10, fontSize: Variable.font15, color: Variable.black },
   logo: { width: 93, height: 25 },
 });

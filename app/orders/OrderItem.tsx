@@ -1,19 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PaySheet } from '../checkout/PaySheet';
-import { isSuccess } from '../shell/server/ServerReply';
-import {
-  cancelOrder as cancelCall,
-  confirmOrder as confirmCall,
-  deleteOrder as deleteCall,
-  type OrderChange,
-} from '../api/orders';
-import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
-import { Variable } from '../shell/theme/Variable';
-import { GoodsRow } from '@/checkout/GoodsRow';
-import { ACTION_TITLES, type OrderAction, orderActions } from './orderStates';
+import { BaseScreen } from '@/shell/screen/BaseScreen';
+import { Variable } from '@/shell/theme/Variable';
+
+import { OrderActions } from './OrderActions';
+import { OrderGoodsRows } from './OrderGoodsRows';
+import type { SentAction } from './orderChanges';
+import { couponLine } from './orderSums';
 import type { Order } from './orderTypes';
 
 export interface OrderItemProps {
@@ -25,97 +20,59 @@ export interface OrderItemProps {
   onDeleted: (index: number, order: Order) => void;
 }
 
-/** One order card: shop, goods, totals and the buttons its state allows. */
+/** One order card: shop, goods, totals and the buttons its state allows; a tap opens the detail. */
 export class OrderItem extends BaseScreen<OrderItemProps> {
-  private paySheet = React.createRef<PaySheet>();
+  openDetail = () =>
+    this.naviTo('OrderDetail', { id: this.props.order.id, handle: this.onDetailChanged });
 
-  pay = () => this.paySheet.current?.show(this.props.order.id);
+  /** The detail changed the order: the list shows it again from page 1. */
+  private onDetailChanged = () => this.props.onLoad();
 
-  cancelOrder = () => this.sendAction('cancel', cancelCall, () => this.props.onLoad());
-
-  confirmOrder = () => this.sendAction('confirm', confirmCall, () => this.props.onLoad());
-
-  deleteOrder = () =>
-    this.sendAction('delete', deleteCall, () =>
-      this.props.onDeleted(this.props.index, this.props.order),
-    );
-
-  refund = () => this.naviTo('Refund', { id: this.props.order.id, handle: this.props.onLoad });
-
-  evaluateOrder = () =>
-    this.naviTo('ReView', {
-      id: this.props.order.id,
-      goodsList: this.props.order.goodsList ?? [],
-      handle: this.props.onLoad,
-    });
-
-  private sendAction(key: string, change: OrderChange, onDone: () => void) {
-    return this.exclusive(key, async () => {
-      const reply = await change(this.request, this.props.order.id, this.getClientId());
-      if (this.isUnmounted()) return;
-      if (isSuccess(reply)) onDone();
-      else this.showMsg(reply.msg);
-    });
-  }
-
-  private readonly handlers: Record<OrderAction, () => unknown> = {
-    pay: () => this.pay(),
-    cancel: () => this.cancelOrder(),
-    refund: () => this.refund(),
-    confirm: () => this.confirmOrder(),
-    delete: () => this.deleteOrder(),
-    review: () => this.evaluateOrder(),
+  private onChanged = (action: SentAction) => {
+    if (action === 'delete') this.props.onDeleted(this.props.index, this.props.order);
+    else this.props.onLoad();
   };
 
   render() {
     const { order } = this.props;
-    const actions = orderActions(order.orderStatus);
+    const coupon = couponLine(order.couponAmount);
     return (
       <View style={styles.card} testID={`order-${order.id}`}>
-        <View style={styles.shopRow}>
-          <Image
-            style={styles.logo}
-            source={order.shopLogo ? { uri: order.shopLogo } : undefined}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.shopName} numberOfLines={1}>
-            {order.shopName ?? ''}
-          </Text>
-          <Text style={styles.stateName} testID={`order-${order.id}-state`}>
-            {order.orderStatusName ?? ''}
-          </Text>
-        </View>
-        {(order.goodsList ?? []).map((goods, at) => (
-          <GoodsRow
-            key={`${goods.goodsId}-${at}`}
-            thumbnailUrl={goods.thumbnailUrl}
-            goodsName={goods.goodsName}
-            spec={goods.spec}
-            priceText={`￥${goods.price ?? ''}`}
-            countText={`x${goods.quantity ?? ''}`}
-          />
-        ))}
-        <Text style={styles.totals} testID={`order-${order.id}-totals`}>
-          {`共计${order.productTotalQuantity ?? ''}件商品 合计：￥${order.totalAmount ?? ''}(含运费：￥${order.postFee ?? ''}元)`}
-        </Text>
-        {actions.length > 0 ? (
-          <View style={styles.buttons}>
-            {actions.map((action) => (
-              <Touch
-                key={action}
-                testID={`order-${order.id}-${action}`}
-                label={ACTION_TITLES[action]}
-                style={styles.button}
-                onPress={this.handlers[action]}
-              >
-                <Text style={styles.buttonText}>{ACTION_TITLES[action]}</Text>
-              </Touch>
-            ))}
+        <Touch
+          testID={`order-${order.id}-open`}
+          label="查看订单详情"
+          onPress={this.openDetail}
+          activeOpacity={0.8}
+        >
+          <View style={styles.shopRow}>
+            <Image
+              style={styles.logo}
+              source={order.shopLogo ? { uri: order.shopLogo } : undefined}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.shopName} numberOfLines={1}>
+              {order.shopName ?? ''}
+            </Text>
+            <Text style={styles.stateName} testID={`order-${order.id}-state`}>
+              {order.orderStatusName ?? ''}
+            </Text>
           </View>
-        ) : null}
-        {actions.includes('pay') ? (
-          <PaySheet ref={this.paySheet} testID={`order-${order.id}-pay-sheet`} />
-        ) : null}
+          <OrderGoodsRows goodsList={order.goodsList} />
+          {coupon ? (
+            <Text style={styles.coupon} testID={`order-${order.id}-coupon`}>
+              {coupon}
+            </Text>
+          ) : null}
+          <Text style={styles.totals} testID={`order-${order.id}-totals`}>
+            {`共计${order.productTotalQuantity ?? ''}件商品 合计：￥${order.totalAmount ?? ''}(含运费：￥${order.postFee ?? ''}元)`}
+          </Text>
+        </Touch>
+        <OrderActions
+          order={order}
+          testID={`order-${order.id}`}
+          onChanged={this.onChanged}
+          onLoad={this.props.onLoad}
+        />
       </View>
     );
   }
@@ -127,24 +84,17 @@ const styles = StyleSheet.create({
   logo: { width: 25, height: 25, borderRadius: 3, backgroundColor: Variable.light_grey },
   shopName: { flex: 1, marginLeft: 8, fontSize: Variable.font14, color: Variable.black },
   stateName: { fontSize: Variable.font13, color: Variable.orange2 },
+  coupon: {
+    textAlign: 'right',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    fontSize: Variable.font13,
+    color: Variable.brownish_grey,
+  },
   totals: {
     textAlign: 'right',
     padding: 10,
     fontSize: Variable.font13,
     color: Variable.black,
   },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
-  button: {
-    marginLeft: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 3,
-    backgroundColor: Variable.orange,
-  },
-  buttonText: { color: Variable.white, fontSize: Variable.font13 },
 });

@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { OK, order, orderPage, REFUSED, timersDone } from '../../test/fixtures/checkout';
-import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
+import {
+  currentRoute,
+  pressDialogButton,
+  renderApp,
+  settle,
+  toastText,
+} from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { OrderPaths } from '../../protocol/orders';
 
@@ -28,6 +34,12 @@ function listQueries(server: ScriptedTransport) {
 async function scrollToEnd() {
   fireEvent(screen.getByTestId('order-list'), 'endReached');
   await settleList();
+}
+
+/** An irreversible action asks first; "确定" sends it. */
+function pressAndConfirm(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  pressDialogButton('确定');
 }
 
 function shownIds(): string[] {
@@ -169,11 +181,11 @@ describe('the buttons of each state', () => {
 
 describe('order actions', () => {
   it.each([
-    ['cancel', OrderPaths.cancel, 0],
-    ['confirm', OrderPaths.confirm, 2],
+    ['cancel', OrderPaths.cancel, 0, '确定要取消该订单吗？', '订单已取消'],
+    ['confirm', OrderPaths.confirm, 2, '确认已收到商品吗？', '已确认收货'],
   ])(
-    '%s sends the order and user once per press, then reloads page 1',
-    async (action, path, state) => {
+    '%s asks first, is busy while sent, sends once, says so and reloads page 1',
+    async (action, path, state, question, done) => {
       const held = deferred<Reply>();
       const server = await openOrders(
         new ScriptedTransport()
@@ -181,12 +193,20 @@ describe('order actions', () => {
           .on(path, held.promise),
       );
       fireEvent.press(screen.getByTestId(`order-4-${action}`));
+      expect(screen.getByTestId('alert-dialog-message').props.children).toBe(question);
+      pressDialogButton('确定');
+      await settle();
+      expect(screen.getByTestId(`order-4-${action}`).props.accessibilityState).toMatchObject({
+        busy: true,
+      });
       fireEvent.press(screen.getByTestId(`order-4-${action}`));
+      expect(screen.queryByTestId('alert-dialog-message')).toBeNull();
       await act(async () => held.resolve(OK));
       await settle();
       expect(server.callsTo(path).map((call) => call.query)).toEqual([
         { orderId: '4', clientId: 'u1' },
       ]);
+      expect(toastText()).toBe(done);
       expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1']);
       expect(shownIds()).toEqual(['5']);
     },
@@ -199,7 +219,7 @@ describe('order actions', () => {
     const server = await openOrders(
       new ScriptedTransport().on(LIST, orderPage([4])).on(OrderPaths.cancel, failure),
     );
-    fireEvent.press(screen.getByTestId('order-4-cancel'));
+    pressAndConfirm('order-4-cancel');
     await settle();
     expect(toastText()).toBe(text);
     expect(server.callsTo(LIST)).toHaveLength(1);
@@ -213,9 +233,10 @@ describe('order actions', () => {
         .on(OrderPaths.remove, OK),
       { orderStatus: '' },
     );
-    fireEvent.press(screen.getByTestId('order-2-delete'));
+    pressAndConfirm('order-2-delete');
     await settle();
     expect(server.lastCall(OrderPaths.remove)?.query).toEqual({ orderId: '2', clientId: 'u1' });
+    expect(toastText()).toBe('订单已删除');
     expect(shownIds()).toEqual(['1', '3', '4', '5']);
     expect(server.callsTo(LIST)).toHaveLength(1);
     await scrollToEnd();
@@ -242,4 +263,89 @@ describe('order actions', () => {
       expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1']);
     },
   );
+});
+
+describe('states of the list', () => {
+  it('"取消" in the question sends nothing', async () => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([4], 3)).on(OrderPaths.remove, OK),
+    );
+    fireEvent.press(screen.getByTestId('order-4-delete'));
+    pressDialogButton('取消');
+    await settle();
+    expect(server.callsTo(OrderPaths.remove)).toHaveLength(0);
+    expect(shownIds()).toEqual(['4']);
+  });
+
+  it.each([
+    ['a refusal', { status: '0', msg: '查询失败' } as Reply, '查询失败'],
+    ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
+  ])('a first page lost to %s says why, and "重新加载" asks again', async (_, failure, text) => {
+    const server = await openOrders(new ScriptedTransport().on(LIST, failure, orderPage([1])));
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(text);
+    expect(shownIds()).toEqual([]);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settleList();
+    expect(listQueries(server)).toEqual([
+      { page: '1', pageSize: '5', shopType: '1', clientId: 'u1', orderStatus: '0' },
+      { page: '1', pageSize: '5', shopType: '1', clientId: 'u1', orderStatus: '0' },
+    ]);
+    expect(shownIds()).toEqual(['1']);
+  });
+
+  it('an empty list says "暂无订单", and "去逛逛" goes to the home tab', async () => {
+    await openOrders(new ScriptedTransport().on(LIST, orderPage([])));
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-empty-action'));
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('the footer says "加载中..." while the next page loads and "没有更多了" at the end', async () => {
+    const held = deferred<Reply>();
+    await openOrders(new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), held.promise));
+    expect(screen.queryByTestId('list-footer-end')).toBeNull();
+    await scrollToEnd();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => held.resolve(orderPage([6])));
+    await settleList();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('pulling down asks page 1 again and replaces the list', async () => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([1, 2]), orderPage([3])),
+    );
+    const list = screen.getByTestId('order-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settleList();
+    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '1']);
+    expect(shownIds()).toEqual(['3']);
+  });
+
+  it('a card shows its coupon so the sum reads true, and a tap opens its detail', async () => {
+    await openOrders(
+      new ScriptedTransport().on(LIST, {
+        status: '1',
+        info: {
+          list: [
+            order(3, 0, {
+              goodsList: [{ ...order(3, 0).goodsList[0], price: 807, quantity: 2 }],
+              productTotalQuantity: 2,
+              totalAmount: 1612,
+              postFee: 8,
+              couponAmount: 10,
+            }),
+            order(4, 0, { couponAmount: 0 }),
+          ],
+        },
+      }),
+    );
+    expect(screen.getByTestId('order-3-coupon').props.children).toBe('优惠券：-￥10.00');
+    expect(screen.getByTestId('order-3-totals').props.children).toBe(
+      '共计2件商品 合计：￥1612(含运费：￥8元)',
+    );
+    expect(screen.queryByTestId('order-4-coupon')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-3-open'));
+    expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { id: 3 } });
+  });
 });

@@ -1,7 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { listOrders, ORDER_PAGE_SIZE } from '../api/orders';
+import { EmptyView } from '@/shell/controls/EmptyView';
+import { footerState, ListFooter } from '@/shell/controls/ListFooter';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
+
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
 import { OrderItem } from './OrderItem';
@@ -13,6 +17,12 @@ interface State {
   orderStatus: string | undefined;
   orderList: Order[];
   isLastPage: boolean;
+  /** A page is under way. */
+  loading: boolean;
+  /** Pulled down: page 1 is under way again. */
+  refreshing: boolean;
+  /** Why page 1 failed while nothing was shown. */
+  failure?: string;
 }
 
 function tagOf(value: unknown): string | undefined {
@@ -37,6 +47,8 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     orderStatus: tagOf(this.getRouterParams()?.orderStatus),
     orderList: [],
     isLastPage: false,
+    loading: true,
+    refreshing: false,
   };
 
   componentDidMount(): void {
@@ -45,6 +57,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
 
   getData(page: number): void {
     this.loading = true;
+    this.setState({ loading: true });
     void this.latest('orders', () =>
       listOrders(this.request, page, this.getClientId(), this.state.orderStatus),
     ).then((reply) => {
@@ -52,13 +65,22 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
       this.loading = false;
       const list = reply.data;
       if (!list) {
-        this.showMsg(reply.msg);
+        this.setState((state) => ({
+          loading: false,
+          refreshing: false,
+          failure: page === 1 && state.orderList.length === 0 ? reply.msg : undefined,
+        }));
+        // Where the list stays on screen, the refusal is said over it.
+        if (page > 1 || this.state.orderList.length > 0) this.showMsg(reply.msg);
         return;
       }
       this.hasPage = true;
       this.setState((state) => ({
         orderList: page === 1 ? list : appendNew(state.orderList, list),
         isLastPage: list.length < ORDER_PAGE_SIZE,
+        loading: false,
+        refreshing: false,
+        failure: undefined,
       }));
     });
   }
@@ -80,8 +102,21 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
   };
 
   onReLoad = (tag: string) => {
-    this.setState({ orderStatus: tag, orderList: [] }, this.onLoad);
+    this.setState({ orderStatus: tag, orderList: [], failure: undefined }, this.onLoad);
   };
+
+  /** Pulled down: page 1 again, the shown orders staying until it arrives. */
+  onRefresh = () => {
+    this.setState({ refreshing: true });
+    this.onLoad();
+  };
+
+  private retry = () => {
+    this.setState({ failure: undefined });
+    this.onLoad();
+  };
+
+  private goShopping = () => this.naviTo('Home');
 
   /** The card leaves the list; the others keep their places and nothing is reloaded. */
   onDeleted = (index: number, order: Order) => {
@@ -97,18 +132,44 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     <OrderItem order={item} index={index} onLoad={this.onLoad} onDeleted={this.onDeleted} />
   );
 
+  private renderEmpty = () =>
+    this.state.loading ? null : (
+      <EmptyView
+        text="暂无订单"
+        actionText="去逛逛"
+        onAction={this.goShopping}
+        testID="order-empty"
+      />
+    );
+
+  private renderFooter = () => {
+    const { orderList, loading, isLastPage } = this.state;
+    return <ListFooter state={footerState(orderList.length, loading, !isLastPage)} />;
+  };
+
   render() {
+    const { failure } = this.state;
     return (
       <View style={styles.page}>
         <OrderStatusBar selectedTag={this.state.orderStatus} onTap={this.onReLoad} />
-        <FlatList
-          testID="order-list"
-          data={this.state.orderList}
-          keyExtractor={(order) => String(order.id)}
-          renderItem={this.renderItem}
-          onEndReached={this.onLoadMore}
-          onEndReachedThreshold={0.1}
-        />
+        {failure !== undefined ? (
+          <LoadFailedView reason={failure} onRetry={this.retry} />
+        ) : (
+          <FlatList
+            testID="order-list"
+            data={this.state.orderList}
+            extraData={this.state.loading}
+            keyExtractor={(order) => String(order.id)}
+            renderItem={this.renderItem}
+            onEndReached={this.onLoadMore}
+            onEndReachedThreshold={0.1}
+            ListEmptyComponent={this.renderEmpty}
+            ListFooterComponent={this.renderFooter}
+            refreshControl={
+              <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
+            }
+          />
+        )}
       </View>
     );
   }

@@ -47,6 +47,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
     import('@/account/address/AddressListScreen').then((m) => m.AddressListScreen),
   ),
   Order: lazyScreen(() => import('@/orders/OrderScreen').then((m) => m.OrderScreen)),
+  OrderDetail: lazyScreen(() =>
+    import('@/orders/detail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  ),
   ShopList: lazyScreen(() => import('@/catalog/shop/ShopListScreen').then((m) => m.ShopListScreen)),
   ShopDetail: lazyScreen(() =>
     import('@/catalog/shop/ShopDetailScreen').then((m) => m.ShopDetailScreen),

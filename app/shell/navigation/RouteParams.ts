@@ -44,6 +44,8 @@ export type StackParamList = {
   AddAddress: { callback?: RouteCallback; params?: Receiver };
   AddressList: { callback?: RouteCallback } | undefined;
   Order: { orderStatus: Id };
+  /** `handle` tells the order list that the order changed. */
+  OrderDetail: { id: Id; handle?: RouteCallback };
   ShopList: undefined;
   ShopDetail: { shopId: Id };
   Refund: { id: Id; handle?: RouteCallback };
