@@ -14,7 +14,8 @@ import {
   type SortState,
 } from './sortChoice';
 
-export const SORT_BAR_HEIGHT = 40;
+// 44 so that every key is a 44-point touch area by its own size (hitSlop does nothing on the web).
+export const SORT_BAR_HEIGHT = 44;
 /** The gap between the bar and the first goods. */
 export const SORT_BAR_GAP = 10;
 
@@ -22,7 +23,6 @@ const RED = '#CF2B24';
 const GREY = 'rgb(113, 113, 113)';
 const CHEVRON_GREY = '#bbb';
 /** The keys' touch area reaches 10 above and below the text. */
-const HIT_SLOP = { top: 10, bottom: 10, left: 0, right: 0 };
 
 export interface SortBarProps {
   /** Receives the choice on every tap, also on the key already selected. */
@@ -58,7 +58,6 @@ export class SortBar extends React.PureComponent<SortBarProps, State> {
         testID={`${prefix}-${key.name}`}
         label={key.title}
         style={styles.key}
-        hitSlop={HIT_SLOP}
         onPress={() => this.onSort(key.name)}
       >
         <Text style={[styles.title, selected && styles.selected]}>{key.title}</Text>
@@ -100,7 +99,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Variable.white,
   },
-  key: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  key: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: Variable.font14, color: GREY },
   selected: { color: RED },
   arrows: { marginLeft: 4, justifyContent: 'center' },

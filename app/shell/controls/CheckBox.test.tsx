@@ -25,17 +25,15 @@ describe('CheckBox', () => {
     expect(glyph('box')).toEqual({ code, color, size: 18 });
   });
 
-  it('calls onSelect on a tap, reaches 10 points around and never flips itself', () => {
+  it('calls onSelect on a tap, is at least 44 x 44 by its own size and never flips itself', () => {
     const onSelect = jest.fn();
     render(<CheckBox testID="box" label="全选" onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('box'));
     expect(onSelect).toHaveBeenCalledWith();
     expect(glyph('box').code).toBe(Glyphs.Radiobox);
-    expect(screen.getByTestId('box').props.hitSlop).toEqual({
-      top: 10,
-      bottom: 10,
-      left: 10,
-      right: 10,
+    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+      minWidth: 44,
+      minHeight: 44,
     });
     expect(screen.getByText('全选')).toBeTruthy();
     expect(screen.getByLabelText('全选')).toBeTruthy();

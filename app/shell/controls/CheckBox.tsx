@@ -43,8 +43,6 @@ function sameProps(a: CheckBoxProps, b: CheckBoxProps | undefined): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
 /**
  * The round check box. It never flips itself: its owner changes the data in
  * onSelect and draws it again.
@@ -83,8 +81,7 @@ export class CheckBox extends React.PureComponent<CheckBoxProps, State> {
         testID={testID}
         label={accessibilityLabel ?? label ?? '选择'}
         onPress={this.onPress}
-        hitSlop={HIT_SLOP}
-        style={style}
+        style={[styles.area, style]}
         activeOpacity={1}
       >
         <View style={styles.row}>
@@ -103,6 +100,8 @@ export class CheckBox extends React.PureComponent<CheckBoxProps, State> {
 }
 
 const styles = StyleSheet.create({
+  // At least 44 x 44 by its own size: hitSlop does nothing in a browser.
+  area: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 5, fontSize: Variable.font13, color: Variable.black },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FontIcon } from '../icon/FontIcon';
+import { noFocusRing } from './inputStyles';
 import { Touch } from './Touch';
 import { Variable } from '../theme/Variable';
 
@@ -21,8 +22,6 @@ export interface SearchBoxProps extends Omit<TextInputProps, 'style' | 'value' |
   clearTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
-
-const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The rounded grey search field with its magnifier; a keyword is at most 50 characters. */
 export function SearchBox({
@@ -39,7 +38,7 @@ export function SearchBox({
       <TextInput
         testID={testID}
         accessibilityLabel={placeholder}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
         maxLength={50}
         placeholder={placeholder}
         placeholderTextColor={Variable.warm_grey}
@@ -53,7 +52,6 @@ export function SearchBox({
           testID={clearTestID}
           label="清除"
           style={styles.clear}
-          hitSlop={CLEAR_HIT_SLOP}
           onPress={() => input.onChangeText?.('')}
         >
           <FontIcon name="Close" size={14} color={Variable.warm_grey} />
@@ -74,5 +72,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   input: { flex: 1, marginLeft: 6, padding: 0, fontSize: Variable.font13, color: Variable.black },
-  clear: { marginLeft: 6 },
+  // 44 x 44 by its own size (hitSlop does nothing in a browser), reaching past the box.
+  clear: {
+    width: 44,
+    height: 44,
+    marginVertical: -7,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -27,7 +27,9 @@ export function htmlDocument(fragment: unknown, head = ''): string {
     `<html><head>${head}<meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
-    `<style>${PICTURE_RULE}html,body{margin:0;padding:0;overflow-wrap:break-word}</style>` +
+    // flow-root keeps the first and last child's margins inside the body, so its measured
+    // height is the whole content's (the last line is never cut off).
+    `<style>${PICTURE_RULE}html,body{margin:0;padding:0;overflow-wrap:break-word}body{display:flow-root}</style>` +
     `</head><body>${sanitizeHtml(fragment)}</body></html>`
   );
 }
