@@ -18,16 +18,23 @@ export interface CollectItemProps {
   parent: { onLoad(): void };
 }
 
-/** One favourite: goods with picture, name, sales and price, or a shop with logo and name. */
-export class CollectItem extends BaseScreen<CollectItemProps> {
+/**
+ * One favourite: goods with picture, name, sales and price, or a shop with logo and name.
+ * The entry and its remove control are two buttons side by side, never one inside the other.
+ */
+export class CollectItem extends BaseScreen<CollectItemProps, { removing: boolean }> {
+  state = { removing: false };
+
   cancelCollect = (): void => {
     void this.exclusive('remove', async () => {
+      this.setState({ removing: true });
       const { entry } = this.props;
       const reply =
         entry.kind === 0
           ? await removeListedGoods(this.request, this.getClientId(), entry.goods.goodsId)
           : await removeListedShop(this.request, this.getClientId(), entry.shop.shopId);
       if (this.isUnmounted()) return;
+      this.setState({ removing: false });
       if (isSuccess(reply)) this.props.parent.onLoad();
       else this.showMsg(reply.msg);
     });
@@ -71,23 +78,25 @@ export class CollectItem extends BaseScreen<CollectItemProps> {
     const { entry, index } = this.props;
     const name = entry.kind === 0 ? entry.goods.goodsName : entry.shop.shopName;
     return (
-      <Touch
-        testID={`collect-item-${index}`}
-        label={name ?? ''}
-        style={styles.item}
-        onPress={this.open}
-      >
-        {entry.kind === 0 ? this.renderGoods(entry.goods) : this.renderShop(entry.shop)}
+      <View style={styles.item}>
+        <Touch
+          testID={`collect-item-${index}`}
+          label={name ?? ''}
+          style={styles.entry}
+          onPress={this.open}
+        >
+          {entry.kind === 0 ? this.renderGoods(entry.goods) : this.renderShop(entry.shop)}
+        </Touch>
         <Touch
           testID={`collect-remove-${index}`}
           label="取消收藏"
           style={styles.remove}
-          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          busy={this.state.removing}
           onPress={this.cancelCollect}
         >
-          <FontIcon name="Close" size={14} color={Variable.warm_grey} />
+          <FontIcon name="Close" size={14} color={Variable.brownish_grey} />
         </Touch>
-      </Touch>
+      </View>
     );
   }
 }
@@ -96,11 +105,11 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
     backgroundColor: Variable.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Variable.light_grey,
   },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
   picture: { width: 90, height: 90, backgroundColor: Variable.background_normal },
   logo: { width: 50, height: 50, borderRadius: 4, backgroundColor: Variable.background_normal },
   texts: { flex: 1, marginLeft: 10, marginRight: 20, height: 90, justifyContent: 'space-between' },
@@ -109,5 +118,13 @@ const styles = StyleSheet.create({
   sales: { fontSize: Variable.font12, color: Variable.warm_grey },
   price: { fontSize: Variable.font12, color: Variable.red },
   figure: { fontSize: Variable.font15, color: Variable.red },
-  remove: { position: 'absolute', top: 6, right: 6, padding: 4 },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

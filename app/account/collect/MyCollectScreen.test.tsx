@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   favouritePageReply,
@@ -105,11 +105,50 @@ describe('myCollect paging', () => {
     expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
   });
 
-  it('shows the message of a failed first page and no entries', async () => {
-    openFavourites(new ScriptedTransport().on(FavouritePaths.goodsPage, 'offline'));
+  it('a failed first page says why; "重新加载" asks page 1 again', async () => {
+    const server = openFavourites(
+      new ScriptedTransport().on(
+        FavouritePaths.goodsPage,
+        'offline',
+        favouritePageReply(goodsFavourites(1, 2)),
+      ),
+    );
     await settle();
     expect(toastText()).toBe(NO_CONNECTION.msg);
     expect(shownNames()).toEqual([]);
+    expect(screen.getByTestId('load-failed-reason')).toHaveTextContent(NO_CONNECTION.msg);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '1']);
+    expect(shownNames()).toEqual(['收藏商品1', '收藏商品2']);
+  });
+
+  it('no favourites: "暂无收藏" with "去逛逛", and no end footer', async () => {
+    openFavourites(new ScriptedTransport().on(FavouritePaths.goodsPage, favouritePageReply([])));
+    await settle();
+    expect(screen.getByTestId('collect-empty')).toHaveTextContent('暂无收藏去逛逛');
+    expect(screen.queryByTestId('list-footer-end')).toBeNull();
+    fireEvent.press(screen.getByTestId('collect-empty-action'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('pull to refresh asks page 1 again and replaces the list; the end shows "没有更多了"', async () => {
+    const server = openFavourites(
+      new ScriptedTransport().on(
+        FavouritePaths.goodsPage,
+        favouritePageReply(goodsFavourites(1, 2)),
+        favouritePageReply(goodsFavourites(5, 1)),
+      ),
+    );
+    await settle();
+    expect(screen.getByTestId('list-footer-end')).toHaveTextContent('没有更多了');
+    await act(async () => {
+      screen.getByTestId('collect-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(pagesAsked(server, FavouritePaths.goodsPage)).toEqual(['1', '1']);
+    expect(shownNames()).toEqual(['收藏商品5']);
   });
 });
 
@@ -142,6 +181,7 @@ describe('myCollect entries', () => {
       if (tag === '1') fireEvent.press(screen.getByTestId('collect-type-1'));
       await settle();
       fireEvent.press(screen.getByTestId('collect-remove-1'));
+      expect(screen.getByTestId('collect-remove-1-busy')).toBeTruthy();
       fireEvent.press(screen.getByTestId('collect-remove-1'));
       await settle();
       expect(server.callsTo(FavouritePaths.remove).map((call) => call.query)).toEqual([query]);
@@ -178,6 +218,10 @@ describe('myCollect entries', () => {
     );
     fireEvent.press(screen.getByTestId(`collect-type-${tag}`));
     await settle();
+    // The remove control sits beside the entry's button, not inside it.
+    expect(
+      within(screen.getByTestId('collect-item-0')).queryByTestId('collect-remove-0'),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('collect-item-0'));
     expect(currentRoute()).toEqual(route);
   });

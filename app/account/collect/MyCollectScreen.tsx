@@ -1,8 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { goodsFavouritesPage, shopFavouritesPage } from '../../api/favourites';
 import type { Decoded } from '../../api/road';
+import { EmptyView } from '../../shell/controls/EmptyView';
+import { footerState, ListFooter } from '../../shell/controls/ListFooter';
+import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -21,7 +24,17 @@ import { CollectTypeBar } from './CollectTypeBar';
 interface State {
   collectList: readonly CollectEntry[];
   ctype: CollectKind;
+  /** A page call is under way (the footer and the pull-to-refresh spinner show it). */
+  loading: boolean;
+  refreshing: boolean;
+  /** The first page of the shown kind has arrived. */
+  loaded: boolean;
+  /** Why the first page of the shown kind failed; undefined while none has. */
+  failure: string | undefined;
+  isLastPage: boolean;
 }
+
+export const NO_FAVOURITES_TEXT = '暂无收藏';
 
 /** The shopper's favourite goods or shops, page by page, each with its remove control. */
 export class MyCollectScreen extends BaseScreen<object, State> {
@@ -29,7 +42,15 @@ export class MyCollectScreen extends BaseScreen<object, State> {
     navigation.goBack(),
   );
 
-  state: State = { collectList: [], ctype: 0 };
+  state: State = {
+    collectList: [],
+    ctype: 0,
+    loading: false,
+    refreshing: false,
+    loaded: false,
+    failure: undefined,
+    isLastPage: false,
+  };
   /** The page that arrived last; 0 before the first of the shown kind. */
   page = 0;
   readonly pageSize = PAGE_SIZE;
@@ -54,27 +75,44 @@ export class MyCollectScreen extends BaseScreen<object, State> {
   /** Loads one page of a kind; a reply overtaken by a switch or a reload is dropped. */
   async getData(kind: CollectKind, page: number): Promise<void> {
     this.loading = true;
+    this.setState({ loading: true });
     const reply = await this.latest('page', () =>
       kind === 0 ? this.getGoods(page) : this.getShops(page),
     );
     if (!reply) return;
     this.loading = false;
+    this.setState({ loading: false, refreshing: false });
     if (!isSuccess(reply)) {
       this.showMsg(reply.msg);
+      if (page === 1) this.setState({ failure: reply.msg ?? '' });
       return;
     }
     const list = reply.data ?? [];
     this.page = page;
     this.isLastPage = isLastPageOf(list);
-    this.setState((state) => ({ collectList: [...state.collectList, ...list] }));
+    this.setState((state) => ({
+      collectList: page === 1 ? list : [...state.collectList, ...list],
+      loaded: true,
+      isLastPage: this.isLastPage,
+    }));
   }
 
   onReLoad = (kind: CollectKind): void => {
     this.page = 0;
     this.isLastPage = false;
-    this.setState({ ctype: kind, collectList: [] });
+    this.setState({ ctype: kind, collectList: [], loaded: false, failure: undefined });
     void this.getData(kind, 1);
   };
+
+  /** Pull to refresh: the list stays in sight until the first page comes again. */
+  onRefresh = (): void => {
+    this.page = 0;
+    this.isLastPage = false;
+    this.setState({ refreshing: true, failure: undefined });
+    void this.getData(this.state.ctype, 1);
+  };
+
+  private readonly goShopping = () => this.naviTo('Home');
 
   onLoad = (): void => {
     this.onReLoad(this.state.ctype);
@@ -89,19 +127,43 @@ export class MyCollectScreen extends BaseScreen<object, State> {
     <CollectItem entry={item} ctag={this.state.ctype} index={index} parent={this} />
   );
 
+  private renderEmpty() {
+    if (!this.state.loaded) return null;
+    return (
+      <EmptyView
+        text={NO_FAVOURITES_TEXT}
+        actionText="去逛逛"
+        onAction={this.goShopping}
+        testID="collect-empty"
+      />
+    );
+  }
+
   render() {
+    const { collectList, ctype, loading, refreshing, failure, isLastPage } = this.state;
     return (
       <View style={styles.screen}>
         <CollectTypeBar onLoad={this.onReLoad} />
-        <FlatList
-          testID="collect-list"
-          data={this.state.collectList}
-          extraData={this.state.ctype}
-          keyExtractor={keyOf}
-          renderItem={this._renderItem}
-          onEndReached={this.onLoadMore}
-          onEndReachedThreshold={0.1}
-        />
+        {failure !== undefined && collectList.length === 0 ? (
+          <LoadFailedView reason={failure} onRetry={this.onLoad} />
+        ) : (
+          <FlatList
+            testID="collect-list"
+            data={collectList}
+            extraData={ctype}
+            keyExtractor={keyOf}
+            renderItem={this._renderItem}
+            onEndReached={this.onLoadMore}
+            onEndReachedThreshold={0.1}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+            ListEmptyComponent={this.renderEmpty()}
+            ListFooterComponent={
+              <ListFooter
+                state={footerState(collectList.length, loading && !refreshing, !isLastPage)}
+              />
+            }
+          />
+        )}
       </View>
     );
   }
