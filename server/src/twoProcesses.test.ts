@@ -129,10 +129,12 @@ describe('--workers', () => {
       const { child, url } = await startServer(db, ['--workers', '3', '--demo']);
       const answers = await Promise.all(
         Array.from({ length: 30 }, () =>
-          fetch(`${url}/mivowebservice/goods/listGoods?pageNum=1&pageSize=5`).then((r) => r.json()),
+          fetch(`${url}/mivowebservice/goods/listGoods?pageNum=1&pageSize=5`).then(
+            (r) => r.json() as Promise<{ status: string }>,
+          ),
         ),
       );
-      assert.ok(answers.every((a: { status: string }) => a.status === '1'));
+      assert.ok(answers.every((a) => a.status === '1'));
       const file = new Database(db, { readonly: true });
       const counts = file
         .prepare(
