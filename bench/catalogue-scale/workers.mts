@@ -6,6 +6,7 @@
 // the database.
 //
 //   npx tsx bench/catalogue-scale/workers.mts [--goods 100000] [--seconds 5]
+import crypto from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -34,7 +35,7 @@ function addBuyers(db: string): { userId: string; token: string }[] {
   const { db: conn } = openDatabase(db);
   const list = Array.from({ length: BUYERS }, (_, i) => ({
     userId: String(FIRST_BUYER + i),
-    token: `bench-buyer-${i}`.padEnd(64, '0'),
+    token: crypto.createHash('sha256').update(`bench buyer ${i}`).digest('hex'),
   }));
   conn.transaction(() => {
     for (const buyer of list) {

@@ -20,11 +20,18 @@ const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
 const SOLD_OUT = new Set([108, 155, 202]);
 const ORDERS = 80;
 
-function startServer(db: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--db', db], {
-    env: { ...process.env, HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+function startServer(
+  db: string,
+  args: string[] = [],
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', MAIN, '--port', '0', '--db', db, ...args],
+    {
+      env: { ...process.env, HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -46,7 +53,9 @@ function countOrders(file: string): number {
 }
 
 async function saveOrder(url: string, token: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]));
+  const query = new URLSearchParams(
+    Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
+  );
   const response = await fetch(`${url}/mivowebservice/order/saveOrders.do?${query}`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -108,6 +117,37 @@ describe('two server processes on one database file', () => {
       holder.exec('ROLLBACK');
       holder.close();
       await app.close();
+    }
+  });
+});
+
+describe('--workers', () => {
+  it('seeds a new file once, serves from every worker on one port and stops them all', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-workers-'));
+    const db = path.join(dir, 'mall.sqlite');
+    try {
+      const { child, url } = await startServer(db, ['--workers', '3', '--demo']);
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, () =>
+          fetch(`${url}/mivowebservice/goods/listGoods?pageNum=1&pageSize=5`).then(
+            (r) => r.json() as Promise<{ status: string }>,
+          ),
+        ),
+      );
+      assert.ok(answers.every((a) => a.status === '1'));
+      const file = new Database(db, { readonly: true });
+      const counts = file
+        .prepare(
+          'SELECT (SELECT count(*) FROM goods) AS goods, (SELECT count(*) FROM users) AS users',
+        )
+        .get();
+      file.close();
+      assert.deepEqual(counts, { goods: 240, users: 2 });
+      const stopped = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      assert.equal(await stopped, 0);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

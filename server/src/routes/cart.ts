@@ -7,7 +7,7 @@ import {
   STOCK_SHORT_STATUS as STOCK_SHORT,
 } from '../../../protocol/status';
 import type { AppContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction, writeTransactionWhenFree } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -60,7 +60,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!spec) throw new Refusal('商品规格不存在');
     if (spec.shop_id !== shopId) throw new Refusal('商品与店铺不符');
 
-    const add = ctx.db.transaction(() => {
+    const lineId = await writeTransactionWhenFree(ctx.db, () => {
       const now = ctx.now();
       if (type === '2') {
         if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
@@ -96,7 +96,6 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
         .run(userId, goodsId, spec.id, count, now);
       return Number(result.lastInsertRowid);
     });
-    const lineId = add.immediate();
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
 

@@ -92,7 +92,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
-    const orderIds = placeOrder(ctx, userId, {
+    const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
       receiver,

@@ -12,8 +12,6 @@ import {
 } from './goodsQueries';
 import { yuan } from './money';
 
-export { likePattern } from './goodsQueries';
-
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
 // the home sections also read thumbnailHome, the category grid imgUrlList.
 

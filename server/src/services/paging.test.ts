@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { originOf } from '../http/origin';
 import { demoApp, get, HOST } from '../testing/harness';
 
 // Pages that follow one another start after the previous page's last row; the
@@ -57,5 +58,19 @@ describe('paging the goods lists', () => {
       for (const card of cards)
         assert.match(card.thumbnailUrl, /^http:\/\/mall\.test:8080\/images\//);
     }
+  });
+});
+
+describe('the PUBLIC_ORIGIN setting', () => {
+  it('takes an http(s) origin and refuses anything else', () => {
+    assert.equal(originOf('https://mall.example.com/'), 'https://mall.example.com');
+    assert.equal(originOf('http://192.168.1.20:8080'), 'http://192.168.1.20:8080');
+    for (const bad of [
+      'mall.example.com',
+      'ftp://mall.example.com',
+      'http://mall.example.com/app',
+      'http://a.b/?x=1',
+    ])
+      assert.throws(() => originOf(bad), bad);
   });
 });

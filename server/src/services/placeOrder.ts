@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransactionWhenFree } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
 import { ownLines } from './cartLines';
@@ -59,8 +59,12 @@ function orderNumber(now: number, orderId: number): string {
  * lines and coupons, computes the amount itself, takes the stock and clears
  * the ordered lines. Answers the new order ids.
  */
-export function placeOrder(ctx: AppContext, userId: number, request: OrderRequest): number[] {
-  return writeTransaction(ctx.db, () => {
+export function placeOrder(
+  ctx: AppContext,
+  userId: number,
+  request: OrderRequest,
+): Promise<number[]> {
+  return writeTransactionWhenFree(ctx.db, () => {
     const lines = ownLines(ctx, userId, request.cartIds);
     const shops = priceShops(applyCoupons(ctx, userId, lines, request.coupons));
     const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
