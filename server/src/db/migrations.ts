@@ -377,4 +377,25 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX shipment_events_order ON shipment_events(order_id, at);
     `,
   },
+  {
+    version: 9,
+    name: 'search-counts',
+    // Keyword searches counted per day (the hot words), and the mall's standing
+    // hot words that fill the list while shoppers have searched too little.
+    sql: `
+      CREATE TABLE search_counts (
+        day INTEGER NOT NULL,
+        keyword TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        PRIMARY KEY (day, keyword)
+      ) WITHOUT ROWID;
+      CREATE TABLE standing_hot_words (
+        keyword TEXT PRIMARY KEY,
+        sort INTEGER NOT NULL
+      );
+      INSERT INTO standing_hot_words (keyword, sort) VALUES
+        ('紫砂壶', 0), ('苏绣', 1), ('青花茶杯', 2), ('漆盒', 3), ('剪纸', 4),
+        ('苗银手镯', 5), ('宣纸', 6), ('竹编', 7), ('年画', 8), ('兔儿爷', 9);
+    `,
+  },
 ];

@@ -9,6 +9,7 @@ import { registerCouponRoutes } from './coupons';
 import { registerFavouriteRoutes } from './favourites';
 import { registerGoodsRoutes } from './goods';
 import { registerHomeRoutes } from './home';
+import { registerHotWordRoutes } from './hotWords';
 import { registerOrderDetailRoutes } from './orderDetail';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
@@ -20,6 +21,7 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerHomeRoutes(app, ctx);
   registerGoodsRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
+  registerHotWordRoutes(app, ctx);
   registerCategoryRoutes(app, ctx);
   registerShopRoutes(app, ctx);
   registerFavouriteRoutes(app, ctx);

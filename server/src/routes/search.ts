@@ -7,6 +7,7 @@ import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { findGoods } from '../services/catalogue';
+import { countSearch } from '../services/searchCounts';
 import { categoryFilter, SORT, sortOf } from './listParams';
 
 // Both searches page from 0 and take keyWords, a category and the sort; the
@@ -25,6 +26,8 @@ const TopCategoryQuery = Type.Object({ ...PAGE, cateID: categoryFilter(), ...SOR
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   function search(origin: string, query: Static<typeof SearchQuery>) {
+    // A search is counted once, at its first page, for the hot words.
+    if (query.page === 0) countSearch(ctx, query.keyWords);
     return findGoods(ctx, origin, {
       keyword: query.keyWords,
       categoryId: query.categoryId || undefined,

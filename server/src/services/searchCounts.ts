@@ -1,0 +1,64 @@
+import type { AppContext } from '../context';
+import { isDatabaseBusy } from '../db/writeTransaction';
+
+// How often each keyword was searched, one row per keyword per day, so the hot
+// words are a sum over the last days and the table grows by at most the distinct
+// keywords of a day. Keywords longer than a hot word could be are not counted.
+
+const DAY_MS = 24 * 3600 * 1000;
+// The mall's days run on China time (UTC+8).
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+export const HOT_WORD_MAX_LENGTH = 20;
+export const HOT_WORD_DAYS = 7;
+export const HOT_WORD_LIMIT = 10;
+
+export function dayOf(ms: number): number {
+  return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS);
+}
+
+/** The keyword as it is counted: trimmed, inner spaces as one; undefined when it is not counted. */
+export function countedKeyword(keyword: string | undefined): string | undefined {
+  const text = (keyword ?? '').trim().replace(/\s+/g, ' ');
+  if (text === '' || [...text].length > HOT_WORD_MAX_LENGTH) return undefined;
+  return text;
+}
+
+/** Counts one search. A busy database drops the count rather than the search. */
+export function countSearch(ctx: AppContext, keyword: string | undefined): void {
+  const counted = countedKeyword(keyword);
+  if (counted === undefined) return;
+  try {
+    ctx
+      .sql(
+        `INSERT INTO search_counts (day, keyword, count) VALUES (?, ?, 1)
+         ON CONFLICT (day, keyword) DO UPDATE SET count = count + 1`,
+      )
+      .run(dayOf(ctx.now()), counted);
+  } catch (error) {
+    if (!isDatabaseBusy(error)) throw error;
+  }
+}
+
+/**
+ * The most searched keywords of the last `days` days (today included), most first;
+ * while shoppers have searched fewer, the mall's standing hot words fill the list.
+ */
+export function hotWords(ctx: AppContext, days = HOT_WORD_DAYS, limit = HOT_WORD_LIMIT): string[] {
+  const counted = ctx
+    .sql(
+      `SELECT keyword FROM search_counts WHERE day > ?
+       GROUP BY keyword ORDER BY SUM(count) DESC, keyword LIMIT ?`,
+    )
+    .all(dayOf(ctx.now()) - days, limit) as { keyword: string }[];
+  const words = counted.map((row) => row.keyword);
+  if (words.length >= limit) return words;
+  const standing = ctx
+    .sql('SELECT keyword FROM standing_hot_words ORDER BY sort LIMIT ?')
+    .all(limit) as { keyword: string }[];
+  for (const { keyword } of standing) {
+    if (words.length >= limit) break;
+    if (!words.includes(keyword)) words.push(keyword);
+  }
+  return words;
+}
