@@ -132,6 +132,11 @@ describe('AddAddress: adding', () => {
         (key) => screen.getByTestId(`address-${key}`).props.maxLength,
       ),
     ).toEqual([20, 20, 200]);
+    expect(
+      ['name', 'phone', 'address'].map(
+        (key) => screen.getByTestId(`address-${key}`).props.keyboardType,
+      ),
+    ).toEqual(['default', 'phone-pad', 'default']);
     expect(regionLine()).toHaveTextContent('省/市/区');
   });
 
@@ -241,6 +246,7 @@ describe('AddAddress: editing', () => {
       server: new ScriptedTransport().on(AddressPaths.save, held.promise),
     });
     await save();
+    expect(screen.getByTestId('address-save-busy')).toBeTruthy();
     await save();
     expect(server.callsTo(AddressPaths.save)).toHaveLength(1);
     held.resolve(ok());

@@ -16,7 +16,9 @@ type Id = string | number;
 type TextKey = 'name' | 'phone' | 'address';
 
 /** Adds or edits one delivery address; the region comes from the region wheels. */
-export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
+type Call = 'save' | 'delete';
+
+export class AddAddressScreen extends BaseScreen<object, { busy?: Call }, 'AddAddress'> {
   static navigationOptions = BaseScreen.SubNaviHeader('新增/编辑收货地址');
 
   private readonly edited = this.getRouterParams()?.params;
@@ -39,6 +41,17 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
     }
   }
 
+  state: { busy?: Call } = {};
+
+  /** Runs the call once at a time, its button showing it is under way. */
+  private run(call: Call, action: () => Promise<void>): void {
+    void this.exclusive(call, async () => {
+      this.setState({ busy: call });
+      await action();
+      if (!this.isUnmounted()) this.setState({ busy: undefined });
+    });
+  }
+
   private readonly write = (key: TextKey) => (text: string) => {
     this.record[key] = text;
   };
@@ -50,7 +63,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
       this.showMsg(message);
       return;
     }
-    void this.exclusive('save', async () => {
+    this.run('save', async () => {
       const reply = await saveAddress(this.request, this.record, this.getClientId());
       if (this.isUnmounted()) return;
       if (!isSuccess(reply)) {
@@ -70,7 +83,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
   };
 
   private deleteAddress(id: Id): void {
-    void this.exclusive('delete', async () => {
+    this.run('delete', async () => {
       const reply = await deleteAddress(this.request, this.getClientId(), id);
       if (this.isUnmounted()) return;
       if (isSuccess(reply)) this.naviBack();
@@ -94,6 +107,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
           multiline={multiline}
           numberOfLines={multiline ? 3 : 1}
           underlineColorAndroid="transparent"
+          keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
           onChangeText={this.write(key)}
         />
       </View>
@@ -113,7 +127,13 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
           </View>
           {this.renderTextLine('详细地址', 'address', '街道门牌、楼层房间号等信息', 200)}
         </View>
-        <Touch testID="address-save" label="保存并使用" style={styles.save} onPress={this.onSave}>
+        <Touch
+          testID="address-save"
+          label="保存并使用"
+          style={styles.save}
+          busy={this.state.busy === 'save'}
+          onPress={this.onSave}
+        >
           <Text style={styles.saveText}>保存并使用</Text>
         </Touch>
         {id !== undefined && id !== null ? (
@@ -121,6 +141,7 @@ export class AddAddressScreen extends BaseScreen<object, object, 'AddAddress'> {
             testID="address-delete"
             label="删除地址"
             style={styles.delete}
+            busy={this.state.busy === 'delete'}
             onPress={() => this.onDelete(id)}
           >
             <Text style={styles.deleteText}>删除地址</Text>

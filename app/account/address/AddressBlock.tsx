@@ -23,8 +23,17 @@ export class AddressBlock extends React.PureComponent<AddressBlockProps> {
     return (
       <View style={styles.block} testID={`address-block-${index}`}>
         <View style={styles.row}>
-          <Text style={styles.text} numberOfLines={1}>{`收货人：${record.name ?? ''}`}</Text>
-          <Text style={styles.text}>{record.phone ?? ''}</Text>
+          <Text style={[styles.text, styles.name]} numberOfLines={1}>
+            {`收货人：${record.name ?? ''}`}
+          </Text>
+          {/* The number keeps its width: a long name is cut instead of the number wrapping. */}
+          <Text
+            style={[styles.text, styles.phone]}
+            numberOfLines={1}
+            testID={`address-phone-${index}`}
+          >
+            {record.phone ?? ''}
+          </Text>
         </View>
         <Text style={[styles.text, styles.place]}>
           {`收货地址：${record.proCity ?? ''} ${record.detailAddress ?? ''}`}
@@ -54,6 +63,8 @@ const styles = StyleSheet.create({
   block: { marginTop: 10, paddingHorizontal: 15, paddingTop: 12, backgroundColor: Variable.white },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { fontSize: Variable.font14, color: Variable.black },
+  name: { flex: 1, flexShrink: 1 },
+  phone: { flexShrink: 0, marginLeft: 12 },
   place: { marginTop: 8, lineHeight: 20 },
   actions: {
     marginTop: 12,

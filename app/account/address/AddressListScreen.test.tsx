@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   addressListReply,
@@ -8,7 +9,7 @@ import {
   USER,
   WORK_ADDRESS,
 } from '../../../test/fixtures/account2';
-import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
+import { currentRoute, renderApp, settle } from '../../../test/renderApp';
 import {
   type Answer,
   deferred,
@@ -108,13 +109,22 @@ describe('AddressList', () => {
   });
 
   it.each([
-    ['a refusal', refusal('系统繁忙') as Answer],
-    ['no connection', 'offline' as Answer],
-  ])('a failed first load keeps the loading view without a message (%s)', async (_case, answer) => {
-    openList(new ScriptedTransport().on(AddressPaths.list, answer));
+    ['a refusal', refusal('系统繁忙') as Answer, '系统繁忙'],
+    ['no connection', 'offline' as Answer, '无法连接到服务器，请稍后再试'],
+  ])('a failed first load (%s) says why; "重新加载" asks again', async (_case, answer, why) => {
+    const server = openList(
+      new ScriptedTransport().on(AddressPaths.list, answer, addressListReply(HOME_ADDRESS)),
+    );
     await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(toastText()).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('load-failed-reason')).toHaveTextContent(why);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(AddressPaths.list).map((call) => call.query)).toEqual([
+      { clientId: USER.clientId },
+      { clientId: USER.clientId },
+    ]);
+    expect(ticks()).toEqual([true]);
   });
 
   it('an empty list shows only the add bar, which opens the form that reloads the list', async () => {
@@ -127,6 +137,7 @@ describe('AddressList', () => {
     );
     await settle();
     expect(screen.queryByTestId('address-block-0')).toBeNull();
+    expect(screen.getByTestId('address-empty')).toHaveTextContent('暂无收货地址');
     fireEvent.press(screen.getByTestId('address-add'));
     expect(currentRoute()?.name).toBe('AddAddress');
     expect(currentRoute()?.params?.params).toBeUndefined();
@@ -134,6 +145,19 @@ describe('AddressList', () => {
     await settle();
     expect(server.callsTo(AddressPaths.list)).toHaveLength(2);
     expect(ticks()).toEqual([true]);
+  });
+
+  it('a long name never pushes the phone number onto two lines', async () => {
+    openList(
+      new ScriptedTransport().on(
+        AddressPaths.list,
+        addressListReply({ ...HOME_ADDRESS, name: '欧阳'.repeat(10) }),
+      ),
+    );
+    await settle();
+    const phone = screen.getByTestId('address-phone-0');
+    expect(phone.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(phone.props.style)).toMatchObject({ flexShrink: 0 });
   });
 
   it('the header back arrow hands back to the order confirmation, so it reloads', async () => {

@@ -4,6 +4,8 @@ import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-c
 
 import { listAddresses, setDefaultAddress } from '../../api/addresses';
 import type { Receiver } from '../../../protocol/addresses';
+import { EmptyView } from '../../shell/controls/EmptyView';
+import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
@@ -14,7 +16,11 @@ import { defaultIdOf } from './receiverForm';
 interface State {
   data: readonly Receiver[] | null;
   checkedId: Receiver['id'] | null;
+  /** Why the first load failed; undefined while none has. */
+  failure: string | undefined;
 }
+
+export const NO_ADDRESSES_TEXT = '暂无收货地址';
 
 const BAR_HEIGHT = 50;
 
@@ -22,7 +28,7 @@ const BAR_HEIGHT = 50;
 export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> {
   static navigationOptions = BaseScreen.SubNaviHeader('收货地址管理');
 
-  state: State = { data: null, checkedId: null };
+  state: State = { data: null, checkedId: null, failure: undefined };
 
   componentDidMount(): void {
     void this.refresh();
@@ -31,9 +37,20 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
   /** Loads the list; the tick follows the server's default on every load. */
   refresh = async (): Promise<void> => {
     const reply = await this.latest('list', () => listAddresses(this.request, this.getClientId()));
-    const data = reply?.data;
-    if (!data) return;
-    this.setState({ data, checkedId: defaultIdOf(data) });
+    if (!reply) return;
+    const data = reply.data;
+    if (!data) {
+      // A list already shown stays; without one the shopper learns why and may ask again.
+      if (this.state.data) this.showMsg(reply.msg);
+      else this.setState({ failure: reply.msg ?? '' });
+      return;
+    }
+    this.setState({ data, checkedId: defaultIdOf(data), failure: undefined });
+  };
+
+  private readonly retry = () => {
+    this.setState({ failure: undefined });
+    void this.refresh();
   };
 
   onAdd = (): void => {
@@ -63,7 +80,8 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
   );
 
   render() {
-    const { data, checkedId } = this.state;
+    const { data, checkedId, failure } = this.state;
+    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
     if (!data) return this.renderLoading();
     return (
       <SafeAreaInsetsContext.Consumer>
@@ -84,6 +102,7 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={this._renderItem}
           contentContainerStyle={{ paddingBottom: BAR_HEIGHT + bottom + 10 }}
+          ListEmptyComponent={<EmptyView text={NO_ADDRESSES_TEXT} testID="address-empty" />}
         />
         <Touch
           testID="address-add"
