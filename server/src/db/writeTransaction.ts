@@ -1,4 +1,7 @@
-import type { Db } from './database';
+import type Database from 'better-sqlite3';
+
+// The connection type is named here, not taken from ./database, which uses this module.
+type Db = Database.Database;
 
 // Every write transaction takes the write lock when it begins (BEGIN IMMEDIATE),
 // so that another process holding the lock makes it wait for the busy timeout
