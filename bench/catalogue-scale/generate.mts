@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { buildApp } from '../../server/src/app';
-import { openDatabase } from '../../server/src/db/database';
+import { openSqliteFile } from '../../server/src/db/sqliteDatabase';
 import { ADJECTIVES, CATEGORIES } from '../../server/src/db/seedData';
 import { DEMO_USER_ID, GOODS_COUNT, randomSequence } from '../../server/src/db/seed';
 
@@ -31,7 +31,7 @@ export async function generateCatalogue(file: string, goodsCount: number): Promi
   fs.rmSync(`${file}-shm`, { force: true });
   // The server's own first start: schema and the demo seed.
   await (await buildApp({ db: file, demo: true })).close();
-  const { db } = openDatabase(file);
+  const db = openSqliteFile(file);
   // A bulk load: no journal, a large page cache, and the goods indexes and
   // full-text triggers set aside and rebuilt once at the end from their own SQL.
   db.pragma('journal_mode = MEMORY');
@@ -129,7 +129,7 @@ export async function generateCatalogue(file: string, goodsCount: number): Promi
 
 /** 3,000 orders in every state and a cart of 99 lines for the demo shopper. */
 function addDemoShopping(
-  db: ReturnType<typeof openDatabase>['db'],
+  db: ReturnType<typeof openSqliteFile>,
   between: (low: number, high: number) => number,
 ): void {
   const specs = db

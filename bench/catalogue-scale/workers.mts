@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { openDatabase } from '../../server/src/db/database';
+import { openSqliteFile } from '../../server/src/db/sqliteDatabase';
 import { digest } from '../../server/src/services/secrets';
 import { type Confirmation, orderParams } from '../../server/src/testing/shopping';
 import { measure, startServer } from './benchServer.mjs';
@@ -32,7 +32,7 @@ const buyers = addBuyers(file);
 
 /** Shoppers with an address and a session each, written straight into the file. */
 function addBuyers(db: string): { userId: string; token: string }[] {
-  const { db: conn } = openDatabase(db);
+  const conn = openSqliteFile(db);
   const list = Array.from({ length: BUYERS }, (_, i) => ({
     userId: String(FIRST_BUYER + i),
     token: crypto.createHash('sha256').update(`bench buyer ${i}`).digest('hex'),
@@ -58,7 +58,7 @@ function addBuyers(db: string): { userId: string; token: string }[] {
 }
 
 function countOrders(): number {
-  const { db } = openDatabase(file);
+  const db = openSqliteFile(file);
   const row = db.prepare('SELECT count(*) AS n FROM orders WHERE user_id >= ?').get(FIRST_BUYER);
   db.close();
   return (row as { n: number }).n;

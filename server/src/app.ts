@@ -3,7 +3,6 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { DEMO_USER_ID, seedDatabase } from './db/seed';
-import { statementCache } from './db/statements';
 import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
 import { type ConnectionTimeouts, connectionOptions } from './http/connections';
@@ -25,7 +24,7 @@ import { DemoOutbox, noSms } from './services/sms';
 import { settingsFrom } from './settings';
 
 export interface BuildAppOptions {
-  /** SQLite file path, or ':memory:'. */
+  /** SQLite file path, ':memory:', or a PostgreSQL address (postgres://…). */
   db: string;
   /** Seeds nothing more, but turns on the development helpers under /dev/. */
   demo: boolean;
@@ -60,9 +59,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     ...connectionOptions(opts.timeouts),
   });
 
-  const { db, isNew } = openDatabase(opts.db);
+  const { db, isNew } = await openDatabase(opts.db);
   const settings = settingsFrom(opts);
-  const sql = statementCache(db);
+  const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
@@ -70,7 +69,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     settings,
     demo: opts.demo,
     // The outbox prints codes on the console of a running server, not in tests.
-    sms: opts.demo ? new DemoOutbox(opts.logger ? (line) => console.log(line) : () => {}) : noSms,
+    sms: opts.demo
+      ? new DemoOutbox(sql, opts.logger ? (line) => console.log(line) : () => {})
+      : noSms,
     now,
     catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
   };
@@ -79,14 +80,14 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) seedDatabase(ctx, demoShopperPassword);
+  if (isNew) await seedDatabase(db, demoShopperPassword);
   else if (demoShopperPassword)
-    sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
+    await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
       demoShopperPassword,
       DEMO_USER_ID,
     );
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
 
   app.setErrorHandler((error: FastifyError | Refusal | Unauthorized, request, reply) => {

@@ -1,12 +1,11 @@
-import type { Db } from './db/database';
-import type { Statement } from './db/statements';
+import type { Database, Statement } from './db/engine';
 import type { CatalogueCache } from './services/catalogueCache';
 import type { SmsSender } from './services/sms';
 import type { ServerSettings } from './settings';
 
 /** What every route file is given. */
 export interface AppContext {
-  db: Db;
+  db: Database;
   sql: (text: string) => Statement;
   settings: ServerSettings;
   demo: boolean;

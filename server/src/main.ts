@@ -4,10 +4,11 @@ import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app';
+import { isPostgresUrl } from './db/database';
 import { announces, superviseWorkers, workerCount } from './cluster';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, DEMO_PHONE, listenHost } from './settings';
 
-// npm run server -- --port P --db PATH|:memory: [--demo] [--web DIR] [--workers N]
+// npm run server -- --port P --db PATH|:memory:|postgres://… [--demo] [--web DIR] [--workers N]
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // npm runs workspace scripts inside server/; paths on the command line are the caller's.
@@ -26,16 +27,27 @@ const { values } = parseArgs({
 });
 
 function fromCaller(file: string): string {
-  return file === ':memory:' ? file : path.resolve(callerDir, file);
+  return file === ':memory:' || isPostgresUrl(file) ? file : path.resolve(callerDir, file);
+}
+
+/** The address as the start-up line shows it: never the password. */
+function shownDatabase(target: string): string {
+  if (!isPostgresUrl(target)) return target;
+  const url = new URL(target);
+  if (url.password) url.password = '***';
+  return url.href;
 }
 
 const port = Number(values.port ?? process.env.PORT ?? DEFAULT_PORT);
 const host = listenHost(values.host ?? process.env.HOST, values.demo);
+// A PostgreSQL address in --db or DATABASE_URL runs on PostgreSQL; otherwise the SQLite file.
 const dbFile = values.db
   ? fromCaller(values.db)
-  : process.env.DB
-    ? fromCaller(process.env.DB)
-    : path.join(serverDir, 'data', 'mall.sqlite');
+  : process.env.DATABASE_URL
+    ? fromCaller(process.env.DATABASE_URL)
+    : process.env.DB
+      ? fromCaller(process.env.DB)
+      : path.join(serverDir, 'data', 'mall.sqlite');
 const webRoot = values.web ? fromCaller(values.web) : undefined;
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 // Handed on only when set: without it (and outside demo mode) the demo shopper has no password.
@@ -85,7 +97,7 @@ const url = `http://localhost:${actualPort}`;
 
 if (announces()) {
   console.log(`\n  商城服务已启动: ${url}`);
-  console.log(`  数据库: ${dbFile}`);
+  console.log(`  数据库: ${shownDatabase(dbFile)}`);
   if (workers > 1) console.log(`  进程数: ${workers}`);
   if (webRoot) console.log(`  网页版: ${url}/ (${webRoot})`);
   if (values.demo) {

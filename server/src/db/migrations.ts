@@ -1,17 +1,18 @@
 // Numbered schema migrations. A migration is never edited once shipped; a
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
+import { postgresSchema } from './dialect';
+
 export interface Migration {
   version: number;
   name: string;
+  /** The SQLite form. */
   sql: string;
+  /** PostgreSQL's own form where it is not `postgresSchema(sql)` (see dialect.ts). */
+  postgres?: string;
 }
 
-export const MIGRATIONS: Migration[] = [
-  {
-    version: 1,
-    name: 'accounts',
-    sql: `
+const ACCOUNTS = `
       CREATE TABLE users (
         id INTEGER PRIMARY KEY,
         mobile TEXT UNIQUE,
@@ -40,6 +41,82 @@ export const MIGRATIONS: Migration[] = [
         nickname TEXT NOT NULL,
         expires_at INTEGER NOT NULL
       );
+    `;
+
+const LIST_INDEXES = `
+      DROP INDEX goods_shop;
+      DROP INDEX goods_category;
+      DROP INDEX goods_top_category;
+      DROP INDEX goods_add_time;
+      CREATE INDEX goods_top_added ON goods(top_category_id, add_time, id);
+      CREATE INDEX goods_top_price ON goods(top_category_id, price_fen, id);
+      CREATE INDEX goods_top_sales ON goods(top_category_id, sales_cnt, id);
+      CREATE INDEX goods_category_added ON goods(category_id, add_time, id);
+      CREATE INDEX goods_category_price ON goods(category_id, price_fen, id);
+      CREATE INDEX goods_category_sales ON goods(category_id, sales_cnt, id);
+      CREATE INDEX goods_shop_added ON goods(shop_id, add_time, id);
+      CREATE INDEX goods_shop_price ON goods(shop_id, price_fen, id);
+      CREATE INDEX goods_shop_sales ON goods(shop_id, sales_cnt, id);
+      CREATE INDEX goods_shop_top ON goods(shop_id, sales_cnt DESC, id);
+      CREATE INDEX goods_best_selling ON goods(sales_cnt DESC, id);
+      CREATE INDEX activity_goods_sort ON activity_goods(activity_id, sort);
+      CREATE INDEX shops_sort ON shops(sort, id);
+      CREATE INDEX coupons_valid_end ON coupons(valid_end);
+      DROP INDEX orders_user;
+      CREATE INDEX orders_user_time ON orders(user_id, deleted, created_at, id);
+      CREATE INDEX orders_user_status_time ON orders(user_id, deleted, status, created_at, id);`;
+
+const SQLITE_KEYWORD_INDEXES = `
+      CREATE VIRTUAL TABLE goods_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
+      CREATE VIRTUAL TABLE shops_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
+      INSERT INTO goods_fts (rowid, name) SELECT id, search_tokens(name) FROM goods;
+      INSERT INTO shops_fts (rowid, name) SELECT id, search_tokens(name) FROM shops;
+      CREATE TRIGGER goods_fts_insert AFTER INSERT ON goods BEGIN
+        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER goods_fts_delete AFTER DELETE ON goods BEGIN
+        DELETE FROM goods_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER goods_fts_rename AFTER UPDATE OF id, name ON goods BEGIN
+        DELETE FROM goods_fts WHERE rowid = old.id;
+        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER shops_fts_insert AFTER INSERT ON shops BEGIN
+        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+      CREATE TRIGGER shops_fts_delete AFTER DELETE ON shops BEGIN
+        DELETE FROM shops_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER shops_fts_rename AFTER UPDATE OF id, name ON shops BEGIN
+        DELETE FROM shops_fts WHERE rowid = old.id;
+        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
+      END;
+`;
+
+// The same per-character tokens as searchTokens.ts, as a tsvector of the
+// 'simple' configuration (no stemming, no stop words) kept by the table itself.
+const POSTGRES_KEYWORD_INDEXES = `
+      CREATE FUNCTION search_tokens(name text) RETURNS text
+        LANGUAGE sql IMMUTABLE STRICT PARALLEL SAFE AS $$
+          SELECT coalesce(string_agg('u' || to_hex(CASE WHEN code BETWEEN 65 AND 90 THEN code + 32 ELSE code END), ' ' ORDER BY pos), '')
+          FROM (SELECT ascii(c) AS code, pos FROM unnest(string_to_array(name, NULL)) WITH ORDINALITY AS t(c, pos)) AS chars
+        $$;
+      ALTER TABLE goods ADD COLUMN name_search tsvector
+        GENERATED ALWAYS AS (to_tsvector('simple', search_tokens(name))) STORED;
+      ALTER TABLE shops ADD COLUMN name_search tsvector
+        GENERATED ALWAYS AS (to_tsvector('simple', search_tokens(name))) STORED;
+      CREATE INDEX goods_name_search ON goods USING gin (name_search);
+      CREATE INDEX shops_name_search ON shops USING gin (name_search);
+`;
+
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts',
+    sql: ACCOUNTS,
+    // Sessions are ordered by rowid (the order they began) where their expiry ties.
+    postgres: `${postgresSchema(ACCOUNTS)}
+      ALTER TABLE sessions ADD COLUMN rowid BIGINT GENERATED ALWAYS AS IDENTITY;
     `,
   },
   {
@@ -265,6 +342,8 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE addresses_v4 RENAME TO addresses;
       CREATE INDEX addresses_user ON addresses(user_id);
     `,
+    // Identity columns never reuse an id.
+    postgres: 'SELECT 1',
   },
   {
     version: 5,
@@ -288,54 +367,10 @@ export const MIGRATIONS: Migration[] = [
     // The keyword indexes hold one token per character (see searchTokens.ts);
     // the triggers call search_tokens(), a function the server registers on
     // every connection it opens.
-    sql: `
-      DROP INDEX goods_shop;
-      DROP INDEX goods_category;
-      DROP INDEX goods_top_category;
-      DROP INDEX goods_add_time;
-      CREATE INDEX goods_top_added ON goods(top_category_id, add_time, id);
-      CREATE INDEX goods_top_price ON goods(top_category_id, price_fen, id);
-      CREATE INDEX goods_top_sales ON goods(top_category_id, sales_cnt, id);
-      CREATE INDEX goods_category_added ON goods(category_id, add_time, id);
-      CREATE INDEX goods_category_price ON goods(category_id, price_fen, id);
-      CREATE INDEX goods_category_sales ON goods(category_id, sales_cnt, id);
-      CREATE INDEX goods_shop_added ON goods(shop_id, add_time, id);
-      CREATE INDEX goods_shop_price ON goods(shop_id, price_fen, id);
-      CREATE INDEX goods_shop_sales ON goods(shop_id, sales_cnt, id);
-      CREATE INDEX goods_shop_top ON goods(shop_id, sales_cnt DESC, id);
-      CREATE INDEX goods_best_selling ON goods(sales_cnt DESC, id);
-      CREATE INDEX activity_goods_sort ON activity_goods(activity_id, sort);
-      CREATE INDEX shops_sort ON shops(sort, id);
-      CREATE INDEX coupons_valid_end ON coupons(valid_end);
-      DROP INDEX orders_user;
-      CREATE INDEX orders_user_time ON orders(user_id, deleted, created_at, id);
-      CREATE INDEX orders_user_status_time ON orders(user_id, deleted, status, created_at, id);
-
-      CREATE VIRTUAL TABLE goods_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
-      CREATE VIRTUAL TABLE shops_fts USING fts5(name, content='', contentless_delete=1, tokenize='ascii');
-      INSERT INTO goods_fts (rowid, name) SELECT id, search_tokens(name) FROM goods;
-      INSERT INTO shops_fts (rowid, name) SELECT id, search_tokens(name) FROM shops;
-      CREATE TRIGGER goods_fts_insert AFTER INSERT ON goods BEGIN
-        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
-      END;
-      CREATE TRIGGER goods_fts_delete AFTER DELETE ON goods BEGIN
-        DELETE FROM goods_fts WHERE rowid = old.id;
-      END;
-      CREATE TRIGGER goods_fts_rename AFTER UPDATE OF id, name ON goods BEGIN
-        DELETE FROM goods_fts WHERE rowid = old.id;
-        INSERT INTO goods_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
-      END;
-      CREATE TRIGGER shops_fts_insert AFTER INSERT ON shops BEGIN
-        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
-      END;
-      CREATE TRIGGER shops_fts_delete AFTER DELETE ON shops BEGIN
-        DELETE FROM shops_fts WHERE rowid = old.id;
-      END;
-      CREATE TRIGGER shops_fts_rename AFTER UPDATE OF id, name ON shops BEGIN
-        DELETE FROM shops_fts WHERE rowid = old.id;
-        INSERT INTO shops_fts (rowid, name) VALUES (new.id, search_tokens(new.name));
-      END;
-    `,
+    sql: `${LIST_INDEXES}
+${SQLITE_KEYWORD_INDEXES}    `,
+    postgres: `${LIST_INDEXES}
+${POSTGRES_KEYWORD_INDEXES}`,
   },
   {
     version: 7,
@@ -396,6 +431,28 @@ export const MIGRATIONS: Migration[] = [
       INSERT INTO standing_hot_words (keyword, sort) VALUES
         ('紫砂壶', 0), ('苏绣', 1), ('青花茶杯', 2), ('漆盒', 3), ('剪纸', 4),
         ('苗银手镯', 5), ('宣纸', 6), ('竹编', 7), ('年画', 8), ('兔儿爷', 9);
+    `,
+  },
+  {
+    version: 10,
+    name: 'state-shared-by-server-processes',
+    // What several server processes (on one machine or behind a load balancer)
+    // must agree on: the catalogue's version, which whoever changes goods,
+    // shops or coupons raises so that every process drops its page cache, and
+    // the demo SMS outbox.
+    sql: `
+      CREATE TABLE catalogue_version (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version INTEGER NOT NULL
+      );
+      INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+      CREATE TABLE sms_outbox (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        code TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX sms_outbox_mobile ON sms_outbox(mobile, id);
     `,
   },
 ];

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 
-import type { AppContext } from '../context';
 import { CATEGORY_ROOT_ID, DEMO_PHONE } from '../settings';
+import { afterExplicitIds } from './database';
+import type { Database } from './engine';
 import { ADJECTIVES, CATEGORIES, DESCRIPTION_LINES, HOSTILE_MARKUP, SHOPS } from './seedData';
 
 // A deterministic demo catalogue: the same shops, goods, stock and orders on
@@ -45,14 +46,28 @@ interface SeededGoods {
   postFen: number;
 }
 
+/** The seed's statements, written in order and then run in one transaction. */
+class SeedScript {
+  readonly statements: { sql: string; args: unknown[] }[] = [];
+
+  prepare(sql: string): { run: (...args: unknown[]) => void } {
+    return { run: (...args) => void this.statements.push({ sql, args }) };
+  }
+}
+
 /** `demoPasswordHash` null leaves the demo shopper without a password (no sign-in by phone). */
-export function seedDatabase(ctx: AppContext, demoPasswordHash: string | null): void {
-  const { db } = ctx;
+export async function seedDatabase(
+  database: Database,
+  demoPasswordHash: string | null,
+): Promise<void> {
+  const db = new SeedScript();
+  // Specifications get the ids a new table gives them (1, 2, …), written out so that orders can name them.
+  let nextSpecId = 1;
   const random = randomSequence(20240101);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
 
-  db.transaction(() => {
+  {
     const insertShop = db.prepare(
       'INSERT INTO shops (id, name, logo, picture, description, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -88,7 +103,7 @@ export function seedDatabase(ctx: AppContext, demoPasswordHash: string | null): 
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertSpec = db.prepare(
-      'INSERT INTO specs (goods_id, spec, price_fen, stock, sort) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO specs (id, goods_id, spec, price_fen, stock, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const goods: SeededGoods[] = [];
     for (let i = 0; i < GOODS_COUNT; i++) {
@@ -123,8 +138,9 @@ export function seedDatabase(ctx: AppContext, demoPasswordHash: string | null): 
       for (let s = 0; s < specCount; s++) {
         const specPrice = priceFen + s * between(1, 8) * 1000;
         const stock = soldOut ? 0 : scarce && s === 0 ? between(1, 2) : between(5, 200);
-        const result = insertSpec.run(id, sub.specs[s], specPrice, stock, s);
-        specs.push({ id: Number(result.lastInsertRowid), spec: sub.specs[s], priceFen: specPrice });
+        const specId = nextSpecId++;
+        insertSpec.run(specId, id, sub.specs[s], specPrice, stock, s);
+        specs.push({ id: specId, spec: sub.specs[s], priceFen: specPrice });
       }
       goods.push({ id, shopId, name, specs, postFen });
     }
@@ -161,8 +177,12 @@ export function seedDatabase(ctx: AppContext, demoPasswordHash: string | null): 
     );
     for (let k = 0; k < 26; k++) insertActivity.run(NEW_GOODS_ACTIVITY, GOODS_COUNT - k, k);
 
-    seedPeople(ctx, goods, demoPasswordHash);
-  })();
+    seedPeople(db, goods, demoPasswordHash);
+  }
+  await database.transaction(async () => {
+    for (const { sql, args } of db.statements) await database.sql(sql).run(...args);
+  });
+  await afterExplicitIds(database);
 }
 
 function buildDescription(id: number, index: number, pictures: number): string {
@@ -175,8 +195,7 @@ function buildDescription(id: number, index: number, pictures: number): string {
   return parts.join('\n');
 }
 
-function seedPeople(ctx: AppContext, goods: SeededGoods[], demoPasswordHash: string | null): void {
-  const { db } = ctx;
+function seedPeople(db: SeedScript, goods: SeededGoods[], demoPasswordHash: string | null): void {
   db.prepare(
     'INSERT INTO users (id, mobile, password_hash, wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(
@@ -250,12 +269,11 @@ function seedPeople(ctx: AppContext, goods: SeededGoods[], demoPasswordHash: str
     ),
   );
 
-  seedOrders(ctx, goods);
+  seedOrders(db, goods);
 }
 
 /** One or two orders in every state, so each tab and button of the order list has something to show. */
-function seedOrders(ctx: AppContext, goods: SeededGoods[]): void {
-  const { db } = ctx;
+function seedOrders(db: SeedScript, goods: SeededGoods[]): void {
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
        receiver_name, receiver_phone, receiver_address, memo, invoice, created_at, paid_at, shipped_at)

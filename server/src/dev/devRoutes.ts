@@ -41,10 +41,11 @@ const HELPERS: [string, string][] = [
   ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
 ];
 
-function ordersOf(ctx: AppContext, ids: string): OrderRow[] {
-  return ids
-    .split(',')
-    .map((id) => ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id)) as OrderRow);
+async function ordersOf(ctx: AppContext, ids: string): Promise<OrderRow[]> {
+  const orders: OrderRow[] = [];
+  for (const id of ids.split(','))
+    orders.push((await ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id))) as OrderRow);
+  return orders;
 }
 
 const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
@@ -94,7 +95,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/dev/sms', async (_request, reply) => {
-    const rows = (outbox?.messages ?? []).map(
+    const rows = ((await outbox?.messages()) ?? []).map(
       (m) =>
         `<tr><td>${escapeHtml(m.mobile)}</td><td><b>${escapeHtml(m.code)}</b></td><td>${new Date(m.sentAt).toLocaleString('zh-CN')}</td></tr>`,
     );
@@ -106,7 +107,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   api.get('/dev/sms/latest', LATEST, async (request) => {
     const mobile = mobileParam(request.query.mobile);
-    const message = outbox?.latest(mobile);
+    const message = await outbox?.latest(mobile);
     if (!message) throw new Refusal('该手机号没有验证码');
     return ok({ mobile: message.mobile, code: message.code });
   });
@@ -121,7 +122,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
     if (!user) throw new Refusal('未知的微信用户');
     const code = randomHex(16);
-    ctx
+    await ctx
       .sql(
         'INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)',
       )
@@ -133,9 +134,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const query = request.query;
     const prepayId = query.prepayId ?? query.prepayid ?? '';
     const { action } = query;
-    const payment = ctx
+    const payment = (await ctx
       .sql('SELECT id, order_ids, state, nonce, time_stamp FROM payments WHERE prepay_id = ?')
-      .get(prepayId) as
+      .get(prepayId)) as
       | { id: number; order_ids: string; state: string; nonce: string; time_stamp: string }
       | undefined;
     if (!payment) throw new Refusal('支付单不存在');
@@ -153,17 +154,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
-    const paid = writeTransaction(ctx.db, () => {
+    const paid = await writeTransaction(ctx.db, async () => {
       if (payment.state === 'paid') return true;
-      const orders = ordersOf(ctx, payment.order_ids);
+      const orders = await ordersOf(ctx, payment.order_ids);
       if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
       const now = ctx.now();
       for (const order of orders) {
-        ctx
+        await ctx
           .sql('UPDATE orders SET status = ?, paid_at = ? WHERE id = ?')
           .run(ORDER_STATUS.paid, now, order.id);
       }
-      ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
+      await ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
       return true;
     });
     return paid
@@ -174,9 +175,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   // What the simulated WeChat shows before the user approves a payment.
   api.get('/dev/wechat/payment', PAYMENT, async (request) => {
     const { prepayId } = request.query;
-    const payment = ctx
+    const payment = (await ctx
       .sql('SELECT order_ids, amount_fen, state FROM payments WHERE prepay_id = ?')
-      .get(prepayId) as { order_ids: string; amount_fen: number; state: string } | undefined;
+      .get(prepayId)) as { order_ids: string; amount_fen: number; state: string } | undefined;
     if (!payment) throw new Refusal('支付单不存在');
     return ok({
       amount: yuan(payment.amount_fen),
@@ -187,22 +188,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   api.get('/dev/orders/ship', ORDER, async (request) => {
     const { orderId } = request.query;
-    const shipment = writeTransaction(ctx.db, () => {
+    const shipment = await writeTransaction(ctx.db, async () => {
       const now = ctx.now();
-      const result = ctx
+      const result = await ctx
         .sql(
           'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
         )
         .run(ORDER_STATUS.shipped, now, orderId, ORDER_STATUS.paid);
       if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
-      return recordShipment(ctx, orderId, now);
+      return await recordShipment(ctx, orderId, now);
     });
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
   api.get('/dev/orders/refund', ORDER, async (request) => {
     const { orderId } = request.query;
-    writeTransaction(ctx.db, () => completeRefund(ctx, orderId));
+    await writeTransaction(ctx.db, async () => await completeRefund(ctx, orderId));
     return ok(undefined, '已退款');
   });
 }

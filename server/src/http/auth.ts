@@ -13,7 +13,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The user the request's bearer token belongs to, or undefined. */
-export function tokenUser(ctx: AppContext, request: FastifyRequest): number | undefined {
+export function tokenUser(ctx: AppContext, request: FastifyRequest): Promise<number | undefined> {
   return userForToken(ctx, bearerToken(request));
 }
 
@@ -24,10 +24,10 @@ const signedInUsers = new WeakMap<FastifyRequest, number>();
  * throws) before the parameters are read, so a caller without a valid token
  * gets HTTP 401 whatever else it sent. The handler reads the user with `signedInUser`.
  */
-export function signedInBy(who: (request: FastifyRequest) => number) {
+export function signedInBy(who: (request: FastifyRequest) => Promise<number>) {
   return {
     preValidation: async (request: FastifyRequest) => {
-      signedInUsers.set(request, who(request));
+      signedInUsers.set(request, await who(request));
     },
   };
 }
@@ -37,11 +37,11 @@ export function signedInBy(who: (request: FastifyRequest) => number) {
  * userId or ucode); without `idName` the token alone decides who is asking.
  */
 export function signedIn(ctx: AppContext, idName?: string) {
-  return signedInBy((request) => {
-    if (idName === undefined) return requireTokenUser(ctx, request);
+  return signedInBy(async (request) => {
+    if (idName === undefined) return await requireTokenUser(ctx, request);
     const source = request.method === 'GET' ? request.query : request.body;
     const claimed = textBeforeSchema(source, idName, USER_ID_MAX);
-    const userId = tokenUser(ctx, request);
+    const userId = await tokenUser(ctx, request);
     if (userId === undefined || claimed !== String(userId)) throw new Unauthorized();
     return userId;
   });
@@ -55,8 +55,8 @@ export function signedInUser(request: FastifyRequest): number {
 }
 
 /** Calls that only name records: the token alone decides who is asking. */
-export function requireTokenUser(ctx: AppContext, request: FastifyRequest): number {
-  const userId = tokenUser(ctx, request);
+export async function requireTokenUser(ctx: AppContext, request: FastifyRequest): Promise<number> {
+  const userId = await tokenUser(ctx, request);
   if (userId === undefined) throw new Unauthorized();
   return userId;
 }
@@ -66,12 +66,12 @@ export function requireTokenUser(ctx: AppContext, request: FastifyRequest): numb
  * favourite state when it is sent). A named id that the token does not cover
  * reads as nobody, so a stale session never blanks a public page.
  */
-export function optionalUser(
+export async function optionalUser(
   ctx: AppContext,
   request: FastifyRequest,
   claimed: string | undefined,
-): number | undefined {
+): Promise<number | undefined> {
   if (claimed === undefined || claimed === '') return undefined;
-  const userId = tokenUser(ctx, request);
+  const userId = await tokenUser(ctx, request);
   return userId !== undefined && claimed === String(userId) ? userId : undefined;
 }

@@ -22,7 +22,7 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       const { kind, file } = request.params;
       const [, name = '', extension = ''] = FILE_PATTERN.exec(file) ?? [];
-      if (!isPictureKind(kind) || !isPictureName(name) || !pictureIsListed(ctx, kind, name))
+      if (!isPictureKind(kind) || !isPictureName(name) || !(await pictureIsListed(ctx, kind, name)))
         return reply.code(404).send(fail('图片不存在', '404'));
       const asked = request.query.w;
       // A width the screen draws at; anything else is the full picture.

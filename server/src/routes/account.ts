@@ -46,13 +46,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const bind = { schema: { querystring: BindQuery }, ...userScoped(ctx, 'userId') };
   const center = { schema: { querystring: CenterQuery }, ...userScoped(ctx, 'ucode') };
 
-  function signedIn(origin: string, user: UserRow) {
-    return { ...ok(userRecord(origin, user), '登录成功'), token: issueSession(ctx, user.id) };
+  async function signedIn(origin: string, user: UserRow) {
+    return { ...ok(userRecord(origin, user), '登录成功'), token: await issueSession(ctx, user.id) };
   }
 
   api.get('/mivowebservice/client/getMessageCode', codeRequest, async (request) => {
     const mobile = mobileParam(request.query.mobile);
-    sendCode(ctx, mobile);
+    await sendCode(ctx, mobile);
     return ok(undefined, '验证码已发送');
   });
 
@@ -60,14 +60,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const mobile = mobileParam(request.query.mobile);
     const code = request.query.code ?? '';
     const password = newPasswordParam(request.query.passwd);
-    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已注册，请直接登录');
-    consumeCode(ctx, mobile, code);
+    await consumeCode(ctx, mobile, code);
     const passwordHash = await hashPassword(password);
     // The number may have been taken while the password was hashed.
-    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已注册，请直接登录');
-    ctx
+    await ctx
       .sql(
         'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
       )
@@ -81,18 +81,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const mobile =
       mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
     if (mobile === '' || password === '') throw new Refusal('手机号或密码错误');
-    if (isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
-    const user = ctx
+    if (await isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
+    const user = (await ctx
       .sql(
         'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?',
       )
-      .get(mobile) as UserRow | undefined;
+      .get(mobile)) as UserRow | undefined;
     // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
     if (!(await verifyPassword(password, user?.password_hash)) || !user) {
-      recordFailure(ctx, mobile);
+      await recordFailure(ctx, mobile);
       throw new Refusal('手机号或密码错误');
     }
-    clearFailures(ctx, mobile);
+    await clearFailures(ctx, mobile);
     return signedIn(requestOrigin(request), user);
   });
 
@@ -100,26 +100,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   api.get('/mivowebservice/client/loginWxApp', WECHAT, async (request) => {
     const { code } = request.query;
     const hash = digest(code);
-    const grant = ctx
+    const grant = (await ctx
       .sql('SELECT openid, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ?')
-      .get(hash) as { openid: string; nickname: string; expires_at: number } | undefined;
+      .get(hash)) as { openid: string; nickname: string; expires_at: number } | undefined;
     if (!grant || grant.expires_at <= ctx.now()) throw new Refusal('登录失败');
-    ctx.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(hash);
-    let user = ctx
+    await ctx.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(hash);
+    let user = (await ctx
       .sql(
         'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?',
       )
-      .get(grant.openid) as UserRow | undefined;
+      .get(grant.openid)) as UserRow | undefined;
     if (!user) {
-      const result = ctx
-        .sql('INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?)')
-        .run(
+      const inserted = (await ctx
+        .sql(
+          'INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+        )
+        .get(
           grant.openid,
           grant.nickname,
           `/images/avatar/wx-${digest(grant.openid).slice(0, 12)}.png`,
           ctx.now(),
-        );
-      user = findUser(ctx, Number(result.lastInsertRowid)) as UserRow;
+        )) as { id: number };
+      user = (await findUser(ctx, inserted.id)) as UserRow;
     }
     return signedIn(requestOrigin(request), user);
   });
@@ -130,16 +132,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const mobile = mobileParam(request.query.mobile);
     const password = newPasswordParam(request.query.password);
     const code = request.query.code ?? '';
-    const user = findUser(ctx, userId) as UserRow;
+    const user = (await findUser(ctx, userId)) as UserRow;
     if (user.mobile) throw new Refusal('您已完成绑定，无需重复操作');
-    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已被其他账号使用');
-    consumeCode(ctx, mobile, code);
+    await consumeCode(ctx, mobile, code);
     const passwordHash = await hashPassword(password);
     // The number may have been taken while the password was hashed.
-    if (ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
       throw new Refusal('该手机号已被其他账号使用');
-    ctx
+    await ctx
       .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
       .run(mobile, passwordHash, userId);
     return ok(undefined, '绑定成功');
@@ -148,18 +150,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Ends the session of the token sent; answers success whatever the token, so
   // signing out never fails for the shopper.
   app.get('/mivowebservice/client/logout', async (request) => {
-    endSession(ctx, bearerToken(request));
+    await endSession(ctx, bearerToken(request));
     return ok(undefined, '已退出登录');
   });
 
   api.get('/mivowebservice/my/myCenter', center, async (request) => {
     const userId = signedInUser(request);
-    const user = findUser(ctx, userId) as UserRow;
-    const counts = ctx
+    const user = (await findUser(ctx, userId)) as UserRow;
+    const counts = (await ctx
       .sql(
         'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 GROUP BY status',
       )
-      .all(userId) as { status: number; n: number }[];
+      .all(userId)) as { status: number; n: number }[];
     const count = (status: number) => counts.find((row) => row.status === status)?.n ?? 0;
     return ok({
       user: userRecord(requestOrigin(request), user),

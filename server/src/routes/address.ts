@@ -12,15 +12,16 @@ import { type AddressRow, addressRecord, defaultAddress } from '../services/addr
 const MAX_ADDRESSES = 30;
 
 /** The user's own address by id; another user's address is refused like a bad token. */
-function ownAddress(ctx: AppContext, userId: number, id: number): AddressRow {
-  const row = ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow | undefined;
+async function ownAddress(ctx: AppContext, userId: number, id: number): Promise<AddressRow> {
+  const row = (await ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id)) as
+    AddressRow | undefined;
   if (!row) throw new Refusal('地址不存在');
   if (row.user_id !== userId) throw new Unauthorized();
   return row;
 }
 
-function makeDefault(ctx: AppContext, userId: number, id: number): void {
-  ctx
+async function makeDefault(ctx: AppContext, userId: number, id: number): Promise<void> {
+  await ctx
     .sql('UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?')
     .run(id, userId);
 }
@@ -49,18 +50,18 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   api.get('/mivowebservice/receiver/listReceiver', list, async (request) => {
     const userId = signedInUser(request);
-    const rows = ctx
+    const rows = (await ctx
       .sql(
         'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
       )
-      .all(userId) as AddressRow[];
+      .all(userId)) as AddressRow[];
     return ok({ listItems: rows.map(addressRecord) });
   });
 
   api.get('/mivowebservice/receiver/setDefault.do', setDefault, async (request) => {
     const userId = signedInUser(request);
-    const address = ownAddress(ctx, userId, request.query.id);
-    makeDefault(ctx, userId, address.id);
+    const address = await ownAddress(ctx, userId, request.query.id);
+    await makeDefault(ctx, userId, address.id);
     return ok(undefined, '设置成功');
   });
 
@@ -76,47 +77,47 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     const detail = request.query.address.trim();
     const wantsDefault = isDefault === 1;
 
-    const save = ctx.db.transaction(() => {
+    const saved = await ctx.db.transaction(async () => {
       let addressId: number;
       if (id !== undefined) {
-        ownAddress(ctx, userId, id);
-        ctx
+        await ownAddress(ctx, userId, id);
+        await ctx
           .sql('UPDATE addresses SET name = ?, phone = ?, pro_city = ?, address = ? WHERE id = ?')
           .run(name, phone, proCity, detail, id);
         addressId = id;
       } else {
         const count = (
-          ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
+          (await ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId)) as {
             n: number;
           }
         ).n;
         if (count >= MAX_ADDRESSES) throw new Refusal('收货地址数量已达上限');
-        const result = ctx
+        const inserted = (await ctx
           .sql(
-            'INSERT INTO addresses (user_id, name, phone, pro_city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
+            'INSERT INTO addresses (user_id, name, phone, pro_city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, 0, ?) RETURNING id',
           )
-          .run(userId, name, phone, proCity, detail, ctx.now());
-        addressId = Number(result.lastInsertRowid);
+          .get(userId, name, phone, proCity, detail, ctx.now())) as { id: number };
+        addressId = inserted.id;
       }
       // The order confirmation shows the default address, so a user's first address becomes it.
-      const hasDefault = ctx
+      const hasDefault = await ctx
         .sql('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1')
         .get(userId);
-      if (wantsDefault || !hasDefault) makeDefault(ctx, userId, addressId);
+      if (wantsDefault || !hasDefault) await makeDefault(ctx, userId, addressId);
       return addressId;
     });
-    return ok({ id: save.immediate() }, '地址添加成功');
+    return ok({ id: saved }, '地址添加成功');
   });
 
   api.get('/mivowebservice/receiver/deleteReceiver', remove, async (request) => {
     const userId = signedInUser(request);
     const ids = request.query.ids;
-    writeTransaction(ctx.db, () => {
-      for (const id of ids) ownAddress(ctx, userId, id);
-      for (const id of ids) ctx.sql('DELETE FROM addresses WHERE id = ?').run(id);
+    await writeTransaction(ctx.db, async () => {
+      for (const id of ids) await ownAddress(ctx, userId, id);
+      for (const id of ids) await ctx.sql('DELETE FROM addresses WHERE id = ?').run(id);
       // Another address takes over as default, so the order confirmation still has one.
-      const next = defaultAddress(ctx, userId);
-      if (next && next.is_default !== 1) makeDefault(ctx, userId, next.id);
+      const next = await defaultAddress(ctx, userId);
+      if (next && next.is_default !== 1) await makeDefault(ctx, userId, next.id);
     });
     return ok(undefined, '删除成功');
   });

@@ -7,7 +7,7 @@ import {
   STOCK_SHORT_STATUS as STOCK_SHORT,
 } from '../../../protocol/status';
 import type { AppContext } from '../context';
-import { writeTransaction, writeTransactionWhenFree } from '../db/writeTransaction';
+import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -52,49 +52,49 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const userId = signedInUser(request);
     const { goodId: goodsId, shopId, type, nums, spec: specName } = request.query;
 
-    const spec = ctx
+    const spec = (await ctx
       .sql(
         'SELECT sp.id, sp.stock, g.shop_id FROM specs sp JOIN goods g ON g.id = sp.goods_id WHERE sp.goods_id = ? AND sp.spec = ?',
       )
-      .get(goodsId, specName) as { id: number; stock: number; shop_id: number } | undefined;
+      .get(goodsId, specName)) as { id: number; stock: number; shop_id: number } | undefined;
     if (!spec) throw new Refusal('商品规格不存在');
     if (spec.shop_id !== shopId) throw new Refusal('商品与店铺不符');
 
-    const lineId = await writeTransactionWhenFree(ctx.db, () => {
+    const lineId = await writeTransaction(ctx.db, async () => {
       const now = ctx.now();
       if (type === '2') {
         if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
         // Only the latest buy-now line is kept.
-        ctx.sql('DELETE FROM cart_lines WHERE user_id = ? AND buy_now = 1').run(userId);
-        const result = ctx
+        await ctx.sql('DELETE FROM cart_lines WHERE user_id = ? AND buy_now = 1').run(userId);
+        const inserted = (await ctx
           .sql(
-            'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+            'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 1, ?) RETURNING id',
           )
-          .run(userId, goodsId, spec.id, nums, now);
-        return Number(result.lastInsertRowid);
+          .get(userId, goodsId, spec.id, nums, now)) as { id: number };
+        return inserted.id;
       }
-      const existing = ctx
+      const existing = (await ctx
         .sql('SELECT id, count FROM cart_lines WHERE user_id = ? AND spec_id = ? AND buy_now = 0')
-        .get(userId, spec.id) as { id: number; count: number } | undefined;
+        .get(userId, spec.id)) as { id: number; count: number } | undefined;
       const count = (existing?.count ?? 0) + nums;
       if (count > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
       if (count > MAX_COUNT) throw badParam('nums');
       if (existing) {
-        ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, existing.id);
+        await ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, existing.id);
         return existing.id;
       }
       const lines = (
-        ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId) as {
+        (await ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId)) as {
           n: number;
         }
       ).n;
       if (lines >= MAX_CART_LINES) throw new Refusal('购物车已满，请先结算或删除部分商品');
-      const result = ctx
+      const inserted = (await ctx
         .sql(
-          'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+          'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 0, ?) RETURNING id',
         )
-        .run(userId, goodsId, spec.id, count, now);
-      return Number(result.lastInsertRowid);
+        .get(userId, goodsId, spec.id, count, now)) as { id: number };
+      return inserted.id;
     });
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
@@ -102,7 +102,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   api.get('/mivowebservice/shopcart/listCart.do', cart, async (request) => {
     const userId = signedInUser(request);
     const origin = requestOrigin(request);
-    const groups = groupByShop(cartOf(ctx, userId)).map((group) => ({
+    const groups = groupByShop(await cartOf(ctx, userId)).map((group) => ({
       shopId: group.shopId,
       shopName: group.shopName,
       shopLogo: pictureUrl(origin, group.shopLogo),
@@ -118,15 +118,15 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const userId = signedInUser(request);
     const { cartIds: ids, counts } = request.query;
     if (counts.length !== ids.length) throw badParam('counts');
-    writeTransaction(ctx.db, () => {
-      ids.forEach((id, index) => {
-        const line = lineById(ctx, id);
-        if (!line) return;
+    await writeTransaction(ctx.db, async () => {
+      for (const [index, id] of ids.entries()) {
+        const line = await lineById(ctx, id);
+        if (!line) continue;
         if (line.user_id !== userId) throw new Unauthorized();
         if (counts[index] > line.stock)
           throw new Refusal('库存数量不足', BATCH_STOCK_SHORT, { id: String(id) });
-        ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(counts[index], id);
-      });
+        await ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(counts[index], id);
+      }
     });
     return ok(undefined, '更新成功');
   });
@@ -135,12 +135,12 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   api.get('/mivowebservice/shopcart/deleteGoodsByIds.do', lines, async (request) => {
     const userId = signedInUser(request);
     const ids = request.query.cartIds;
-    writeTransaction(ctx.db, () => {
+    await writeTransaction(ctx.db, async () => {
       for (const id of ids) {
-        const line = lineById(ctx, id);
+        const line = await lineById(ctx, id);
         if (line && line.user_id !== userId) throw new Unauthorized();
       }
-      for (const id of ids) ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(id);
+      for (const id of ids) await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(id);
     });
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
   });
@@ -150,9 +150,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   api.get('/mivowebservice/shopcart/listCartWithAddress.do', confirm, async (request) => {
     const userId = signedInUser(request);
     const ids = request.query.cartIds;
-    const shops = priceShops(proposeCoupons(ctx, userId, ownLines(ctx, userId, ids)));
+    const shops = priceShops(await proposeCoupons(ctx, userId, await ownLines(ctx, userId, ids)));
     const origin = requestOrigin(request);
-    const address = defaultAddress(ctx, userId);
+    const address = await defaultAddress(ctx, userId);
     return ok({
       cartList: shops.map((shop) => ({
         shopId: shop.shopId,

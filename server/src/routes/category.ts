@@ -29,15 +29,15 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): v
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   api.get('/tabe/category/listCategorys', CATEGORIES, async (request) => {
     const { parentId } = request.query;
-    const categoryList = ctx
+    const categoryList = (await ctx
       .sql('SELECT id, name FROM categories WHERE parent_id = ? ORDER BY sort, id')
-      .all(parentId) as { id: string; name: string }[];
+      .all(parentId)) as { id: string; name: string }[];
     return ok({ categoryList });
   });
 
   api.get('/tabe/category/listGoodsByCategory', GOODS, async (request) => {
     const { page, pageSize } = request.query;
-    const list = findGoods(
+    const list = await findGoods(
       ctx,
       requestOrigin(request),
       {

@@ -24,7 +24,7 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
   api.get('/mivowebservice/coupon/list', COUPONS, async (request) => {
-    const coupons = usableCoupons(ctx, request.query.goodsId, tokenUser(ctx, request));
+    const coupons = await usableCoupons(ctx, request.query.goodsId, await tokenUser(ctx, request));
     return ok(
       coupons.map((coupon) => ({
         id: coupon.id,
@@ -38,14 +38,14 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   // The user's vouchers that the named cart lines reach the minimum spend of.
   api.get('/mivowebservice/whj/getAvailable', available, async (request) => {
     const userId = signedInUser(request);
-    const lines = ownLines(ctx, userId, request.query.cartIds);
+    const lines = await ownLines(ctx, userId, request.query.cartIds);
     const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
-    const vouchers = ctx
+    const vouchers = (await ctx
       .sql(
         `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
          WHERE user_id = ? AND used = 0 AND valid_end > ? AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`,
       )
-      .all(userId, ctx.now(), spendFen) as {
+      .all(userId, ctx.now(), spendFen)) as {
       voucher_no: string;
       amount_fen: number;
       min_spend_fen: number;

@@ -60,7 +60,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   api.get('/mivowebservice/search/addStore', add, async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, false);
-    addFavourite(ctx, userId, what.kind, what.id);
+    await addFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '收藏成功');
   });
 
@@ -68,19 +68,19 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   api.get('/mivowebservice/search/deleteStore', remove, async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, true);
-    removeFavourite(ctx, userId, what.kind, what.id);
+    await removeFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '取消收藏成功');
   });
 
   api.get('/mivowebservice/store/listGoodsStores', listing, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
-    const rows = ctx
+    const rows = (await ctx
       .sql(
         `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id FROM favourite_goods f JOIN goods g ON g.id = f.goods_id
          WHERE f.user_id = ? ORDER BY f.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, pageSize, (page - 1) * pageSize) as {
+      .all(userId, pageSize, (page - 1) * pageSize)) as {
       id: number;
       name: string;
       price_fen: number;
@@ -102,12 +102,16 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   api.get('/mivowebservice/store/listShopStores', listing, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
-    const rows = ctx
+    const rows = (await ctx
       .sql(
         `SELECT s.id, s.name, s.logo FROM favourite_shops f JOIN shops s ON s.id = f.shop_id
          WHERE f.user_id = ? ORDER BY f.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, pageSize, (page - 1) * pageSize) as { id: number; name: string; logo: string }[];
+      .all(userId, pageSize, (page - 1) * pageSize)) as {
+      id: number;
+      name: string;
+      logo: string;
+    }[];
     const origin = requestOrigin(request);
     const list = rows.map((row) => ({
       shopId: row.id,

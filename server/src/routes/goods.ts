@@ -31,24 +31,24 @@ export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   api.get('/mivowebservice/search/searchGoodsDetail.do', DETAIL, async (request) => {
     const { id } = request.query;
-    const userId = optionalUser(ctx, request, request.query.userId);
-    const row = ctx
+    const userId = await optionalUser(ctx, request, request.query.userId);
+    const row = (await ctx
       .sql(
         `SELECT g.id, g.name, g.price_fen, g.post_fen, g.sales_cnt, g.picture_count, g.description,
                 s.id AS shop_id, s.name AS shop_name, s.logo AS shop_logo
          FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ?`,
       )
-      .get(id) as DetailRow | undefined;
+      .get(id)) as DetailRow | undefined;
     if (!row) throw new Refusal('商品不存在或已下架');
-    const specs = ctx
+    const specs = (await ctx
       .sql('SELECT id, spec, price_fen, stock FROM specs WHERE goods_id = ? ORDER BY sort, id')
-      .all(id) as {
+      .all(id)) as {
       id: number;
       spec: string;
       price_fen: number;
       stock: number;
     }[];
-    const favourite = isFavourite(ctx, userId, 'goods', id);
+    const favourite = await isFavourite(ctx, userId, 'goods', id);
     const origin = requestOrigin(request);
     const thumbnail = pictureUrl(origin, goodsPicture(row.id, 0));
     return ok({

@@ -41,9 +41,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Success is signalled by errorCode 0 here, beside the usual status.
   api.get('/mivowebservice/home/index', INDEX, async (request) => {
     const origin = requestOrigin(request);
-    const banners = ctx
+    const banners = (await ctx
       .sql('SELECT id, picture, link_type, link_id FROM banners ORDER BY sort')
-      .all() as {
+      .all()) as {
       id: number;
       picture: string;
       link_type: number;
@@ -64,31 +64,31 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   api.get('/mivowebservice/ad/getActivityGoods.do', ACTIVITY, async (request) => {
     const { activityId, page, pageSize } = request.query;
-    const rows = ctx
+    const rows = (await ctx
       .sql(
         `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
          WHERE a.activity_id = ? ORDER BY a.sort LIMIT ? OFFSET ?`,
       )
-      .all(ctx.now(), activityId, pageSize, page * pageSize) as GoodsRow[];
+      .all(ctx.now(), activityId, pageSize, page * pageSize)) as GoodsRow[];
     const origin = requestOrigin(request);
     return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
   app.get('/mivowebservice/goods/listCouponGoods', async (request) => {
     const origin = requestOrigin(request);
-    const rows = ctx
+    const rows = (await ctx
       .sql(
         `SELECT ${GOODS_COLUMNS} FROM goods g
          WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
          ORDER BY g.sales_cnt DESC, g.id LIMIT 10`,
       )
-      .all(ctx.now(), ctx.now()) as GoodsRow[];
+      .all(ctx.now(), ctx.now())) as GoodsRow[];
     return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
   api.get('/mivowebservice/goods/listGoods', GOODS, async (request) => {
     const { pageNum, pageSize } = request.query;
-    const list = findGoods(ctx, requestOrigin(request), {
+    const list = await findGoods(ctx, requestOrigin(request), {
       sort: 'addtime',
       ascending: false,
       limit: pageSize,

@@ -6,5 +6,5 @@ import { hotWords } from '../services/searchCounts';
 
 export function registerHotWordRoutes(app: FastifyInstance, ctx: AppContext): void {
   // What the search screen offers before anything is typed; the keyword searches count them.
-  app.get('/mivowebservice/search/hotWords', async () => ok({ words: hotWords(ctx) }));
+  app.get('/mivowebservice/search/hotWords', async () => ok({ words: await hotWords(ctx) }));
 }

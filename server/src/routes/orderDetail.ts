@@ -49,18 +49,18 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
   api.get('/mivowebservice/order/orderDetail', options, async (request) => {
-    const { id } = ownOrder(ctx, signedInUser(request), request.query.orderId);
-    const order = ctx
+    const { id } = await ownOrder(ctx, signedInUser(request), request.query.orderId);
+    const order = (await ctx
       .sql(
         `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
          WHERE o.id = ?`,
       )
-      .get(id) as DetailRow;
-    const lines = ctx
+      .get(id)) as DetailRow;
+    const lines = (await ctx
       .sql(
         'SELECT goods_id, spec, goods_name, price_fen, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
       )
-      .all(id) as LineRow[];
+      .all(id)) as LineRow[];
     const origin = requestOrigin(request);
     return ok({
       id,
@@ -95,7 +95,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
       payDeadline:
         order.status === ORDER_STATUS.unpaid ? order.created_at + PAY_WINDOW_MS : undefined,
       serverTime: ctx.now(),
-      shipping: shipmentOf(ctx, id) ?? null,
+      shipping: (await shipmentOf(ctx, id)) ?? null,
     });
   });
 }

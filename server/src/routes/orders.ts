@@ -107,73 +107,77 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   api.get('/mivowebservice/order/listOrders', list, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: filterStatus } = request.query;
-    const rows = findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
+    const rows = await findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
-    const list = rows.map((order) => {
-      const lines = ctx
-        .sql(
-          'SELECT goods_id, spec, goods_name, price_fen, quantity, coupon_fen FROM order_lines WHERE order_id = ? ORDER BY id',
-        )
-        .all(order.id) as {
-        goods_id: number;
-        spec: string;
-        goods_name: string;
-        price_fen: number;
-        quantity: number;
-        coupon_fen: number;
-      }[];
-      return {
-        id: order.id,
-        orderNo: order.order_no,
-        shopId: order.shop_id,
-        shopName: order.shop_name,
-        shopLogo: pictureUrl(origin, order.shop_logo),
-        orderStatus: order.status,
-        orderStatusName: ORDER_STATUS_NAMES[order.status] ?? '',
-        goodsList: lines.map((line) => ({
-          goodsId: line.goods_id,
+    const list = await Promise.all(
+      rows.map(async (order) => {
+        const lines = (await ctx
+          .sql(
+            'SELECT goods_id, spec, goods_name, price_fen, quantity, coupon_fen FROM order_lines WHERE order_id = ? ORDER BY id',
+          )
+          .all(order.id)) as {
+          goods_id: number;
+          spec: string;
+          goods_name: string;
+          price_fen: number;
+          quantity: number;
+          coupon_fen: number;
+        }[];
+        return {
+          id: order.id,
+          orderNo: order.order_no,
           shopId: order.shop_id,
-          goodsName: line.goods_name,
-          thumbnailUrl: pictureUrl(origin, goodsPicture(line.goods_id, 0)),
-          spec: line.spec,
-          price: yuan(line.price_fen),
-          quantity: line.quantity,
-        })),
-        productTotalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
-        totalAmount: yuan(order.total_fen),
-        postFee: yuan(order.post_fen),
-        couponAmount: yuan(order.coupon_fen),
-        createTime: order.created_at,
-      };
-    });
+          shopName: order.shop_name,
+          shopLogo: pictureUrl(origin, order.shop_logo),
+          orderStatus: order.status,
+          orderStatusName: ORDER_STATUS_NAMES[order.status] ?? '',
+          goodsList: lines.map((line) => ({
+            goodsId: line.goods_id,
+            shopId: order.shop_id,
+            goodsName: line.goods_name,
+            thumbnailUrl: pictureUrl(origin, goodsPicture(line.goods_id, 0)),
+            spec: line.spec,
+            price: yuan(line.price_fen),
+            quantity: line.quantity,
+          })),
+          productTotalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
+          totalAmount: yuan(order.total_fen),
+          postFee: yuan(order.post_fen),
+          couponAmount: yuan(order.coupon_fen),
+          createTime: order.created_at,
+        };
+      }),
+    );
     return ok({ pageNum: page, pageSize, list });
   });
 
-  function orderAction(path: string, act: (order: OrderRow, userId: number) => string) {
+  function orderAction(path: string, act: (order: OrderRow, userId: number) => Promise<string>) {
     api.get(path, action, async (request) => {
       const userId = signedInUser(request);
       const { orderId } = request.query;
-      const message = writeTransaction(ctx.db, () => act(ownOrder(ctx, userId, orderId), userId));
+      const message = await writeTransaction(ctx.db, async () =>
+        act(await ownOrder(ctx, userId, orderId), userId),
+      );
       return ok(undefined, message);
     });
   }
 
-  orderAction('/mivowebservice/order/cancelOrder.do', (order) => {
-    moveOrder(ctx, order, [S.unpaid], S.cancelled, '只有待付款的订单可以取消');
-    releaseOrder(ctx, order.id);
+  orderAction('/mivowebservice/order/cancelOrder.do', async (order) => {
+    await moveOrder(ctx, order, [S.unpaid], S.cancelled, '只有待付款的订单可以取消');
+    await releaseOrder(ctx, order.id);
     return '订单已取消';
   });
 
-  orderAction('/mivowebservice/order/confirmOrder.do', (order) => {
-    moveOrder(ctx, order, [S.shipped], S.toReview, '只有待收货的订单可以确认收货');
+  orderAction('/mivowebservice/order/confirmOrder.do', async (order) => {
+    await moveOrder(ctx, order, [S.shipped], S.toReview, '只有待收货的订单可以确认收货');
     return '已确认收货';
   });
 
-  orderAction('/mivowebservice/order/deleteOrder.do', (order) => {
+  orderAction('/mivowebservice/order/deleteOrder.do', async (order) => {
     if (!([S.completed, S.cancelled, S.refunded, S.toReview] as number[]).includes(order.status)) {
       throw new Refusal('当前订单状态不能删除');
     }
-    ctx.sql('UPDATE orders SET deleted = 1 WHERE id = ?').run(order.id);
+    await ctx.sql('UPDATE orders SET deleted = 1 WHERE id = ?').run(order.id);
     return '订单已删除';
   });
 
@@ -185,22 +189,22 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const reason = request.query.refundReason.trim();
     const description = request.query.refundDec.trim();
     const amountFen = parseYuan(request.query.money);
-    writeTransaction(ctx.db, () => {
-      const order = ownOrder(ctx, userId, orderId);
+    await writeTransaction(ctx.db, async () => {
+      const order = await ownOrder(ctx, userId, orderId);
       // What part refunds already paid back cannot be asked for again.
       const refundableFen = order.total_fen - order.refunded_fen;
       if (amountFen === undefined || amountFen <= 0 || amountFen > refundableFen) {
         throw new Refusal(`退款金额须为大于0且不超过${yuan(refundableFen)}元的金额，最多两位小数`);
       }
       const previous = order.status;
-      moveOrder(
+      await moveOrder(
         ctx,
         order,
         [S.paid, S.shipped],
         S.refunding,
         '只有待发货或待收货的订单可以申请退款',
       );
-      ctx
+      await ctx
         .sql(
           `INSERT INTO refunds (order_id, user_id, reason, description, amount_fen, previous_status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -214,7 +218,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   api.post('/mivowebservice/order/saveOrderReviews', review, async (request) => {
     const userId = signedInUser(request);
     const { orderId } = request.body;
-    ownOrder(ctx, userId, orderId);
+    await ownOrder(ctx, userId, orderId);
     const lists = reviewLists(request.body);
     const {
       shopId: shopIds,
@@ -243,11 +247,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
         content,
       };
     });
-    writeTransaction(ctx.db, () => {
-      const order = ownOrder(ctx, userId, orderId);
-      const lines = ctx
+    await writeTransaction(ctx.db, async () => {
+      const order = await ownOrder(ctx, userId, orderId);
+      const lines = (await ctx
         .sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?')
-        .all(order.id) as {
+        .all(order.id)) as {
         goods_id: number;
         spec: string;
       }[];
@@ -258,9 +262,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       if (!sameGoods || reviews.some((review) => review.shopId !== String(order.shop_id))) {
         throw new Refusal('评价的商品与订单不符');
       }
-      moveOrder(ctx, order, [S.toReview], S.completed, '只有待评价的订单可以评价');
+      await moveOrder(ctx, order, [S.toReview], S.completed, '只有待评价的订单可以评价');
       for (const review of reviews) {
-        ctx
+        await ctx
           .sql(
             `INSERT INTO reviews (order_id, user_id, shop_id, goods_id, spec, score, content, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

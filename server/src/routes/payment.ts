@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import { bearerToken, signedInBy, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Param, textBeforeSchema } from '../http/params';
-import { ORDER_STATUS, ownOrder } from '../services/orders';
+import { ORDER_STATUS, type OrderRow, ownOrder } from '../services/orders';
 import { preparePayment } from '../services/prepayments';
 import { userForToken } from '../services/sessions';
 import { signPayParams } from '../services/wechatPay';
@@ -25,9 +25,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const payinfo = {
     schema: { querystring: PayQuery },
-    ...signedInBy((request) => {
+    ...signedInBy(async (request) => {
       const token = textBeforeSchema(request.query, 'token', TOKEN_MAX);
-      const userId = userForToken(ctx, token || bearerToken(request));
+      const userId = await userForToken(ctx, token || bearerToken(request));
       if (userId === undefined) throw new Unauthorized();
       return userId;
     }),
@@ -36,11 +36,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
   api.get('/mivowebservice/prepay/payinfo.do', payinfo, async (request) => {
     const userId = signedInUser(request);
     const orderIds = request.query.orderId;
-    const orders = orderIds.map((id) => ownOrder(ctx, userId, id));
+    const orders: OrderRow[] = [];
+    for (const id of orderIds) orders.push(await ownOrder(ctx, userId, id));
     if (orders.some((order) => order.status !== ORDER_STATUS.unpaid))
       throw new Refusal('订单已支付或已关闭');
 
-    const pay = preparePayment(
+    const pay = await preparePayment(
       ctx,
       userId,
       orderIds.join(','),

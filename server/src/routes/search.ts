@@ -25,9 +25,9 @@ const TopCategoryQuery = Type.Object({ ...PAGE, cateID: categoryFilter(), ...SOR
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  function search(origin: string, query: Static<typeof SearchQuery>) {
+  async function search(origin: string, query: Static<typeof SearchQuery>) {
     // A search is counted once, at its first page, for the hot words.
-    if (query.page === 0) countSearch(ctx, query.keyWords);
+    if (query.page === 0) await countSearch(ctx, query.keyWords);
     return findGoods(ctx, origin, {
       keyword: query.keyWords,
       categoryId: query.categoryId || undefined,
@@ -39,7 +39,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   const list = { schema: { querystring: SearchQuery } };
   api.get('/mivowebservice/search/listGoodsByCategory', list, async (request) => {
-    return ok({ list: search(requestOrigin(request), request.query) });
+    return ok({ list: await search(requestOrigin(request), request.query) });
   });
 
   const topCategory = { schema: { querystring: TopCategoryQuery } };
@@ -48,7 +48,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     topCategory,
     async (request) => {
       const { cateID, ...query } = request.query;
-      return ok({ listItems: search(requestOrigin(request), { ...query, categoryId: cateID }) });
+      return ok({
+        listItems: await search(requestOrigin(request), { ...query, categoryId: cateID }),
+      });
     },
   );
 }

@@ -56,26 +56,28 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
   api.get('/mivowebservice/shop/listShops', SHOPS, async (request) => {
     const { pageNum, pageSize } = request.query;
     const name = request.query.name?.trim() ?? '';
-    const shops = findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
+    const shops = await findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const list = shops.map((shop) => ({
-      id: shop.id,
-      name: shop.name,
-      logoUrl: pictureUrl(origin, shop.logo),
-      mallgoodsList: topGoodsOfShop(ctx, shop.id).map((row) => goodsCard(origin, row)),
-    }));
+    const list = await Promise.all(
+      shops.map(async (shop) => ({
+        id: shop.id,
+        name: shop.name,
+        logoUrl: pictureUrl(origin, shop.logo),
+        mallgoodsList: (await topGoodsOfShop(ctx, shop.id)).map((row) => goodsCard(origin, row)),
+      })),
+    );
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 
   api.get('/mivowebservice/shop/detail', DETAIL, async (request) => {
     const { shopId, page, pageSize } = request.query;
-    const userId = optionalUser(ctx, request, request.query.clientId);
+    const userId = await optionalUser(ctx, request, request.query.clientId);
     const sort = shopSort(request.query);
-    const shop = shopById(ctx, shopId);
+    const shop = await shopById(ctx, shopId);
     if (!shop) throw new Refusal('店铺不存在');
-    const stored = isFavourite(ctx, userId, 'shop', shopId);
+    const stored = await isFavourite(ctx, userId, 'shop', shopId);
     const origin = requestOrigin(request);
-    const list = findGoods(ctx, origin, {
+    const list = await findGoods(ctx, origin, {
       shopId,
       ...sort,
       limit: pageSize,

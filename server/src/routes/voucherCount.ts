@@ -15,9 +15,9 @@ export function registerVoucherCountRoutes(app: FastifyInstance, ctx: AppContext
   // How many vouchers the user's wallet holds: unused and still valid, whatever the spend.
   api.get('/mivowebservice/whj/countVouchers', options, async (request) => {
     const userId = signedInUser(request);
-    const row = ctx
+    const row = (await ctx
       .sql('SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ? AND used = 0 AND valid_end > ?')
-      .get(userId, ctx.now()) as { n: number };
+      .get(userId, ctx.now())) as { n: number };
     return ok({ count: row.n });
   });
 }

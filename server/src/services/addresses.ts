@@ -23,10 +23,13 @@ export function addressRecord(row: AddressRow) {
   };
 }
 
-export function defaultAddress(ctx: AppContext, userId: number): AddressRow | undefined {
-  return ctx
+export async function defaultAddress(
+  ctx: AppContext,
+  userId: number,
+): Promise<AddressRow | undefined> {
+  return (await ctx
     .sql(
       'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC LIMIT 1',
     )
-    .get(userId) as AddressRow | undefined;
+    .get(userId)) as AddressRow | undefined;
 }

@@ -26,22 +26,27 @@ const LINE_COLUMNS = `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now
   FROM cart_lines c JOIN goods g ON g.id = c.goods_id JOIN specs sp ON sp.id = c.spec_id JOIN shops s ON s.id = g.shop_id`;
 
 /** The user's cart (without buy-now lines), newest line first. */
-export function cartOf(ctx: AppContext, userId: number): CartLine[] {
-  return ctx
+export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[]> {
+  return (await ctx
     .sql(`SELECT ${LINE_COLUMNS} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`)
-    .all(userId) as CartLine[];
+    .all(userId)) as CartLine[];
 }
 
-export function lineById(ctx: AppContext, id: number): CartLine | undefined {
-  return ctx.sql(`SELECT ${LINE_COLUMNS} WHERE c.id = ?`).get(id) as CartLine | undefined;
+export async function lineById(ctx: AppContext, id: number): Promise<CartLine | undefined> {
+  return (await ctx.sql(`SELECT ${LINE_COLUMNS} WHERE c.id = ?`).get(id)) as CartLine | undefined;
 }
 
 /**
  * The named lines, in the cart's order (newest first). A line of another user
  * is refused like a bad token; a line that no longer exists is a refusal.
  */
-export function ownLines(ctx: AppContext, userId: number, ids: number[]): CartLine[] {
-  const lines = ids.map((id) => lineById(ctx, id));
+export async function ownLines(
+  ctx: AppContext,
+  userId: number,
+  ids: number[],
+): Promise<CartLine[]> {
+  const lines: (CartLine | undefined)[] = [];
+  for (const id of ids) lines.push(await lineById(ctx, id));
   if (lines.some((line) => line && line.user_id !== userId)) throw new Unauthorized();
   if (lines.some((line) => !line)) throw new Refusal('购物车商品已失效，请返回购物车重新选择');
   return (lines as CartLine[]).sort((a, b) => b.id - a.id);

@@ -80,16 +80,16 @@ export interface GoodsQuery {
 export const MAX_PLAIN_OFFSET = 10_000;
 
 /** One page of goods, from the page cache or from its index. */
-export function findGoods(
+export async function findGoods(
   ctx: AppContext,
   origin: string,
   query: GoodsQuery,
   style: CardStyle = 'list',
-): Record<string, unknown>[] {
+): Promise<Record<string, unknown>[]> {
   const keyword = query.keyword?.trim() ?? '';
   const scope: GoodsScope | undefined =
     query.categoryId !== undefined
-      ? categoryScope(ctx, query.categoryId)
+      ? await categoryScope(ctx, query.categoryId)
       : query.shopId !== undefined
         ? { column: 'shop_id', value: query.shopId }
         : undefined;
@@ -102,21 +102,24 @@ export function findGoods(
     query.ascending,
     query.limit,
   ]);
-  return ctx.catalogue.get(`${list} ${query.offset}`, () => {
-    const plan = keyword === '' ? undefined : keywordPlan(ctx, keyword);
+  return ctx.catalogue.get(`${list} ${query.offset}`, async () => {
+    const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
     if (plan === 'none') return [];
     const after = ctx.catalogue.bookmark(list, query.offset);
     if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
-    const { sql, values } = goodsPageSql({
-      scope,
-      keyword: plan ? { text: keyword, plan } : undefined,
-      sort: query.sort,
-      ascending: query.ascending,
-      limit: query.limit,
-      offset: query.offset,
-      after,
-    });
-    const rows = ctx.sql(sql).all(...values) as GoodsPageRow[];
+    const { sql, values } = goodsPageSql(
+      {
+        scope,
+        keyword: plan ? { text: keyword, plan } : undefined,
+        sort: query.sort,
+        ascending: query.ascending,
+        limit: query.limit,
+        offset: query.offset,
+        after,
+      },
+      ctx.db.dialect,
+    );
+    const rows = (await ctx.sql(sql).all(...values)) as GoodsPageRow[];
     const last = rows[rows.length - 1];
     if (rows.length === query.limit && last)
       ctx.catalogue.setBookmark(list, query.offset + query.limit, {
@@ -124,8 +127,10 @@ export function findGoods(
         id: last.id,
       });
     const now = ctx.now();
-    return rows.map((row) =>
-      goodsCard(origin, { ...row, coupon_id: bestCouponOf(ctx, row.id, now) }, style),
+    return Promise.all(
+      rows.map(async (row) =>
+        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx, row.id, now) }, style),
+      ),
     );
   });
 }

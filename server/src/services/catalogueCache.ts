@@ -1,4 +1,4 @@
-import type { Statement } from '../db/statements';
+import type { Statement } from '../db/engine';
 
 // The catalogue (goods, shops, coupons) does not change while the server runs;
 // only time does, when a coupon expires. Goods-list pages are therefore kept
@@ -10,6 +10,16 @@ export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 export const NEXT_COUPON_EXPIRY_SQL =
   'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
 
+/** One row, raised by whatever changes the catalogue (see migration 10). */
+export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHERE id = 1';
+
+/**
+ * How long a process serves its pages before it asks for the catalogue's
+ * version again: a change reaches every process within this time, and a busy
+ * server asks once a second rather than once a request.
+ */
+export const VERSION_CHECK_MS = 1000;
+
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
   sortKey: number;
@@ -20,6 +30,8 @@ export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
   private validUntil = -Infinity;
+  private version: number | null = null;
+  private versionCheckedAt = -Infinity;
 
   /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
   constructor(
@@ -28,11 +40,11 @@ export class CatalogueCache {
     private readonly maxEntries = DEFAULT_PAGE_CACHE_ENTRIES,
   ) {}
 
-  get<T>(key: string, compute: () => T): T {
+  async get<T>(key: string, compute: () => Promise<T>): Promise<T> {
     const now = this.now();
-    if (now >= this.validUntil) this.reset(now);
+    if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
     if (this.entries.has(key)) return this.entries.get(key) as T;
-    const value = compute();
+    const value = await compute();
     remember(this.entries, key, value, this.maxEntries);
     return value;
   }
@@ -46,10 +58,21 @@ export class CatalogueCache {
     remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
   }
 
-  private reset(now: number): void {
+  /** True when another process (or tool) raised the catalogue's version since this one last looked. */
+  private async versionChanged(now: number): Promise<boolean> {
+    if (now - this.versionCheckedAt < VERSION_CHECK_MS) return false;
+    this.versionCheckedAt = now;
+    const row = (await this.sql(CATALOGUE_VERSION_SQL).get()) as { version: number } | undefined;
+    const version = row?.version ?? 0;
+    const changed = this.version !== null && version !== this.version;
+    this.version = version;
+    return changed;
+  }
+
+  private async reset(now: number): Promise<void> {
     this.entries.clear();
     this.bookmarks.clear();
-    const next = this.sql(NEXT_COUPON_EXPIRY_SQL).get(now) as {
+    const next = (await this.sql(NEXT_COUPON_EXPIRY_SQL).get(now)) as {
       next: number | null;
     };
     this.validUntil = next.next ?? Infinity;

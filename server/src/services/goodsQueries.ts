@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { phraseQuery } from '../db/searchTokens';
+import { type Dialect, type KeywordTable, SQLITE_DIALECT } from '../db/dialect';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -56,16 +56,18 @@ export interface GoodsPageRow {
   sort_key: number;
 }
 
+/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
 export function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /**
  * The goods' own category or, for a top-level category (one whose parent is
  * no category), every goods under it: one column either way, so one index.
  */
-export function categoryScope(ctx: AppContext, categoryId: string): GoodsScope {
-  const topLevel = ctx
+export async function categoryScope(ctx: AppContext, categoryId: string): Promise<GoodsScope> {
+  const topLevel = await ctx
     .sql(
       `SELECT 1 FROM categories c WHERE c.id = ?
          AND NOT EXISTS (SELECT 1 FROM categories p WHERE p.id = c.parent_id)`,
@@ -75,20 +77,21 @@ export function categoryScope(ctx: AppContext, categoryId: string): GoodsScope {
 }
 
 /** Counts the goods whose name holds `keyword`, stopping at `cap`. */
-export function countKeywordHits(
+export async function countKeywordHits(
   ctx: AppContext,
-  table: 'goods_fts' | 'shops_fts',
+  table: KeywordTable,
   keyword: string,
   cap: number,
-): number {
-  const row = ctx
-    .sql(`SELECT count(*) AS hits FROM (SELECT rowid FROM ${table} WHERE ${table} MATCH ? LIMIT ?)`)
-    .get(phraseQuery(keyword), cap) as { hits: number };
+): Promise<number> {
+  const { dialect } = ctx.db;
+  const row = (await ctx
+    .sql(`SELECT count(*) AS hits FROM (${dialect.keywordIds(table)} LIMIT ?) AS found`)
+    .get(dialect.keywordValue(keyword), cap)) as { hits: number };
   return row.hits;
 }
 
-export function keywordPlan(ctx: AppContext, keyword: string): KeywordPlan | 'none' {
-  const hits = countKeywordHits(ctx, 'goods_fts', keyword, FEW_HITS + 1);
+export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
+  const hits = await countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1);
   if (hits === 0) return 'none';
   return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
@@ -99,21 +102,22 @@ export function keywordPlan(ctx: AppContext, keyword: string): KeywordPlan | 'no
  * indexes); otherwise the sort index is walked and LIKE tests each row, which
  * with many hits finds a page within a few thousand rows.
  */
-export function goodsPageSql(query: GoodsPageQuery): SqlText {
+export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DIALECT): SqlText {
   const column = SORT_COLUMNS[query.sort];
   const fewHits = query.keyword?.plan === 'fewHits';
   const where: string[] = [];
   const values: unknown[] = [];
   if (query.scope) {
-    where.push(`${fewHits ? '+' : ''}g.${query.scope.column} = ?`);
+    const column = `g.${query.scope.column}`;
+    where.push(`${fewHits ? dialect.unindexed(column) : column} = ?`);
     values.push(query.scope.value);
   }
   if (query.keyword) {
     if (fewHits) {
-      where.push('g.id IN (SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?)');
-      values.push(phraseQuery(query.keyword.text));
+      where.push(`g.id IN (${dialect.keywordIds('goods')})`);
+      values.push(dialect.keywordValue(query.keyword.text));
     } else {
-      where.push(`g.name LIKE ? ESCAPE '\\'`);
+      where.push(dialect.nameLike('g.name'));
       values.push(likePattern(query.keyword.text));
     }
   }
@@ -125,7 +129,7 @@ export function goodsPageSql(query: GoodsPageQuery): SqlText {
   let sql =
     `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count, g.${column} AS sort_key` +
     ` FROM goods g${where.length ? ` WHERE ${where.join(' AND ')}` : ''}` +
-    ` ORDER BY ${fewHits ? '+' : ''}g.${column} ${direction}, g.id ${direction} LIMIT ?`;
+    ` ORDER BY ${fewHits ? dialect.unindexed(`g.${column}`) : `g.${column}`} ${direction}, g.id ${direction} LIMIT ?`;
   values.push(query.limit);
   if (!query.after && query.offset > 0) {
     sql += ' OFFSET ?';
@@ -138,7 +142,11 @@ export function goodsPageSql(query: GoodsPageQuery): SqlText {
 export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
   ORDER BY price_fen DESC, id DESC LIMIT 1`;
 
-export function bestCouponOf(ctx: AppContext, goodsId: number, now: number): number | null {
-  const row = ctx.sql(BEST_COUPON_SQL).get(goodsId, now) as { id: number } | undefined;
+export async function bestCouponOf(
+  ctx: AppContext,
+  goodsId: number,
+  now: number,
+): Promise<number | null> {
+  const row = (await ctx.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
   return row?.id ?? null;
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { catalogueFixture } from '../testing/catalogueFixture';
 import { goodsPageSql, type KeywordPlan, likePattern } from './goodsQueries';
@@ -79,25 +79,31 @@ const KEYWORDS = [
 const PLANS: readonly KeywordPlan[] = ['fewHits', 'manyHits'];
 
 describe('keyword search through the full-text index', () => {
-  const db = catalogueFixture(GOODS, SHOPS);
-  const ids = (sql: string, values: unknown[]) =>
-    (db.prepare(sql).all(...values) as { id: number }[]).map((row) => row.id).sort((a, b) => a - b);
+  const fixture = catalogueFixture(GOODS, SHOPS);
+  const ids = async (sql: string, values: unknown[]) =>
+    ((await (await fixture).sql(sql).all(...values)) as { id: number }[])
+      .map((row) => row.id)
+      .sort((a, b) => a - b);
 
-  it('finds the goods that LIKE finds, for every keyword and plan', () => {
+  it('finds the goods that LIKE finds, for every keyword and plan', async () => {
+    const { dialect } = await fixture;
     for (const keyword of KEYWORDS) {
-      const expected = ids("SELECT id FROM goods WHERE name LIKE ? ESCAPE '\\'", [
+      const expected = await ids(`SELECT id FROM goods WHERE ${dialect.nameLike('name')}`, [
         likePattern(keyword),
       ]);
       for (const plan of PLANS) {
-        const page = goodsPageSql({
-          keyword: { text: keyword, plan },
-          sort: 'price',
-          ascending: true,
-          limit: 100,
-          offset: 0,
-        });
+        const page = goodsPageSql(
+          {
+            keyword: { text: keyword, plan },
+            sort: 'price',
+            ascending: true,
+            limit: 100,
+            offset: 0,
+          },
+          dialect,
+        );
         assert.deepEqual(
-          ids(page.sql, page.values),
+          await ids(page.sql, page.values),
           expected,
           `${plan} ${JSON.stringify(keyword)}`,
         );
@@ -105,18 +111,19 @@ describe('keyword search through the full-text index', () => {
     }
   });
 
-  it('finds the shops named so or selling goods named so, for every keyword and plan', () => {
+  it('finds the shops named so or selling goods named so, for every keyword and plan', async () => {
+    const { dialect } = await fixture;
     for (const keyword of KEYWORDS) {
       const pattern = likePattern(keyword);
-      const expected = ids(
-        `SELECT s.id FROM shops s WHERE s.name LIKE ? ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND g.name LIKE ? ESCAPE '\\')`,
+      const expected = await ids(
+        `SELECT s.id FROM shops s WHERE ${dialect.nameLike('s.name')}
+           OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')})`,
         [pattern, pattern],
       );
       for (const plan of PLANS) {
-        const page = shopPageSql(keyword, plan, 100, 0);
+        const page = shopPageSql(keyword, plan, 100, 0, dialect);
         assert.deepEqual(
-          ids(page.sql, page.values),
+          await ids(page.sql, page.values),
           expected,
           `${plan} ${JSON.stringify(keyword)}`,
         );
@@ -124,21 +131,27 @@ describe('keyword search through the full-text index', () => {
     }
   });
 
-  it('keeps the index in step when a name changes or a goods goes', () => {
-    db.prepare("UPDATE goods SET name = '白瓷碗' WHERE id = 1").run();
-    db.prepare('DELETE FROM goods WHERE id = 2').run();
+  it('keeps the index in step when a name changes or a goods goes', async () => {
+    const db = await fixture;
+    await db.sql("UPDATE goods SET name = '白瓷碗' WHERE id = 1").run();
+    await db.sql('DELETE FROM goods WHERE id = 2').run();
     const hits = (keyword: string) => {
-      const page = goodsPageSql({
-        keyword: { text: keyword, plan: 'fewHits' },
-        sort: 'addtime',
-        ascending: false,
-        limit: 100,
-        offset: 0,
-      });
+      const page = goodsPageSql(
+        {
+          keyword: { text: keyword, plan: 'fewHits' },
+          sort: 'addtime',
+          ascending: false,
+          limit: 100,
+          offset: 0,
+        },
+        db.dialect,
+      );
       return ids(page.sql, page.values);
     };
-    assert.deepEqual(hits('茶杯'), []);
-    assert.deepEqual(hits('白瓷'), [1]);
-    assert.deepEqual(hits('天青'), []);
+    assert.deepEqual(await hits('茶杯'), []);
+    assert.deepEqual(await hits('白瓷'), [1]);
+    assert.deepEqual(await hits('天青'), []);
   });
+
+  after(async () => (await fixture).close());
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SqliteDatabase } from '../db/sqliteDatabase';
 import {
   catalogueFixture,
   FIXTURE_CATEGORY,
@@ -22,7 +23,9 @@ import { shopPageSql, TOP_GOODS_SQL } from './shopQueries';
 // of the catalogue. (Walking an index in order, "SCAN x USING INDEX", is the
 // point; a bare "SCAN x" reads the table.)
 
-const db = catalogueFixture(['青瓷茶杯', '苏绣团扇'], ['青瓷雅集']);
+// SQLite's own plans: the fixture is opened on SQLite whatever engine the other tests use.
+const fixture = await catalogueFixture(['青瓷茶杯', '苏绣团扇'], ['青瓷雅集'], 'sqlite');
+const db = (fixture as SqliteDatabase).raw;
 
 function plan({ sql, values }: SqlText): string[] {
   return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...values) as { detail: string }[]).map(

@@ -25,13 +25,13 @@ export function orderPageSql(
   };
 }
 
-export function findOrders(
+export async function findOrders(
   ctx: AppContext,
   userId: number,
   status: number | undefined,
   limit: number,
   offset: number,
-): OrderListRow[] {
+): Promise<OrderListRow[]> {
   const { sql, values } = orderPageSql(userId, status, limit, offset);
-  return ctx.sql(sql).all(...values) as OrderListRow[];
+  return (await ctx.sql(sql).all(...values)) as OrderListRow[];
 }

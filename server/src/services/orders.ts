@@ -31,37 +31,44 @@ export interface OrderRow {
 }
 
 /** The user's own order; another user's order is refused like a bad token. */
-export function ownOrder(ctx: AppContext, userId: number, orderId: number): OrderRow {
-  const order = ctx.sql('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+export async function ownOrder(
+  ctx: AppContext,
+  userId: number,
+  orderId: number,
+): Promise<OrderRow> {
+  const order = (await ctx.sql('SELECT * FROM orders WHERE id = ?').get(orderId)) as
+    OrderRow | undefined;
   if (order && order.user_id !== userId) throw new Unauthorized();
   if (!order || order.deleted) throw new Refusal('订单不存在');
   return order;
 }
 
 /** Moves an order from one of the allowed states to the next; refuses otherwise. */
-export function moveOrder(
+export async function moveOrder(
   ctx: AppContext,
   order: OrderRow,
   from: readonly number[],
   to: number,
   refusal: string,
-): void {
+): Promise<void> {
   if (!from.includes(order.status)) throw new Refusal(refusal);
-  const result = ctx
+  const result = await ctx
     .sql('UPDATE orders SET status = ? WHERE id = ? AND status = ?')
     .run(to, order.id, order.status);
   if (result.changes !== 1) throw new Refusal(refusal);
 }
 
 /** Puts an order's pieces back into stock and frees its coupons (cancel, refund). */
-export function releaseOrder(ctx: AppContext, orderId: number): void {
-  const lines = ctx
+export async function releaseOrder(ctx: AppContext, orderId: number): Promise<void> {
+  const lines = (await ctx
     .sql('SELECT spec_id, quantity FROM order_lines WHERE order_id = ?')
-    .all(orderId) as {
+    .all(orderId)) as {
     spec_id: number;
     quantity: number;
   }[];
   for (const line of lines)
-    ctx.sql('UPDATE specs SET stock = stock + ? WHERE id = ?').run(line.quantity, line.spec_id);
-  ctx.sql('DELETE FROM coupon_uses WHERE order_id = ?').run(orderId);
+    await ctx
+      .sql('UPDATE specs SET stock = stock + ? WHERE id = ?')
+      .run(line.quantity, line.spec_id);
+  await ctx.sql('DELETE FROM coupon_uses WHERE order_id = ?').run(orderId);
 }

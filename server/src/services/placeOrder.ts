@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { writeTransactionWhenFree } from '../db/writeTransaction';
+import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
 import { ownLines } from './cartLines';
@@ -59,14 +59,14 @@ function orderNumber(now: number, orderId: number): string {
  * lines and coupons, computes the amount itself, takes the stock and clears
  * the ordered lines. Answers the new order ids.
  */
-export function placeOrder(
+export async function placeOrder(
   ctx: AppContext,
   userId: number,
   request: OrderRequest,
 ): Promise<number[]> {
-  return writeTransactionWhenFree(ctx.db, () => {
-    const lines = ownLines(ctx, userId, request.cartIds);
-    const shops = priceShops(applyCoupons(ctx, userId, lines, request.coupons));
+  return writeTransaction(ctx.db, async () => {
+    const lines = await ownLines(ctx, userId, request.cartIds);
+    const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
     const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
     if (request.totalCouponFen !== undefined && request.totalCouponFen !== chosenFen) {
       throw new Refusal('优惠券金额有误，请重新确认订单');
@@ -76,7 +76,7 @@ export function placeOrder(
     if (totalFen !== request.moneyFen) throw new Refusal('订单金额已变化，请返回重新确认订单');
 
     for (const line of lines) {
-      const taken = ctx
+      const taken = await ctx
         .sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?')
         .run(line.count, line.spec_id, line.count);
       if (taken.changes !== 1) throw new Refusal(`「${line.goods_name}」库存不足`);
@@ -89,13 +89,13 @@ export function placeOrder(
     );
     const orderIds: number[] = [];
     for (const shop of shops) {
-      const result = ctx
+      const inserted = (await ctx
         .sql(
           `INSERT INTO orders (order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
              receiver_name, receiver_phone, receiver_address, memo, invoice, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
         )
-        .run(
+        .get(
           `pending-${randomHex(12)}`,
           userId,
           shop.shopId,
@@ -110,14 +110,14 @@ export function placeOrder(
           (memos.get(shop.shopId) ?? '').slice(0, 50),
           request.invoice,
           now,
-        );
-      const orderId = Number(result.lastInsertRowid);
-      ctx
+        )) as { id: number };
+      const orderId = inserted.id;
+      await ctx
         .sql('UPDATE orders SET order_no = ? WHERE id = ?')
         .run(orderNumber(now, orderId), orderId);
       orderIds.push(orderId);
       for (const line of shop.lines) {
-        ctx
+        await ctx
           .sql(
             `INSERT INTO order_lines (order_id, goods_id, spec_id, spec, goods_name, price_fen, quantity, coupon_id, coupon_fen)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -134,11 +134,11 @@ export function placeOrder(
             line.couponFen,
           );
         if (line.couponId !== null) {
-          ctx
+          await ctx
             .sql('INSERT INTO coupon_uses (user_id, coupon_id, order_id) VALUES (?, ?, ?)')
             .run(userId, line.couponId, orderId);
         }
-        ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+        await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
       }
     }
     return orderIds;

@@ -17,19 +17,19 @@ interface PendingRow {
  * replaces the user's pending prepayments of any of these orders. So a user
  * holds at most one pending prepayment per unpaid order.
  */
-export function preparePayment(
+export async function preparePayment(
   ctx: AppContext,
   userId: number,
   orderIds: string,
   amountFen: number,
-): PayParams {
+): Promise<PayParams> {
   const ids = new Set(orderIds.split(','));
   const pending = (
-    ctx
+    (await ctx
       .sql(
         "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
       )
-      .all(userId) as PendingRow[]
+      .all(userId)) as PendingRow[]
   ).filter((row) => row.order_ids.split(',').some((id) => ids.has(id)));
   const same = pending.find((row) => row.order_ids === orderIds && row.amount_fen === amountFen);
   const params = (row: Pick<PendingRow, 'prepay_id' | 'nonce' | 'time_stamp'>): PayParams => ({
@@ -48,10 +48,10 @@ export function preparePayment(
     nonce: randomHex(16),
     time_stamp: String(Math.floor(now / 1000)),
   };
-  writeTransaction(ctx.db, () => {
+  await writeTransaction(ctx.db, async () => {
     for (const row of pending)
-      ctx.sql('DELETE FROM payments WHERE prepay_id = ?').run(row.prepay_id);
-    ctx
+      await ctx.sql('DELETE FROM payments WHERE prepay_id = ?').run(row.prepay_id);
+    await ctx
       .sql(
         `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,

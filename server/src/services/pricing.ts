@@ -27,19 +27,19 @@ export interface Coupon {
 }
 
 /** The goods' coupons the user may still use, largest first. */
-export function usableCoupons(
+export async function usableCoupons(
   ctx: AppContext,
   goodsId: number,
   userId: number | undefined,
-): Coupon[] {
-  return ctx
+): Promise<Coupon[]> {
+  return (await ctx
     .sql(
       `SELECT id, goods_id, price_fen, valid_end FROM coupons
-       WHERE goods_id = @goods AND valid_end > @now
-         AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = @user)
+       WHERE goods_id = ? AND valid_end > ?
+         AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = ?)
        ORDER BY price_fen DESC, id`,
     )
-    .all({ goods: goodsId, now: ctx.now(), user: userId ?? 0 }) as Coupon[];
+    .all(goodsId, ctx.now(), userId ?? 0)) as Coupon[];
 }
 
 export function priceShops(lines: PricedLine[]): PricedShop[] {
@@ -60,21 +60,27 @@ export function priceShops(lines: PricedLine[]): PricedShop[] {
 }
 
 /** The server's proposal: for each line the largest usable coupon below the line's amount, each coupon once. */
-export function proposeCoupons(ctx: AppContext, userId: number, lines: CartLine[]): PricedLine[] {
+export async function proposeCoupons(
+  ctx: AppContext,
+  userId: number,
+  lines: CartLine[],
+): Promise<PricedLine[]> {
   const taken = new Set<number>();
-  return lines.map((line) => {
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
     const subtotalFen = line.price_fen * line.count;
-    const coupon = usableCoupons(ctx, line.goods_id, userId).find(
+    const coupon = (await usableCoupons(ctx, line.goods_id, userId)).find(
       (c) => !taken.has(c.id) && c.price_fen < subtotalFen,
     );
     if (coupon) taken.add(coupon.id);
-    return {
+    priced.push({
       ...line,
       subtotalFen,
       couponId: coupon?.id ?? null,
       couponFen: coupon?.price_fen ?? 0,
-    };
-  });
+    });
+  }
+  return priced;
 }
 
 export interface CouponChoice {
@@ -88,28 +94,33 @@ export interface CouponChoice {
  * line of its goods; every chosen coupon must belong to that goods, be valid,
  * unused, used once, worth what the app says and less than the line's amount.
  */
-export function applyCoupons(
+export async function applyCoupons(
   ctx: AppContext,
   userId: number,
   lines: CartLine[],
   choices: CouponChoice[],
-): PricedLine[] {
+): Promise<PricedLine[]> {
   const pending = [...choices];
   const taken = new Set<number>();
-  const priced = lines.map((line) => {
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
     const subtotalFen = line.price_fen * line.count;
     const at = pending.findIndex((choice) => choice.goodsId === line.goods_id);
     const choice = at >= 0 ? pending.splice(at, 1)[0] : undefined;
-    if (!choice || choice.couponId === 0)
-      return { ...line, subtotalFen, couponId: null, couponFen: 0 };
-    const coupon = usableCoupons(ctx, line.goods_id, userId).find((c) => c.id === choice.couponId);
+    if (!choice || choice.couponId === 0) {
+      priced.push({ ...line, subtotalFen, couponId: null, couponFen: 0 });
+      continue;
+    }
+    const coupon = (await usableCoupons(ctx, line.goods_id, userId)).find(
+      (c) => c.id === choice.couponId,
+    );
     if (!coupon || taken.has(coupon.id) || coupon.price_fen >= subtotalFen) {
       throw new Refusal(`「${line.goods_name}」的优惠券不可用，请重新选择`);
     }
     if (coupon.price_fen !== choice.couponFen) throw new Refusal('优惠券金额有误，请重新确认订单');
     taken.add(coupon.id);
-    return { ...line, subtotalFen, couponId: coupon.id, couponFen: coupon.price_fen };
-  });
+    priced.push({ ...line, subtotalFen, couponId: coupon.id, couponFen: coupon.price_fen });
+  }
   if (pending.some((choice) => choice.couponId !== 0))
     throw new Refusal('优惠券信息有误，请重新确认订单');
   return priced;

@@ -25,14 +25,14 @@ export function countedKeyword(keyword: string | undefined): string | undefined 
 }
 
 /** Counts one search. A busy database drops the count rather than the search. */
-export function countSearch(ctx: AppContext, keyword: string | undefined): void {
+export async function countSearch(ctx: AppContext, keyword: string | undefined): Promise<void> {
   const counted = countedKeyword(keyword);
   if (counted === undefined) return;
   try {
-    ctx
+    await ctx
       .sql(
         `INSERT INTO search_counts (day, keyword, count) VALUES (?, ?, 1)
-         ON CONFLICT (day, keyword) DO UPDATE SET count = count + 1`,
+         ON CONFLICT (day, keyword) DO UPDATE SET count = search_counts.count + 1`,
       )
       .run(dayOf(ctx.now()), counted);
   } catch (error) {
@@ -44,18 +44,22 @@ export function countSearch(ctx: AppContext, keyword: string | undefined): void 
  * The most searched keywords of the last `days` days (today included), most first;
  * while shoppers have searched fewer, the mall's standing hot words fill the list.
  */
-export function hotWords(ctx: AppContext, days = HOT_WORD_DAYS, limit = HOT_WORD_LIMIT): string[] {
-  const counted = ctx
+export async function hotWords(
+  ctx: AppContext,
+  days = HOT_WORD_DAYS,
+  limit = HOT_WORD_LIMIT,
+): Promise<string[]> {
+  const counted = (await ctx
     .sql(
       `SELECT keyword FROM search_counts WHERE day > ?
        GROUP BY keyword ORDER BY SUM(count) DESC, keyword LIMIT ?`,
     )
-    .all(dayOf(ctx.now()) - days, limit) as { keyword: string }[];
+    .all(dayOf(ctx.now()) - days, limit)) as { keyword: string }[];
   const words = counted.map((row) => row.keyword);
   if (words.length >= limit) return words;
-  const standing = ctx
+  const standing = (await ctx
     .sql('SELECT keyword FROM standing_hot_words ORDER BY sort LIMIT ?')
-    .all(limit) as { keyword: string }[];
+    .all(limit)) as { keyword: string }[];
   for (const { keyword } of standing) {
     if (words.length >= limit) break;
     if (!words.includes(keyword)) words.push(keyword);

@@ -2,33 +2,38 @@ import type { AppContext } from '../context';
 import { SESSION_TTL_MS, SESSIONS_PER_USER } from '../settings';
 import { digest, randomToken } from './secrets';
 
-export function issueSession(ctx: AppContext, userId: number): string {
+export async function issueSession(ctx: AppContext, userId: number): Promise<string> {
   const token = randomToken();
   const now = ctx.now();
-  ctx.sql('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
-  ctx
-    .sql('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(digest(token), userId, now + SESSION_TTL_MS);
-  // A few devices stay signed in; the oldest session goes when one more signs in.
-  ctx
-    .sql(
-      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+  await ctx.db.transaction(async () => {
+    await ctx.sql('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+    await ctx
+      .sql('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(digest(token), userId, now + SESSION_TTL_MS);
+    // A few devices stay signed in; the oldest session goes when one more signs in.
+    await ctx
+      .sql(
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
          (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
-    )
-    .run(userId, userId, SESSIONS_PER_USER);
+      )
+      .run(userId, userId, SESSIONS_PER_USER);
+  });
   return token;
 }
 
-export function endSession(ctx: AppContext, token: string | undefined): void {
+export async function endSession(ctx: AppContext, token: string | undefined): Promise<void> {
   if (!token || token.length > 200) return;
-  ctx.sql('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
+  await ctx.sql('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
 }
 
-export function userForToken(ctx: AppContext, token: string | undefined): number | undefined {
+export async function userForToken(
+  ctx: AppContext,
+  token: string | undefined,
+): Promise<number | undefined> {
   if (!token || token.length > 200) return undefined;
-  const row = ctx
+  const row = (await ctx
     .sql('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(digest(token)) as { user_id: number; expires_at: number } | undefined;
+    .get(digest(token))) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= ctx.now()) return undefined;
   return row.user_id;
 }

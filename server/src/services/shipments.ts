@@ -17,34 +17,40 @@ const MINUTE = 60_000;
  * first events of its road (the demo has no carrier to ask, so the road is made
  * up from the order id and the shipping time).
  */
-export function recordShipment(ctx: AppContext, orderId: number, shippedAt: number): Shipment {
+export async function recordShipment(
+  ctx: AppContext,
+  orderId: number,
+  shippedAt: number,
+): Promise<Shipment> {
   const carrier = CARRIERS[orderId % CARRIERS.length];
   const trackingNo = `${String(shippedAt).slice(-8)}${String(orderId).padStart(6, '0')}`;
-  ctx
+  await ctx
     .sql(
-      'INSERT OR REPLACE INTO shipments (order_id, carrier, tracking_no, shipped_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO shipments (order_id, carrier, tracking_no, shipped_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (order_id) DO UPDATE SET carrier = excluded.carrier,
+         tracking_no = excluded.tracking_no, shipped_at = excluded.shipped_at`,
     )
     .run(orderId, carrier, trackingNo, shippedAt);
-  ctx.sql('DELETE FROM shipment_events WHERE order_id = ?').run(orderId);
+  await ctx.sql('DELETE FROM shipment_events WHERE order_id = ?').run(orderId);
   const road = [
     { time: shippedAt, text: `商家已发货，${carrier}运单号${trackingNo}` },
     { time: shippedAt + 30 * MINUTE, text: `【${carrier}】快件已揽收` },
     { time: shippedAt + 180 * MINUTE, text: '快件已到达转运中心，正发往下一站' },
   ];
   const insert = ctx.sql('INSERT INTO shipment_events (order_id, at, text) VALUES (?, ?, ?)');
-  for (const event of road) insert.run(orderId, event.time, event.text);
-  return shipmentOf(ctx, orderId) as Shipment;
+  for (const event of road) await insert.run(orderId, event.time, event.text);
+  return (await shipmentOf(ctx, orderId)) as Shipment;
 }
 
 /** The order's shipping record; undefined before it was shipped (or shipped without a record). */
-export function shipmentOf(ctx: AppContext, orderId: number): Shipment | undefined {
-  const row = ctx
+export async function shipmentOf(ctx: AppContext, orderId: number): Promise<Shipment | undefined> {
+  const row = (await ctx
     .sql('SELECT carrier, tracking_no, shipped_at FROM shipments WHERE order_id = ?')
-    .get(orderId) as { carrier: string; tracking_no: string; shipped_at: number } | undefined;
+    .get(orderId)) as { carrier: string; tracking_no: string; shipped_at: number } | undefined;
   if (!row) return undefined;
-  const events = ctx
+  const events = (await ctx
     .sql('SELECT at, text FROM shipment_events WHERE order_id = ? ORDER BY at DESC, id DESC')
-    .all(orderId) as { at: number; text: string }[];
+    .all(orderId)) as { at: number; text: string }[];
   return {
     carrier: row.carrier,
     trackingNo: row.tracking_no,

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { phraseQuery } from '../db/searchTokens';
+import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { GoodsRow } from './catalogue';
 import {
   bestCouponOf,
@@ -33,6 +33,7 @@ export function shopPageSql(
   plan: KeywordPlan,
   limit: number,
   offset: number,
+  dialect: Dialect = SQLITE_DIALECT,
 ): SqlText {
   if (name === '')
     return {
@@ -40,47 +41,54 @@ export function shopPageSql(
       values: [limit, offset],
     };
   if (plan === 'fewHits') {
-    const phrase = phraseQuery(name);
+    const phrase = dialect.keywordValue(name);
     return {
       sql: `SELECT s.id, s.name, s.logo FROM shops s
-            WHERE s.id IN (SELECT rowid FROM shops_fts WHERE shops_fts MATCH ?)
+            WHERE s.id IN (${dialect.keywordIds('shops')})
                OR s.id IN (SELECT g.shop_id FROM goods g
-                           WHERE g.id IN (SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?))
-            ORDER BY +s.sort, s.id LIMIT ? OFFSET ?`,
+                           WHERE g.id IN (${dialect.keywordIds('goods')}))
+            ORDER BY ${dialect.unindexed('s.sort')}, s.id LIMIT ? OFFSET ?`,
       values: [phrase, phrase, limit, offset],
     };
   }
   const pattern = likePattern(name);
   return {
     sql: `SELECT s.id, s.name, s.logo FROM shops s
-          WHERE s.name LIKE ? ESCAPE '\\'
-             OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND g.name LIKE ? ESCAPE '\\')
+          WHERE ${dialect.nameLike('s.name')}
+             OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')})
           ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
     values: [pattern, pattern, limit, offset],
   };
 }
 
-export function findShops(ctx: AppContext, name: string, limit: number, offset: number): ShopRow[] {
+export async function findShops(
+  ctx: AppContext,
+  name: string,
+  limit: number,
+  offset: number,
+): Promise<ShopRow[]> {
   const plan =
-    name !== '' && countKeywordHits(ctx, 'goods_fts', name, FEW_HITS + 1) <= FEW_HITS
+    name !== '' && (await countKeywordHits(ctx, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
       ? 'fewHits'
       : 'manyHits';
-  const { sql, values } = shopPageSql(name, plan, limit, offset);
-  return ctx.sql(sql).all(...values) as ShopRow[];
+  const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
+  return (await ctx.sql(sql).all(...values)) as ShopRow[];
 }
 
 /** Best sellers first; equal sales in the order the goods were listed. */
 export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
   FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
 
-export function topGoodsOfShop(ctx: AppContext, shopId: number): GoodsRow[] {
+export async function topGoodsOfShop(ctx: AppContext, shopId: number): Promise<GoodsRow[]> {
   const now = ctx.now();
-  const rows = ctx.sql(TOP_GOODS_SQL).all(shopId) as Omit<GoodsRow, 'coupon_id'>[];
-  return rows.map((row) => ({ ...row, coupon_id: bestCouponOf(ctx, row.id, now) }));
+  const rows = (await ctx.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
+  return Promise.all(
+    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(ctx, row.id, now) })),
+  );
 }
 
-export function shopById(ctx: AppContext, shopId: number): ShopRow | undefined {
-  return ctx
+export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
+  return (await ctx
     .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
-    .get(shopId) as ShopRow | undefined;
+    .get(shopId)) as ShopRow | undefined;
 }

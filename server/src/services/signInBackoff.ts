@@ -13,31 +13,35 @@ interface FailureRow {
   locked_until: number;
 }
 
-export function isLocked(ctx: AppContext, mobile: string): boolean {
-  const row = ctx.sql('SELECT locked_until FROM sign_in_failures WHERE mobile = ?').get(mobile) as
-    FailureRow | undefined;
+export async function isLocked(ctx: AppContext, mobile: string): Promise<boolean> {
+  const row = (await ctx
+    .sql('SELECT locked_until FROM sign_in_failures WHERE mobile = ?')
+    .get(mobile)) as FailureRow | undefined;
   return row !== undefined && row.locked_until > ctx.now();
 }
 
-export function recordFailure(ctx: AppContext, mobile: string): void {
+export async function recordFailure(ctx: AppContext, mobile: string): Promise<void> {
   const now = ctx.now();
-  // A quiet day forgets the failures; rows of numbers nobody tries again go too.
-  ctx.sql('DELETE FROM sign_in_failures WHERE last_failed_at < ?').run(now - DAY_MS);
-  const row = ctx.sql('SELECT failures FROM sign_in_failures WHERE mobile = ?').get(mobile) as
-    FailureRow | undefined;
-  const failures = (row?.failures ?? 0) + 1;
-  const over = failures - SIGN_IN_FREE_FAILURES;
-  const lockedUntil =
-    over < 0 ? 0 : now + Math.min(SIGN_IN_LOCK_MS * 2 ** Math.min(over, 20), SIGN_IN_LOCK_MAX_MS);
-  ctx
-    .sql(
-      `INSERT INTO sign_in_failures (mobile, failures, locked_until, last_failed_at) VALUES (?, ?, ?, ?)
+  await ctx.db.transaction(async () => {
+    // A quiet day forgets the failures; rows of numbers nobody tries again go too.
+    await ctx.sql('DELETE FROM sign_in_failures WHERE last_failed_at < ?').run(now - DAY_MS);
+    const row = (await ctx
+      .sql('SELECT failures FROM sign_in_failures WHERE mobile = ?')
+      .get(mobile)) as FailureRow | undefined;
+    const failures = (row?.failures ?? 0) + 1;
+    const over = failures - SIGN_IN_FREE_FAILURES;
+    const lockedUntil =
+      over < 0 ? 0 : now + Math.min(SIGN_IN_LOCK_MS * 2 ** Math.min(over, 20), SIGN_IN_LOCK_MAX_MS);
+    await ctx
+      .sql(
+        `INSERT INTO sign_in_failures (mobile, failures, locked_until, last_failed_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (mobile) DO UPDATE SET failures = excluded.failures,
          locked_until = excluded.locked_until, last_failed_at = excluded.last_failed_at`,
-    )
-    .run(mobile, failures, lockedUntil, now);
+      )
+      .run(mobile, failures, lockedUntil, now);
+  });
 }
 
-export function clearFailures(ctx: AppContext, mobile: string): void {
-  ctx.sql('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
+export async function clearFailures(ctx: AppContext, mobile: string): Promise<void> {
+  await ctx.sql('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
 }

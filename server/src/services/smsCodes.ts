@@ -28,35 +28,40 @@ const DAY_MS = 24 * 3600 * 1000;
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 const dayOf = (time: number) => Math.floor((time + CHINA_OFFSET_MS) / DAY_MS);
 
-export function sendCode(ctx: AppContext, mobile: string): void {
+export async function sendCode(ctx: AppContext, mobile: string): Promise<void> {
   if (!ctx.sms.canDeliver) throw new Refusal('短信服务暂不可用');
   const now = ctx.now();
-  const row = ctx
-    .sql('SELECT sent_at, day, day_sends FROM sms_codes WHERE mobile = ?')
-    .get(mobile) as Pick<CodeRow, 'sent_at' | 'day' | 'day_sends'> | undefined;
-  if (row && now - row.sent_at < SMS_RESEND_INTERVAL_MS)
-    throw new Refusal('验证码发送过于频繁，请稍后再试');
-  const today = dayOf(now);
-  const sendsToday = row?.day === today ? row.day_sends : 0;
-  if (sendsToday >= SMS_SENDS_PER_DAY) throw new Refusal('今日验证码发送次数已达上限，请明天再试');
-  const code = randomDigits(6);
-  ctx
-    .sql(
-      `INSERT INTO sms_codes (mobile, code_hash, sent_at, expires_at, wrong_tries, day, day_sends, day_wrong_tries)
+  // The check and the count are one transaction: two requests at once send one code.
+  const code = await ctx.db.transaction(async () => {
+    const row = (await ctx
+      .sql('SELECT sent_at, day, day_sends FROM sms_codes WHERE mobile = ?')
+      .get(mobile)) as Pick<CodeRow, 'sent_at' | 'day' | 'day_sends'> | undefined;
+    if (row && now - row.sent_at < SMS_RESEND_INTERVAL_MS)
+      throw new Refusal('验证码发送过于频繁，请稍后再试');
+    const today = dayOf(now);
+    const sendsToday = row?.day === today ? row.day_sends : 0;
+    if (sendsToday >= SMS_SENDS_PER_DAY)
+      throw new Refusal('今日验证码发送次数已达上限，请明天再试');
+    const code = randomDigits(6);
+    await ctx
+      .sql(
+        `INSERT INTO sms_codes (mobile, code_hash, sent_at, expires_at, wrong_tries, day, day_sends, day_wrong_tries)
        VALUES (?, ?, ?, ?, 0, ?, 1, 0)
        ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
          expires_at = excluded.expires_at, wrong_tries = 0,
-         day_wrong_tries = CASE WHEN day = excluded.day THEN day_wrong_tries ELSE 0 END,
-         day_sends = CASE WHEN day = excluded.day THEN day_sends + 1 ELSE 1 END,
+         day_wrong_tries = CASE WHEN sms_codes.day = excluded.day THEN sms_codes.day_wrong_tries ELSE 0 END,
+         day_sends = CASE WHEN sms_codes.day = excluded.day THEN sms_codes.day_sends + 1 ELSE 1 END,
          day = excluded.day`,
-    )
-    .run(mobile, digest(code), now, now + SMS_CODE_TTL_MS, today);
-  ctx.sms.deliver(mobile, code, now);
+      )
+      .run(mobile, digest(code), now, now + SMS_CODE_TTL_MS, today);
+    return code;
+  });
+  await ctx.sms.deliver(mobile, code, now);
 }
 
 /** Spends the number's code when it matches; refuses (and counts the try) otherwise. */
-export function consumeCode(ctx: AppContext, mobile: string, code: string): void {
-  const row = ctx.sql('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile) as
+export async function consumeCode(ctx: AppContext, mobile: string, code: string): Promise<void> {
+  const row = (await ctx.sql('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile)) as
     CodeRow | undefined;
   const now = ctx.now();
   const today = dayOf(now);
@@ -65,7 +70,7 @@ export function consumeCode(ctx: AppContext, mobile: string, code: string): void
     throw new Refusal('验证码错误次数过多，请明天再试');
   if (row.wrong_tries >= SMS_MAX_WRONG_TRIES) throw new Refusal('验证码错误次数过多，请重新获取');
   if (!/^\d{6}$/.test(code) || !sameText(digest(code), row.code_hash)) {
-    ctx
+    await ctx
       .sql(
         `UPDATE sms_codes SET wrong_tries = wrong_tries + 1,
            day_wrong_tries = CASE WHEN day = ? THEN day_wrong_tries + 1 ELSE 1 END,
@@ -76,5 +81,5 @@ export function consumeCode(ctx: AppContext, mobile: string, code: string): void
     throw new Refusal('验证码错误');
   }
   // Keep sent_at so the 60-second resend rule still holds, but make the code unusable.
-  ctx.sql('UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?').run(mobile);
+  await ctx.sql('UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?').run(mobile);
 }

@@ -27,10 +27,10 @@ export interface UserRow {
   avatar: string;
 }
 
-export function findUser(ctx: AppContext, id: number): UserRow | undefined {
-  return ctx
+export async function findUser(ctx: AppContext, id: number): Promise<UserRow | undefined> {
+  return (await ctx
     .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE id = ?')
-    .get(id) as UserRow | undefined;
+    .get(id)) as UserRow | undefined;
 }
 
 export function userRecord(origin: string, user: UserRow): Record<string, unknown> {

@@ -1,0 +1,37 @@
+// The one data interface the services use, on either engine: SQLite
+// (better-sqlite3, the embedded default) or PostgreSQL (node-postgres). SQL is
+// written once with `?` placeholders; what differs between the engines is
+// named in ./dialect.ts.
+
+import type { Dialect } from './dialect';
+
+export interface RunResult {
+  /** Rows the statement changed. */
+  changes: number;
+}
+
+export interface Statement {
+  get(...args: unknown[]): Promise<unknown>;
+  all(...args: unknown[]): Promise<unknown[]>;
+  run(...args: unknown[]): Promise<RunResult>;
+}
+
+export type EngineName = 'sqlite' | 'postgres';
+
+export interface Database {
+  readonly engine: EngineName;
+  readonly dialect: Dialect;
+  /** A statement of `text`; inside `transaction` it runs in that transaction. */
+  sql(text: string): Statement;
+  /**
+   * Runs `work` as one write transaction: every statement `sql` makes while it
+   * runs belongs to it. SQLite takes the write lock at once (BEGIN IMMEDIATE);
+   * PostgreSQL runs it serialisable and runs it again after a serialisation
+   * failure or deadlock, so `work` must do nothing outside the database that
+   * it cannot do twice. A transaction begun inside another joins it.
+   */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** Runs a script of several statements (migrations), outside any placeholders. */
+  exec(script: string): Promise<void>;
+  close(): Promise<void>;
+}
