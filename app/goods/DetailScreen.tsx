@@ -8,6 +8,7 @@ import { goodsDetail } from '../api/goods';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { EventBus } from '../shell/events/EventBus';
+import { recordFootprint } from '@/shell/stores/footprints';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
 import { CartFlight } from './CartFlight';
@@ -44,6 +45,7 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
       goodsDetail(this.request, id, this.getClientId()),
     );
     if (!reply) return;
+    if (reply.data) recordFootprint(reply.data);
     if (reply.data) this.setState({ data: reply.data, failure: undefined });
     else {
       this.showMsg(reply.msg);
