@@ -60,6 +60,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
   myCollect: lazyScreen(() =>
     import('@/account/collect/MyCollectScreen').then((m) => m.MyCollectScreen),
   ),
+  Footprints: lazyScreen(() =>
+    import('@/account/footprints/FootprintsScreen').then((m) => m.FootprintsScreen),
+  ),
   CouponList: lazyScreen(() =>
     import('@/account/coupon/CouponListScreen').then((m) => m.CouponListScreen),
   ),

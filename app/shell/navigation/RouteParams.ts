@@ -52,6 +52,7 @@ export type StackParamList = {
   ReView: { id: Id; goodsList: OrderGoods[]; handle?: RouteCallback };
   AboutUs: undefined;
   myCollect: undefined;
+  Footprints: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
   BindPhone: undefined;
   NewGoodsPart: undefined;
