@@ -158,7 +158,8 @@ describe('the home screen', () => {
   it('shows the brand culture page as its third header tab', async () => {
     await openHome(homeServer());
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    expect(screen.getByText('弘扬中华文明  延续传统工艺')).toBeTruthy();
+    // its code is fetched when the tab is first chosen
+    expect(await screen.findByText('弘扬中华文明  延续传统工艺')).toBeTruthy();
     expect(screen.getByText('2017年')).toBeTruthy();
     expect(screen.getByText('2020年')).toBeTruthy();
     expect(screen.getByText('TEL / 您可以拨这个联系我们')).toBeTruthy();

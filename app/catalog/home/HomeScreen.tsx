@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,10 +6,14 @@ import { homeIndex } from '../../api/catalogue';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
-import { BrandCulturePage } from '../brand/BrandCulturePage';
 import { AllGoodsList } from './AllGoodsList';
 import { HomeHeader } from './HomeHeader';
 import { HomePage } from './HomePage';
+
+// The brand header tab (long texts and pictures) is fetched when first chosen, not with the first load.
+const BrandCulturePage = React.lazy(() =>
+  import('../brand/BrandCulturePage').then((module) => ({ default: module.BrandCulturePage })),
+);
 
 interface State {
   /** The info of the first successful home index reply: it only tells that the server answered. */
@@ -55,7 +59,11 @@ export class HomeScreen extends BaseScreen<object, State> {
       case 1:
         return <AllGoodsList key="all" />;
       case 2:
-        return <BrandCulturePage key="brand" />;
+        return (
+          <Suspense key="brand" fallback={this.renderLoading()}>
+            <BrandCulturePage />
+          </Suspense>
+        );
       default:
         return <HomePage key="home" />;
     }
