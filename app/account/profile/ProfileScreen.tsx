@@ -348,7 +348,8 @@ export class ProfileScreen extends BaseScreen<object, State> {
   }
 }
 
-const RED = '#d8413a';
+// Dark enough for the white name and the white 退出登录 (4.5:1).
+const RED = '#d73f37';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Variable.background_normal },
