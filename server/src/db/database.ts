@@ -49,6 +49,7 @@ export function migrate(db: Db): boolean {
       if (db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').get(migration.version))
         return;
       db.exec(migration.sql);
+      migration.run?.(db);
       record.run(migration.version, migration.name);
     });
   }

@@ -1,10 +1,16 @@
 // Numbered schema migrations. A migration is never edited once shipped; a
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
+import type Database from 'better-sqlite3';
+
+import { seedReviews } from './seedReviews';
+
 export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Data the migration brings to an existing database, after its SQL. */
+  run?: (db: Database.Database) => void;
 }
 
 export const MIGRATIONS: Migration[] = [
@@ -397,5 +403,14 @@ export const MIGRATIONS: Migration[] = [
         ('紫砂壶', 0), ('苏绣', 1), ('青花茶杯', 2), ('漆盒', 3), ('剪纸', 4),
         ('苗银手镯', 5), ('宣纸', 6), ('竹编', 7), ('年画', 8), ('兔儿爷', 9);
     `,
+  },
+  {
+    version: 10,
+    name: 'goods-reviews',
+    // A goods' reviews, newest first, walk this index. An existing demo database
+    // gets the seeded reviews here; a new one gets them from the seed, since its
+    // goods do not exist yet when the migrations run.
+    sql: `CREATE INDEX reviews_goods_time ON reviews(goods_id, created_at, id);`,
+    run: seedReviews,
   },
 ];
