@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wechat: { backgroundColor: '#2aae67' },
+  // WeChat's green, darkened just enough for its white label (4.5:1).
+  wechat: { backgroundColor: '#218750' },
   accent: { backgroundColor: Variable.mainColor },
   buttonText: { fontSize: Variable.font16, color: Variable.white },
 });
