@@ -17,6 +17,9 @@ import { DetailHeader, DetailHeaderSpacer } from './DetailHeader';
 import { GoodsCarousel } from './GoodsCarousel';
 import { GoodsDescription } from './GoodsDescription';
 import { GoodsInfo } from './GoodsInfo';
+import { ReviewSummary } from './reviews/ReviewSummary';
+import { ShareButton } from '@/shell/controls/ShareButton';
+import { goodsShareContent } from '@/shell/navigation/shareLinks';
 import { ServiceSheet } from './ServiceSheet';
 import { SpecSheet } from './SpecSheet';
 
@@ -114,6 +117,12 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
         >
           {hasPictures ? <GoodsCarousel images={data.goodImage} /> : <DetailHeaderSpacer />}
           <GoodsInfo data={data} />
+          <ShareButton
+            testID="detail-share"
+            content={goodsShareContent(data.id, data.name, data.price)}
+            style={styles.share}
+          />
+          <ReviewSummary goodsId={data.id} />
           <GoodsDescription description={data.description} />
         </ScrollView>
         <CartFlight ref={(flight) => void (this.animated = flight)} />
@@ -140,4 +149,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Variable.background_normal },
   // Without a description the shop row still ends above the bottom bar.
   clearOfBar: { paddingBottom: 50 },
+  share: { alignSelf: 'flex-end', paddingHorizontal: 15 },
 });

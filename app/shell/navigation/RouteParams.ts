@@ -36,6 +36,8 @@ export type StackParamList = {
   Browser: { url: string; title?: string };
   Search: SearchParams | undefined;
   Detail: { id: Id; callback?: RouteCallback };
+  /** Every review of one goods, newest first. */
+  GoodsReviews: { goodsId: Id };
   GoodsList: { typeId: Id };
   CategoryGoodsList: { typeId: Id };
   Login: { callback?: RouteCallback } | undefined;
