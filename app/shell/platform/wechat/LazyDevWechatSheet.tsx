@@ -22,7 +22,7 @@ export class LazyDevWechatSheet extends React.Component<object, { Sheet?: Compon
   }
 
   private async load(): Promise<void> {
-    const { DevWechatSheet } = await import('./DevWechatSheet');
+    const { DevWechatSheet } = await import('./devWechatChunk');
     if (!this.closed) this.setState({ Sheet: DevWechatSheet });
   }
 

@@ -7,7 +7,7 @@ let registeredAppId: string | undefined;
 let loading: Promise<WechatSdk> | undefined;
 
 function loadDevWechat(): Promise<WechatSdk> {
-  loading ??= import('./devWechat').then(
+  loading ??= import('./devWechatChunk').then(
     async ({ devWechatSdk }) => {
       if (registeredAppId !== undefined) await devWechatSdk.registerApp(registeredAppId);
       return devWechatSdk;
