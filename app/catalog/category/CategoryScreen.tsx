@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   side: { width: 95, flexGrow: 0, backgroundColor: '#FAFAFA' },
   cell: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
   selectedCell: { backgroundColor: Variable.white },
-  cellText: { fontSize: Variable.font14, color: '#A9A9A9' },
+  cellText: { fontSize: Variable.font14, color: Variable.warm_grey },
   selectedText: { color: '#0D0D0D' },
 });
