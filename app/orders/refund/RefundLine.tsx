@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '@/shell/controls/inputStyles';
+
 import { Variable } from '../../shell/theme/Variable';
 
 export interface RefundLineProps {
@@ -24,7 +26,7 @@ export class RefundLine extends React.PureComponent<RefundLineProps> {
         <TextInput
           testID={testID}
           accessibilityLabel={label.replace('：', '')}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           autoFocus={autoFocus}
           maxLength={50}
           keyboardType={keyboardType ?? 'default'}
