@@ -25,7 +25,12 @@ export class ReviewRow extends React.PureComponent<Props> {
           <Text style={styles.nickname} numberOfLines={1} testID={`${testID}-nickname`}>
             {review.nickname ?? ''}
           </Text>
-          <View style={styles.stars} accessibilityLabel={`${stars}星`} testID={`${testID}-stars`}>
+          <View
+            style={styles.stars}
+            accessibilityRole="image"
+            accessibilityLabel={`${stars}星`}
+            testID={`${testID}-stars`}
+          >
             {STARS.map((k) => (
               <Image key={k} source={k <= stars ? STAR_ON : STAR_OFF} style={styles.star} />
             ))}
