@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
-import { cartList, deleteLines, type StockShort, updateQuantities } from '../api/cart';
+import { cartList, deleteLines, lineCount, type StockShort, updateQuantities } from '../api/cart';
 import type { Decoded } from '../api/road';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
@@ -9,7 +9,7 @@ import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { isSuccess } from '../shell/server/ServerReply';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
-import { tabBadgeStore } from '@/shell/stores/stores';
+import { cartCount } from '@/shell/stores/cartCount';
 import { CartEmpty } from './CartEmpty';
 import { CartFooter } from './CartFooter';
 import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from './cartLines';
@@ -60,8 +60,11 @@ export class CartScreen extends BaseScreen<object, State> {
   /** The user whose cart was last asked for, so a change of user reloads on return. */
   private loadedFor?: string;
   private stopFocusListener?: () => void;
+  /** While open, this screen's reload on "cartUpdate" sets the cart's count for everyone. */
+  private leaveCartCount?: () => void;
 
   componentDidMount(): void {
+    this.leaveCartCount = cartCount.cartScreenOpened();
     this.changeNav();
     void this.initData();
     this.addListener(EventBus.CART_UPDATE, EventBus.CART_UPDATE, () => void this.initData());
@@ -70,6 +73,7 @@ export class CartScreen extends BaseScreen<object, State> {
 
   componentWillUnmount(): void {
     this.stopFocusListener?.();
+    this.leaveCartCount?.();
     super.componentWillUnmount();
   }
 
@@ -94,7 +98,7 @@ export class CartScreen extends BaseScreen<object, State> {
     if (!this.isLogin()) {
       // Signed out there is no cart to ask for: the server would only answer 401.
       this.latest('list', async () => undefined);
-      tabBadgeStore.clear('Cart');
+      cartCount.clear();
       this.setState({
         loading: false,
         signedOut: true,
@@ -120,11 +124,7 @@ export class CartScreen extends BaseScreen<object, State> {
       return;
     }
     const { checkedList, dataList } = CartSelection.buildData(reply.data);
-    tabBadgeStore.clear('Cart');
-    tabBadgeStore.add(
-      'Cart',
-      checkedList.reduce((sum, entry) => sum + entry.items.length, 0),
-    );
+    cartCount.show(lineCount(reply.data));
     const blocking = checkedList
       .flatMap((entry) => entry.items)
       .find((line) => String(line.id) === shortLineId);
