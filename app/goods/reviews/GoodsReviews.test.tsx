@@ -47,10 +47,10 @@ describe('the reviews on the goods page', () => {
     expect(screen.getByTestId('review-summary-count')).toHaveTextContent('商品评价(12)');
     expect(screen.getByTestId('review-summary-rate')).toHaveTextContent('好评率 96%');
     // Only two, even when the server sends more.
-    expect(screen.getByTestId('review-31-nickname')).toHaveTextContent('演***户');
-    expect(screen.getByTestId('review-30-content')).toHaveTextContent('评价内容30');
-    expect(screen.queryByTestId('review-29')).toBeNull();
-    expect(screen.getByTestId('review-31-stars').props.accessibilityLabel).toBe('5星');
+    expect(screen.getByTestId('goods-review-31-nickname')).toHaveTextContent('演***户');
+    expect(screen.getByTestId('goods-review-30-content')).toHaveTextContent('评价内容30');
+    expect(screen.queryByTestId('goods-review-29')).toBeNull();
+    expect(screen.getByTestId('goods-review-31-stars').props.accessibilityLabel).toBe('5星');
 
     fireEvent.press(screen.getByTestId('review-summary-all'));
     await settle();

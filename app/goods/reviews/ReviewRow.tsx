@@ -17,7 +17,7 @@ interface Props {
 /** One review: the masked reviewer, the stars and the day, the text, the specification bought. */
 export class ReviewRow extends React.PureComponent<Props> {
   render() {
-    const { review, testID = `review-${String(review.id)}` } = this.props;
+    const { review, testID = `goods-review-${String(review.id)}` } = this.props;
     const stars = starsOf(review);
     return (
       <View style={styles.row} testID={testID}>
