@@ -81,3 +81,35 @@ test('an order card opens its detail with the shipping record, and the detail su
   await toastIn(page, '已确认收货');
   await shownIn(page, 'order-detail-state').filter({ hasText: '待评价' }).waitFor();
 });
+
+test("the cart's line count shows on the cart tab after a reload and rises on the goods page's cart button", async () => {
+  const session = await app.signIn();
+  await emptyCart(app, session);
+  const candidates = await findGoods(app, {
+    ids: Array.from({ length: 200 }, (_, i) => i + 1),
+    count: 2,
+    fits: (spec) => spec.stockNum >= 1,
+    what: 'the demo catalogue has goods in stock in two shops',
+  });
+  const [inCart, onPage] = candidates;
+  await addGoods(
+    app,
+    session,
+    inCart,
+    inCart.stockList.find((spec) => spec.stockNum >= 1)!,
+    1,
+  );
+  const page = app.page;
+  // The cart tab was never opened since the reload: the badge comes from the count asked at start.
+  await app.open('/');
+  await shownIn(page, 'tab-badge-Cart').filter({ hasText: '1' }).waitFor();
+  await app.open(`/Detail?id=${onPage.id}`);
+  await shownIn(page, 'detail-cart-badge').filter({ hasText: '1' }).waitFor();
+  await shownIn(page, 'detail-add-cart').click();
+  const firstInStock = onPage.stockList.findIndex((spec) => spec.stockNum >= 1);
+  await shownIn(page, `spec-choice-${firstInStock}`).click();
+  await shownIn(page, 'spec-submit').click();
+  await toastIn(page, '添加到购物车成功');
+  await shownIn(page, 'detail-cart-badge').filter({ hasText: '2' }).waitFor();
+  await emptyCart(app, session);
+});
