@@ -73,6 +73,9 @@ test('a newcomer signs up with an SMS code, signs in with the password, and sign
   assert.ok(!storage.includes(NEW_PASSWORD), 'the password is not kept in the browser');
 
   await shown('logout-button').click();
+  // 退出登录 asks first.
+  await shown('alert-dialog').filter({ hasText: '确定要退出登录吗？' }).waitFor();
+  await shown('alert-dialog-button-1').click();
   await app.page.waitForURL((url) => url.pathname === '/');
   assert.deepEqual(await storedSession(), { clientId: null, token: null });
 });
@@ -120,6 +123,7 @@ test('both information pages open from the profile', async () => {
   assert.match(policy, /六、免责声明/);
   await shown('back-button').click();
   await shown('logout-button').click();
+  await shown('alert-dialog-button-1').click();
   await app.page.waitForURL((url) => url.pathname === '/');
 });
 

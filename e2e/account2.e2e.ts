@@ -177,15 +177,33 @@ test('a reload on the address form while editing keeps the address being edited'
   await byId('address-name').waitFor();
   const form = async () => ({
     name: await byId('address-name').inputValue(),
+    phone: await byId('address-phone').inputValue(),
     region: await byId('region-field').innerText(),
     street: await byId('address-address').inputValue(),
   });
   const editing = await form();
   assert.notEqual(editing.name, '');
+  assert.match(editing.phone, /^1\d{10}$/);
   await app.page.reload();
   await byId('address-name').waitFor();
   assert.deepEqual(await form(), editing);
-  assert.doesNotMatch(decodeURIComponent(app.page.url()), /object Object/);
+  // The tab keeps the address; its web address names only a key, so no shopper's data goes
+  // into history or the server's request log.
+  const address = decodeURIComponent(app.page.url());
+  assert.doesNotMatch(address, /object Object/);
+  for (const personal of [editing.phone, editing.name, editing.street]) {
+    assert.ok(!address.includes(personal), `${address} holds ${personal}`);
+  }
+  assert.doesNotMatch(address, /1\d{10}/);
+
+  // A fresh tab holds nothing under that key: back to the list, as for any unreadable address.
+  const fresh = await app.page.context().newPage();
+  try {
+    await fresh.goto(app.page.url());
+    await fresh.getByTestId('address-add').waitFor();
+  } finally {
+    await fresh.close();
+  }
 });
 
 test('no page error was logged', () => {

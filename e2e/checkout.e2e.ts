@@ -196,6 +196,7 @@ test('the road of a purchase: cart of two shops, address, coupon, message, invoi
   assert.equal((await app.api<Reply>(`/dev/orders/ship?orderId=${paid.id}`)).status, '1');
   await openOrderTab('2');
   await shown(`order-${paid.id}-confirm`).click();
+  await shown('alert-dialog-button-1').click(); // 确定: the order list asks first
   await shown(`order-${paid.id}`).waitFor({ state: 'detached' });
   assert.equal(await orderState(paid.id), 7);
 
@@ -210,6 +211,8 @@ test('the road of a purchase: cart of two shops, address, coupon, message, invoi
   await app.page.reload();
   await shown('review-0-star-4').waitFor();
   assert.equal(await reviewed(), goodsOnReview);
+  // The tab keeps the goods; the address names them by a key only.
+  assert.doesNotMatch(decodeURIComponent(app.page.url()), /goodsId|object Object/);
   // The reloaded page has no order list under it: review from the list again.
   await app.open('/Order?orderStatus=7');
   await shown(`order-${paid.id}-review`).click();
@@ -251,6 +254,7 @@ test('buy at once from a goods page, leave the payment, and cancel the unpaid or
   await shown('tab-Profile').click();
   await shown('order-unpaid').click();
   await shown(`order-${unpaid.id}-cancel`).click();
+  await shown('alert-dialog-button-1').click(); // 确定
   await shown(`order-${unpaid.id}`).waitFor({ state: 'detached' });
   assert.equal(await orderState(unpaid.id), 4);
   assert.deepEqual(app.errors, []);

@@ -102,3 +102,54 @@ test('a new sort on a list scrolled far down starts at the top', async () => {
   const sortKey = await boxOf('search-result-sort-price');
   assert.ok(sortKey.height >= 44, `sort key ${sortKey.height}`);
 });
+
+test('a new sort on the shop page scrolled far down starts at the top with no extra page', async () => {
+  await app.page.goto(`${app.url}/ShopDetail?shopId=217`);
+  const list = app.page.getByTestId('shop-goods');
+  await list.locator('[data-testid^="goods-card-"]').first().waitFor();
+  const topOf = () =>
+    app.page.evaluate(() => {
+      const nodes = Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '[data-testid="shop-goods"], [data-testid="shop-goods"] *',
+        ),
+      );
+      return Math.max(...nodes.map((n) => n.scrollTop));
+    });
+  for (let i = 0; i < 4; i += 1) {
+    await app.page.evaluate(() => {
+      document
+        .querySelectorAll<HTMLElement>('[data-testid="shop-goods"], [data-testid="shop-goods"] *')
+        .forEach((n) => {
+          if (n.scrollHeight > n.clientHeight + 10) n.scrollTop += 1200;
+        });
+    });
+    await app.page.waitForTimeout(300);
+  }
+  assert.ok((await topOf()) > 0, 'the shop page was scrolled');
+  const pages: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('shopId') === '217') pages.push(url.searchParams.get('page') ?? '');
+  });
+  await app.page.getByTestId('shop-goods-sort-price').first().click();
+  await until(topOf, (top) => top === 0, 'the re-sorted shop page at its top');
+  await app.page.waitForTimeout(800);
+  assert.deepEqual(pages, ['1'], 'only the first page of the new sort');
+  const blank = await list.locator('[data-testid^="goods-card-image-"]').first().isVisible();
+  assert.ok(blank, 'the first cell is drawn');
+});
+
+test('the shop search field draws no focus outline and offers a clear button while typing', async () => {
+  await app.page.goto(`${app.url}/ShopList`);
+  const input = app.page.getByTestId('shop-search-input');
+  await input.click();
+  const outline = await input.evaluate((node) => getComputedStyle(node).outlineStyle);
+  const width = await input.evaluate((node) => getComputedStyle(node).outlineWidth);
+  assert.ok(outline === 'none' || width === '0px', `outline ${outline} ${width}`);
+  await input.fill('青');
+  const clear = await boxOf('shop-search-clear');
+  assert.ok(clear.width >= 44 && clear.height >= 44, `clear ${clear.width}x${clear.height}`);
+  await app.page.getByTestId('shop-search-clear').click();
+  assert.equal(await input.inputValue(), '');
+});

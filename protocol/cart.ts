@@ -26,6 +26,8 @@ export interface CartLineRecord {
   spec: string;
   price: number | string;
   count: number;
+  /** What the specification has in stock. */
+  stockNum?: number;
   [field: string]: unknown;
 }
 

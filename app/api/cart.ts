@@ -49,6 +49,20 @@ export async function cartList(get: Get, clientId: string): Promise<Decoded<Cart
   return decoded(reply, (r) => listAt<CartShopRecord>(r, 'info'));
 }
 
+/** The cart's line count: every line of every shop. */
+export function lineCount(shops: readonly CartShopRecord[]): number {
+  return shops.reduce(
+    (sum, shop) => sum + (Array.isArray(shop.goodsList) ? shop.goodsList.length : 0),
+    0,
+  );
+}
+
+/** How many lines the cart holds, read from the cart list; no data when it was not read. */
+export async function cartLineCount(get: Get, clientId: string): Promise<Decoded<number>> {
+  const reply = await cartList(get, clientId);
+  return { ...reply, data: reply.data && lineCount(reply.data) };
+}
+
 /** A batch refused for a line beyond its stock, with that line's id as sent. */
 export interface StockShort {
   lineId: unknown;

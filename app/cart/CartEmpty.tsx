@@ -2,12 +2,14 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import EMPTY_PICTURE from '../res/image/empty_bg.png';
+import { Touch } from '@/shell/controls/Touch';
+
 import { Variable } from '../shell/theme/Variable';
 
 export const EMPTY_CART_TEXT = '购物车空空如也~快去选购吧';
 
-/** What the cart shows when it holds no shop. */
-export function CartEmpty({ width }: { width: number }) {
+/** What the cart shows when it holds no shop; signed out, a way to sign in under it. */
+export function CartEmpty({ width, onLogin }: { width: number; onLogin?: () => void }) {
   return (
     <View style={styles.box} testID="cart-empty">
       <Image
@@ -16,11 +18,28 @@ export function CartEmpty({ width }: { width: number }) {
         accessibilityIgnoresInvertColors
       />
       <Text style={styles.text}>{EMPTY_CART_TEXT}</Text>
+      {onLogin ? (
+        <Touch testID="cart-login" label="去登录" style={styles.login} onPress={onLogin}>
+          <Text style={styles.loginText}>去登录</Text>
+        </Touch>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, paddingTop: 50, alignItems: 'center' },
-  text: { marginTop: 16, fontSize: Variable.font14, color: Variable.warm_grey },
+  text: { marginTop: 16, fontSize: Variable.font14, color: Variable.brownish_grey },
+  login: {
+    marginTop: 16,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Variable.orange2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { fontSize: Variable.font14, color: Variable.orange2 },
 });

@@ -14,14 +14,14 @@ export interface CartLineRowProps {
   /** Passed beside the (mutable) line so that only a changed row draws again. */
   checked: boolean;
   count: number;
+  /** The stock of the line that blocked the last batch ("仅剩N件"). */
+  stockLeft?: number;
   edit: boolean;
   onCheck(shop: number, index: number): void;
   onMinus(shop: number, index: number): void;
   onAdd(shop: number, index: number): void;
   onOpen(goodsId: string): void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** One cart line: its box, picture, name, model and price, and the count or its stepper. */
 export class CartLineRow extends React.PureComponent<CartLineRowProps> {
@@ -31,7 +31,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
   private open = () => this.props.onOpen(this.props.line.goodsId);
 
   render() {
-    const { line, checked, count, edit } = this.props;
+    const { line, checked, count, edit, stockLeft } = this.props;
     const id = line.id;
     return (
       <View style={styles.row} testID={`cart-line-${id}`}>
@@ -59,6 +59,11 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
             <Text style={styles.price} testID={`cart-line-${id}-price`}>
               ￥ {String(line.price)}
             </Text>
+            {stockLeft !== undefined ? (
+              <Text style={styles.stockLeft} testID={`cart-line-${id}-stock`}>
+                仅剩{stockLeft}件
+              </Text>
+            ) : null}
           </View>
         </Touch>
         {edit ? (
@@ -67,7 +72,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
               testID={`cart-line-${id}-minus`}
               label="减少"
               onPress={this.minus}
-              hitSlop={HIT_SLOP}
+              style={styles.step}
             >
               <FontIcon name="ReduceBtn" size={18} color={Variable.brownish_grey} />
             </Touch>
@@ -78,7 +83,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
               testID={`cart-line-${id}-plus`}
               label="增加"
               onPress={this.add}
-              hitSlop={HIT_SLOP}
+              style={styles.step}
             >
               <FontIcon name="AddBtn" size={18} color={Variable.brownish_grey} />
             </Touch>
@@ -115,6 +120,9 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   stepper: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  // 44 x 44 by padding around the 18-point glyph: hitSlop does nothing in a browser.
+  step: { padding: 13 },
+  stockLeft: { fontSize: Variable.font12, color: Variable.orange2 },
   stepCount: {
     minWidth: 28,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   cartLine,
@@ -18,6 +18,7 @@ import {
 import { type Answer, deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { EventBus } from '../shell/events/EventBus';
 import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
+import { NavigationService } from '../shell/navigation/NavigationService';
 import { SessionStore } from '../shell/session/SessionStore';
 import { CartPaths } from '../../protocol/cart';
 import { EMPTY_CART_TEXT } from './CartEmpty';
@@ -74,11 +75,34 @@ describe('cart list', () => {
   it.each<[string, Reply, string]>([
     ['no connection', 'offline', NO_CONNECTION.msg],
     ['a refusal', { status: '0', msg: '购物车暂不可用', info: null }, '购物车暂不可用'],
-    ['not signed in', { http: 401 }, '尚未登录，请登录后操作'],
-  ])('a first load that fails (%s) shows the empty view and says why', async (_, reply, msg) => {
-    await openCart(reply);
-    expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
-    expect(toastText()).toBe(msg);
+  ])('a first load that fails (%s) says why, and "重新加载" asks again', async (_, reply, msg) => {
+    const server = await openCart(reply, twoShopCart());
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(msg);
+    expect(screen.queryByText(EMPTY_CART_TEXT)).toBeNull();
+    press('load-retry');
+    await settle();
+    expect(server.callsTo(CartPaths.list).map((call) => call.query)).toEqual([
+      { clientId: 'u1' },
+      { clientId: 'u1' },
+    ]);
+    expect(lineIds()).toEqual(['1', '2', '3']);
+  });
+
+  it('pulling down asks again and shows what the server holds', async () => {
+    const server = await openCart(twoShopCart(), cartReply(['木作', [cartLine(3)]]));
+    const list = screen.getByTestId('cart-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(server.callsTo(CartPaths.list)).toHaveLength(2);
+    expect(lineIds()).toEqual(['3']);
+  });
+
+  it("keeps the cart tab's badge at the number of lines", async () => {
+    await openCart(twoShopCart(), cartReply(['木作', [cartLine(3)]]));
+    expect(screen.getAllByTestId('tab-badge-Cart')[0]).toHaveTextContent('3');
+    EventBus.trigger('cartUpdate');
+    await settle();
+    expect(screen.getAllByTestId('tab-badge-Cart')[0]).toHaveTextContent('1');
   });
 
   it('opens the goods of a line', async () => {
@@ -182,22 +206,26 @@ describe('selection and totals', () => {
     expect(toastText()).toBe(TIMED_OUT.msg);
   });
 
-  it('reloads on return when another user signed in meanwhile', async () => {
-    const server = new ScriptedTransport().on(CartPaths.list, { http: 401 }, twoShopCart());
+  it('signed out sends nothing and offers to sign in; a sign-in meanwhile loads on return', async () => {
+    const server = new ScriptedTransport().on(CartPaths.list, twoShopCart());
     renderApp({ route: 'Cart', server });
     await settle();
-    expect(server.callsTo(CartPaths.list)[0].query).toEqual({ clientId: '' });
+    expect(server.callsTo(CartPaths.list)).toHaveLength(0);
+    expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    press('cart-login');
+    expect(currentRoute()?.name).toBe('Login');
+    await act(async () => NavigationService.naviBack());
     press('tab-Home');
     SessionStore.updateClientId('u1');
     SessionStore.updateToken('t1');
     press('tab-Cart');
     await settle();
-    expect(server.callsTo(CartPaths.list).map((call) => call.query.clientId)).toEqual(['', 'u1']);
+    expect(server.callsTo(CartPaths.list).map((call) => call.query.clientId)).toEqual(['u1']);
     expect(lineIds()).toEqual(['1', '2', '3']);
     press('tab-Home');
     press('tab-Cart');
     await settle();
-    expect(server.callsTo(CartPaths.list)).toHaveLength(2);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(1);
   });
 });
 
@@ -259,7 +287,7 @@ describe('edit mode', () => {
     ['a refusal', { status: '0', msg: '参数错误' }, '参数错误'],
     ['no connection', 'offline', NO_CONNECTION.msg],
   ])(
-    'a batch refused (%s) says so, keeps the edited counts and does not reload',
+    'a batch refused (%s) says so and shows again what the server holds',
     async (_, reply, msg) => {
       const server = await openCart(twoShopCart());
       server.on(CartPaths.updateBatch, reply);
@@ -268,10 +296,35 @@ describe('edit mode', () => {
       await pressEdit();
       expect(toastText()).toBe(msg);
       expect(editLabel()).toBe('编辑');
-      expect(countOf(2)).toBe('x4');
-      expect(server.callsTo(CartPaths.list)).toHaveLength(1);
+      expect(server.callsTo(CartPaths.list)).toHaveLength(2);
+      expect(countOf(2)).toBe('x3');
     },
   );
+
+  it('marks the line that blocked the batch with its stock; later deletions repeat no refusal', async () => {
+    const held = cartReply(
+      ['漆艺', [cartLine(1, { stockNum: 5 }), cartLine(2, { count: 3, stockNum: 3 })]],
+      ['木作', [cartLine(3, { stockNum: 9 })]],
+    );
+    const server = await openCart(held, held, cartReply(['漆艺', [cartLine(1, { stockNum: 5 })]]));
+    server
+      .on(CartPaths.updateBatch, { status: '-1', msg: '库存数量不足', info: { id: '2' } }, UPDATED)
+      .on(CartPaths.delete, DELETED);
+    await pressEdit();
+    press('cart-line-2-plus');
+    await pressEdit();
+    expect(toastText()).toBe('商品茶盏2库存数量不足');
+    expect(screen.getByTestId('cart-line-2-stock').props.children.join('')).toBe('仅剩3件');
+    expect(screen.queryByTestId('cart-line-1-stock')).toBeNull();
+    await pressEdit();
+    press('cart-line-3-minus');
+    pressDialogButton('确定');
+    await settle();
+    expect(server.callsTo(CartPaths.updateBatch).map((call) => call.query.counts)).toEqual([
+      '1,4,1',
+      '1,3',
+    ]);
+  });
 
   it('checkout in edit mode saves the counts first and opens the order confirmation after "1"', async () => {
     const server = await openCart(twoShopCart());
@@ -283,7 +336,8 @@ describe('edit mode', () => {
     await settle();
     expect(toastText()).toBe('商品茶盏1库存数量不足');
     expect(currentRoute()?.name).toBe('Cart');
-    press('cart-line-1-minus');
+    expect(countOf(1)).toBe('1');
+    press('cart-line-1-check');
     press('cart-buy');
     press('cart-buy');
     await settle();
@@ -346,16 +400,19 @@ describe('deleting a line', () => {
     ['errorCode 1', { status: '1', msg: '删除成功', errorCode: 1 }],
     ['no errorCode', { status: '1', msg: '删除成功' }],
     ['no connection', 'offline'],
-  ])('a failed deletion (%s) says "删除商品失败" and stays in edit mode', async (_, reply) => {
-    const server = await openCart(twoShopCart());
-    server.on(CartPaths.delete, reply).on(CartPaths.updateBatch, UPDATED);
-    await askToRemoveLine1(server);
-    pressDialogButton('确定');
-    await settle();
-    expect(toastText()).toBe('删除商品失败');
-    expect(editLabel()).toBe('完成');
-    expect(lineIds()).toEqual(['1', '2', '3']);
-    expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(0);
-    expect(server.callsTo(CartPaths.list)).toHaveLength(1);
-  });
+  ])(
+    'a failed deletion (%s) says "删除商品失败", stays in edit mode and shows what the server holds',
+    async (_, reply) => {
+      const server = await openCart(twoShopCart());
+      server.on(CartPaths.delete, reply).on(CartPaths.updateBatch, UPDATED);
+      await askToRemoveLine1(server);
+      pressDialogButton('确定');
+      await settle();
+      expect(toastText()).toBe('删除商品失败');
+      expect(editLabel()).toBe('完成');
+      expect(lineIds()).toEqual(['1', '2', '3']);
+      expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(0);
+      expect(server.callsTo(CartPaths.list)).toHaveLength(2);
+    },
+  );
 });

@@ -1,12 +1,15 @@
 import React from 'react';
-import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
-import { cartList, deleteLines, updateQuantities } from '../api/cart';
+import { cartList, deleteLines, lineCount, type StockShort, updateQuantities } from '../api/cart';
+import type { Decoded } from '../api/road';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
 import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
-import { isSuccess, type ServerReply } from '../shell/server/ServerReply';
+import { isSuccess } from '../shell/server/ServerReply';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
+import { cartCount } from '@/shell/stores/cartCount';
 import { CartEmpty } from './CartEmpty';
 import { CartFooter } from './CartFooter';
 import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from './cartLines';
@@ -26,6 +29,14 @@ interface State {
   isSelectedAllItem: boolean;
   totalNum: number;
   totalFen: Fen;
+  /** Nobody is signed in: nothing is asked, the empty view offers to sign in. */
+  signedOut: boolean;
+  /** Why the first load failed, while no line is shown. */
+  failure?: string;
+  /** Pulled down: the cart is asked again. */
+  refreshing: boolean;
+  /** The line that blocked the last batch, with the stock the server holds for it. */
+  shortLine?: { id: string; stock: number };
 }
 
 type Section = SectionListData<CartLine, DrawnShop>;
@@ -42,13 +53,18 @@ export class CartScreen extends BaseScreen<object, State> {
     isSelectedAllItem: false,
     totalNum: 0,
     totalFen: 0,
+    signedOut: false,
+    refreshing: false,
   };
 
   /** The user whose cart was last asked for, so a change of user reloads on return. */
   private loadedFor?: string;
   private stopFocusListener?: () => void;
+  /** While open, this screen's reload on "cartUpdate" sets the cart's count for everyone. */
+  private leaveCartCount?: () => void;
 
   componentDidMount(): void {
+    this.leaveCartCount = cartCount.cartScreenOpened();
     this.changeNav();
     void this.initData();
     this.addListener(EventBus.CART_UPDATE, EventBus.CART_UPDATE, () => void this.initData());
@@ -57,6 +73,7 @@ export class CartScreen extends BaseScreen<object, State> {
 
   componentWillUnmount(): void {
     this.stopFocusListener?.();
+    this.leaveCartCount?.();
     super.componentWillUnmount();
   }
 
@@ -74,27 +91,70 @@ export class CartScreen extends BaseScreen<object, State> {
     );
   }
 
-  initData = async (): Promise<void> => {
+  /** Loads the cart; `shortLineId` names the line that blocked the batch just refused. */
+  initData = async (shortLineId?: string): Promise<void> => {
     const clientId = this.getClientId();
     this.loadedFor = clientId;
+    if (!this.isLogin()) {
+      // Signed out there is no cart to ask for: the server would only answer 401.
+      this.latest('list', async () => undefined);
+      cartCount.clear();
+      this.setState({
+        loading: false,
+        signedOut: true,
+        checkedList: [],
+        dataList: [],
+        refreshing: false,
+        failure: undefined,
+      });
+      return;
+    }
     const reply = await this.latest('list', () => cartList(this.request, clientId));
     if (!reply) return;
     if (!reply.data) {
-      this.setState({ loading: false });
-      // Without a word the shopper would take the empty view for a lost cart.
-      this.showMsg(reply.msg);
+      const shown = this.state.checkedList.length > 0;
+      this.setState({
+        loading: false,
+        refreshing: false,
+        signedOut: false,
+        failure: shown ? undefined : reply.msg,
+      });
+      // Over a cart still shown, the failure is said without hiding it.
+      if (shown) this.showMsg(reply.msg);
       return;
     }
     const { checkedList, dataList } = CartSelection.buildData(reply.data);
+    cartCount.show(lineCount(reply.data));
+    const blocking = checkedList
+      .flatMap((entry) => entry.items)
+      .find((line) => String(line.id) === shortLineId);
     this.setState({
       loading: false,
+      refreshing: false,
+      signedOut: false,
+      failure: undefined,
       checkedList,
       dataList,
       isSelectedAllItem: false,
       totalNum: 0,
       totalFen: 0,
+      shortLine: blocking
+        ? { id: String(blocking.id), stock: Number(blocking.stockNum) }
+        : undefined,
     });
   };
+
+  onRefresh = () => {
+    this.setState({ refreshing: true });
+    void this.initData();
+  };
+
+  private retry = () => {
+    this.setState({ failure: undefined, loading: true });
+    void this.initData();
+  };
+
+  private goLogin = () => this.naviTo('Login');
 
   // --- selection ---
   checkItem = (shop: number, index: number): void => {
@@ -154,16 +214,17 @@ export class CartScreen extends BaseScreen<object, State> {
     this.setState((state) => ({ edit: !state.edit }));
   };
 
+  /** Whatever the answer, the screen shows what the server now holds. */
   _handleUpdate = async (): Promise<void> => {
     const reply = await this.sendQuantities();
-    if (reply && isSuccess(reply)) void this.initData();
+    if (reply) void this.initData(reply.data ? String(reply.data.lineId) : undefined);
   };
 
   /**
    * Sends every line's count (but a line just deleted) and shows a refusal;
    * undefined when there is no line to send.
    */
-  private async sendQuantities(deletedId?: string): Promise<ServerReply | undefined> {
+  private async sendQuantities(deletedId?: string): Promise<Decoded<StockShort> | undefined> {
     const batch = quantityBatch(this.state.checkedList, deletedId);
     if (!batch) return undefined;
     const reply = await updateQuantities(this.request, batch.cartIds, batch.counts);
@@ -180,6 +241,8 @@ export class CartScreen extends BaseScreen<object, State> {
       const { data: deleted } = await deleteLines(this.request, this.getClientId(), line.id);
       if (!deleted) {
         this.showMsg('删除商品失败');
+        // The server may hold more or less than shown: show what it holds.
+        void this.initData();
         return;
       }
       if (this.state.edit) {
@@ -201,7 +264,11 @@ export class CartScreen extends BaseScreen<object, State> {
       if (this.state.edit) {
         // The order confirmation reads the server's counts: save the edited ones first.
         const reply = await this.sendQuantities();
-        if (!reply || !isSuccess(reply)) return;
+        if (!reply) return;
+        if (!isSuccess(reply)) {
+          void this.initData(reply.data ? String(reply.data.lineId) : undefined);
+          return;
+        }
       }
       this.naviTo('PrepareOrder', { clientId: this.getClientId(), cartIds });
     });
@@ -213,7 +280,9 @@ export class CartScreen extends BaseScreen<object, State> {
 
   // --- drawing ---
   _renderEmpty() {
-    return <CartEmpty width={this.width()} />;
+    return (
+      <CartEmpty width={this.width()} onLogin={this.state.signedOut ? this.goLogin : undefined} />
+    );
   }
 
   _renderItem = ({ item, index, section }: { item: CartLine; index: number; section: Section }) => (
@@ -223,6 +292,9 @@ export class CartScreen extends BaseScreen<object, State> {
       index={index}
       checked={!!item.checked}
       count={item.count}
+      stockLeft={
+        this.state.shortLine?.id === String(item.id) ? this.state.shortLine.stock : undefined
+      }
       edit={this.state.edit}
       onCheck={this.checkItem}
       onMinus={this.minus}
@@ -258,6 +330,9 @@ export class CartScreen extends BaseScreen<object, State> {
 
   render() {
     if (this.state.loading) return this.renderLoading();
+    if (this.state.failure !== undefined) {
+      return <LoadFailedView reason={this.state.failure} onRetry={this.retry} />;
+    }
     if (this.state.checkedList.length === 0) return this._renderEmpty();
     return (
       <View style={styles.screen}>
@@ -272,6 +347,9 @@ export class CartScreen extends BaseScreen<object, State> {
           renderSectionHeader={this._renderSectionHeader}
           stickySectionHeadersEnabled={false}
           style={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
+          }
         />
         {this._renderFooter()}
       </View>

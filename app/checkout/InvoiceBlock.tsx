@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '@/shell/controls/inputStyles';
+
 import { CheckBox } from '../shell/controls/CheckBox';
 import { Variable } from '../shell/theme/Variable';
 
@@ -24,7 +26,7 @@ export class InvoiceBlock extends React.PureComponent<InvoiceBlockProps> {
             <TextInput
               testID="order-invoice-title"
               accessibilityLabel="发票抬头"
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               maxLength={50}
               placeholder="请输入发票抬头"
               placeholderTextColor={Variable.pinkish_grey}

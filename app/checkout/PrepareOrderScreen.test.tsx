@@ -299,7 +299,7 @@ describe('submitting the order', () => {
       },
     ]);
     expect(sheetAtCartUpdate).toEqual([false]);
-    expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
+    expect(screen.getByTestId('order-pay-sheet-amount')).toHaveTextContent('需支付：￥48.30');
   });
 
   it.each([
@@ -340,7 +340,8 @@ describe('submitting the order', () => {
     expect(screen.queryByTestId('order-pay-sheet-wepay')).toBeNull();
     await submit();
     expect(server.callsTo(OrderPaths.save)).toHaveLength(1);
-    expect(screen.getByTestId('order-pay-sheet-wepay')).toBeTruthy();
+    // The reopened sheet asks for the amount the order was saved with.
+    expect(screen.getByTestId('order-pay-sheet-amount')).toHaveTextContent('需支付：￥48.30');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { formScrollProps, KeyboardAwareScreen } from '../shell/controls/Keyboard
 import { LoadFailedView } from '../shell/controls/LoadFailedView';
 import { Touch } from '../shell/controls/Touch';
 import { EventBus } from '../shell/events/EventBus';
+import type { Fen } from '../shell/money/money';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
 import { CouponSheet } from './CouponSheet';
@@ -57,6 +58,8 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
   private couponTarget: CouponTarget | undefined;
   /** The order saved from this screen: a second "提交订单" pays it instead of ordering again. */
   private savedOrderId: string | undefined;
+  /** The amount the saved order was sent with: the sheet asks for exactly that. */
+  private savedOrderFen: Fen = 0;
 
   state: State = {
     cartList: [],
@@ -175,7 +178,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
   onSubmit = () =>
     this.exclusive('submit', async () => {
       if (this.savedOrderId !== undefined) {
-        this.paySheet.current?.show(this.savedOrderId);
+        this.paySheet.current?.show(this.savedOrderId, this.savedOrderFen);
         return;
       }
       const { address, cartList, totalAmount, invoiceChecked, invoiceTitle } = this.state;
@@ -203,8 +206,9 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
         return;
       }
       this.savedOrderId = reply.data;
+      this.savedOrderFen = money;
       EventBus.trigger(EventBus.CART_UPDATE);
-      this.paySheet.current?.show(this.savedOrderId);
+      this.paySheet.current?.show(this.savedOrderId, money);
     });
 
   render() {

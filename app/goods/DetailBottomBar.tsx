@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   // Pinned over the page; its buttons fill the bar's height.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
   iconButton: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  iconLabel: { marginTop: 2, fontSize: 10, color: '#7d7e80' },
+  iconLabel: { marginTop: 2, fontSize: 10, color: Variable.warm_grey },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 14, color: Variable.white },
 });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
+import { CartCountBadge } from './CartCountBadge';
 
 interface Props {
   onBack: () => void;
@@ -55,6 +56,7 @@ export class DetailHeader extends React.PureComponent<Props> {
           <View style={styles.disc}>
             <FontIcon name="Cart" size={20} color="#ffffff" />
           </View>
+          <CartCountBadge />
         </Touch>
       </View>
     );

@@ -8,6 +8,7 @@ import { goodsDetail } from '../api/goods';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { EventBus } from '../shell/events/EventBus';
+import { recordFootprint } from '@/shell/stores/footprints';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
 import { CartFlight } from './CartFlight';
@@ -16,6 +17,9 @@ import { DetailHeader, DetailHeaderSpacer } from './DetailHeader';
 import { GoodsCarousel } from './GoodsCarousel';
 import { GoodsDescription } from './GoodsDescription';
 import { GoodsInfo } from './GoodsInfo';
+import { ReviewSummary } from './reviews/ReviewSummary';
+import { ShareButton } from '@/shell/controls/ShareButton';
+import { goodsShareContent } from '@/shell/navigation/shareLinks';
 import { ServiceSheet } from './ServiceSheet';
 import { SpecSheet } from './SpecSheet';
 
@@ -44,6 +48,7 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
       goodsDetail(this.request, id, this.getClientId()),
     );
     if (!reply) return;
+    if (reply.data) recordFootprint(reply.data);
     if (reply.data) this.setState({ data: reply.data, failure: undefined });
     else {
       this.showMsg(reply.msg);
@@ -112,6 +117,12 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
         >
           {hasPictures ? <GoodsCarousel images={data.goodImage} /> : <DetailHeaderSpacer />}
           <GoodsInfo data={data} />
+          <ShareButton
+            testID="detail-share"
+            content={goodsShareContent(data.id, data.name, data.price)}
+            style={styles.share}
+          />
+          <ReviewSummary goodsId={data.id} />
           <GoodsDescription description={data.description} />
         </ScrollView>
         <CartFlight ref={(flight) => void (this.animated = flight)} />
@@ -138,4 +149,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Variable.background_normal },
   // Without a description the shop row still ends above the bottom bar.
   clearOfBar: { paddingBottom: 50 },
+  share: { alignSelf: 'flex-end', paddingHorizontal: 15 },
 });

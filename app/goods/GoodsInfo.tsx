@@ -63,9 +63,9 @@ export class GoodsInfo extends BaseScreen<Props> {
 const styles = StyleSheet.create({
   block: { backgroundColor: Variable.white, padding: 10 },
   name: { fontSize: 16, lineHeight: 22, color: '#333333' },
-  price: { marginTop: 6, fontSize: 18, color: '#ff4444' },
+  price: { marginTop: 6, fontSize: 18, color: Variable.red },
   sign: { fontSize: 16 },
-  freight: { marginTop: 6, fontSize: 12, color: '#999999' },
+  freight: { marginTop: 6, fontSize: 12, color: Variable.warm_grey },
   shopRow: {
     marginTop: 10,
     padding: 10,

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
@@ -75,7 +75,8 @@ function MainTabs() {
           options={{
             tabBarLabel: tab.Text,
             tabBarButtonTestID: `tab-${tab.Name}`,
-            tabBarAccessibilityLabel: tab.Text,
+            // On the web the tab is named by what it shows (its label and the cart's count).
+            tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.Text,
             tabBarIcon: ({ focused }) => (
               <TabIcon name={tab.Name} focused={focused} icon={tab.Icon} />
             ),

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ICON_FONT_FAMILY } from '@/shell/icon/FontIcon';
 import { AppNavigator } from './AppNavigator';
+import { keepCartCount } from './cartCountKeeper';
 import { DialogHost } from '@/shell/platform/alert/DialogHost';
 import { WechatHost } from '@/shell/platform/wechat';
 import { SessionStore } from '@/shell/session/SessionStore';
@@ -20,6 +21,7 @@ const ICON_FONT = require('../res/image/iconfont.ttf');
 /** The root: status bar, stores, navigator, and the toast and dialog hosts above everything. */
 export class AppRoot extends React.Component<object, { fontReady: boolean }> {
   state = { fontReady: false };
+  private stopCartCount?: () => void;
 
   constructor(props: object) {
     super(props);
@@ -28,11 +30,17 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
   }
 
   componentDidMount(): void {
+    // Started first, so it hears the session read back from storage.
+    this.stopCartCount = keepCartCount();
     SessionStore.init();
     Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT }).then(
       () => this.setState({ fontReady: true }),
       () => undefined, // without the font, icons fall back to empty boxes; the app still works
     );
+  }
+
+  componentWillUnmount(): void {
+    this.stopCartCount?.();
   }
 
   render() {

@@ -1,35 +1,18 @@
 import {
   getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
 
 import type { RootParamList, StackName } from '@/shell/navigation/RouteParams';
 import { TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
-import { readNumber, readOrderGoodsList, readReceiver, writeJson } from './routeParamCodecs';
+import { forAddress, fromAddress, type NavState } from './pageParams';
+import { readNumber } from './routeParamCodecs';
 import { Stacks, Tabs } from './routes';
 
-type AnyState = Parameters<typeof defaultGetPathFromState>[0];
-type AnyRoute = AnyState['routes'][number];
-
-/** Callbacks and other functions cannot live in a URL; leave them out of the address bar. */
-function withoutFunctions(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route: AnyRoute) => ({
-      ...route,
-      params: route.params
-        ? Object.fromEntries(
-            Object.entries(route.params).filter(([, value]) => typeof value !== 'function'),
-          )
-        : undefined,
-      state: route.state ? withoutFunctions(route.state as AnyState) : undefined,
-    })),
-  } as AnyState;
-}
-
 /**
- * How parameters that are not plain text live in the address: objects as checked JSON,
- * numbers read back as numbers. Callbacks are left out (withoutFunctions).
+ * Parameters that are not plain text: numbers read back as numbers. Objects are kept by the
+ * page and callbacks left out (pageParams).
  */
 const PARAM_TEXT: Partial<
   Record<
@@ -40,8 +23,6 @@ const PARAM_TEXT: Partial<
     }
   >
 > = {
-  AddAddress: { parse: { params: readReceiver }, stringify: { params: writeJson } },
-  ReView: { parse: { goodsList: readOrderGoodsList }, stringify: { goodsList: writeJson } },
   PrepareOrder: { parse: { flag: readNumber } },
 };
 
@@ -71,5 +52,9 @@ export const linking: LinkingOptions<RootParamList> = {
       ),
     },
   } as LinkingOptions<RootParamList>['config'],
-  getPathFromState: (state, options) => defaultGetPathFromState(withoutFunctions(state), options),
+  getPathFromState: (state, options) => defaultGetPathFromState(forAddress(state), options),
+  getStateFromPath: (path, options) => {
+    const state = defaultGetStateFromPath(path, options);
+    return state && (fromAddress(state as NavState) as typeof state);
+  },
 };

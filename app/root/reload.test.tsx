@@ -1,12 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HOME_ADDRESS, ok, USER } from '../../test/fixtures/account2';
 import { orderGoods } from '../../test/fixtures/checkout';
-import { reloadOf } from '../../test/reload';
+import { openAddress, reloadOf } from '../../test/reload';
 import { currentRoute, renderApp, settle } from '../../test/renderApp';
 import { ScriptedTransport } from '../../test/ScriptedTransport';
+import { openTab } from '../../test/tabStorage';
 import { AddressPaths } from '../../protocol/addresses';
 import { OrderPaths } from '../../protocol/orders';
+
+// The web build's page state, over a tab storage each test opens afresh.
+jest.mock('@/shell/platform/pageState', () =>
+  jest.requireActual('@/shell/platform/pageState/index.web'),
+);
+
+beforeEach(() => {
+  openTab();
+});
 
 // A reload opens the route from its web address: the parameters linking wrote and read back.
 describe('after a reload of its web address', () => {
@@ -49,5 +59,31 @@ describe('after a reload of its web address', () => {
       spec: ['大号', '小号'],
       score: [5, 4],
     });
+  });
+});
+
+// Another tab has no page state: the address names a key it does not hold.
+describe('its web address opened in a fresh tab', () => {
+  it('the address form goes back to the list rather than adding a second address', async () => {
+    const opened = openAddress('/AddAddress?params=AddAddress-k1');
+    const server = new ScriptedTransport().on(AddressPaths.list, {
+      status: '1',
+      info: { listItems: [HOME_ADDRESS] },
+    });
+    renderApp({ route: 'AddAddress', params: opened.params, user: USER, server });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await settle();
+    expect(currentRoute()?.name).toBe('AddressList');
+    expect(server.callsTo(AddressPaths.save)).toHaveLength(0);
+  });
+
+  it('the review lists no goods and sends nothing', () => {
+    const opened = openAddress('/ReView?id=5&goodsList=ReView-k1');
+    const server = new ScriptedTransport();
+    renderApp({ route: 'ReView', params: opened.params, user: USER, server });
+    expect(screen.queryByTestId('review-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
+    expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
   });
 });

@@ -1,8 +1,8 @@
 import type { Receiver } from '../../protocol/addresses';
 import type { OrderGoods } from '../../protocol/orders';
 
-// A web address carries text only. Routes that take an object write it as JSON and read it
-// back only when it still has the shape the screen expects.
+// A route's object parameters are kept for the page as JSON text, and read back only when the
+// text still has the shape the screen expects.
 
 type Json = Record<string, unknown>;
 
@@ -58,16 +58,13 @@ function isOrderGoods(value: unknown): value is OrderGoods {
   );
 }
 
-/** An object parameter as address text. */
+/** An object parameter as the text kept for the page. */
 export const writeJson = (value: unknown): string => JSON.stringify(value);
 
-/**
- * The address being edited, read back from its address text. Text that is not one is kept
- * as it came, so the form can tell a damaged address from none and refuse to add a new one.
- */
-export function readReceiver(text: string): Receiver | string {
+/** The address being edited, from its kept text; anything else reads as none. */
+export function readReceiver(text: string): Receiver | undefined {
   const value = jsonOf(text);
-  return isReceiver(value) ? value : text;
+  return isReceiver(value) ? value : undefined;
 }
 
 /** The goods of an order under review; anything else reads as no goods. */

@@ -30,6 +30,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
   Browser: lazyScreen(() => import('@/catalog/browser/BrowserScreen').then((m) => m.BrowserScreen)),
   Search: lazyScreen(() => import('@/catalog/search/SearchScreen').then((m) => m.SearchScreen)),
   Detail: lazyScreen(() => import('@/goods/DetailScreen').then((m) => m.DetailScreen)),
+  GoodsReviews: lazyScreen(() =>
+    import('@/goods/reviews/GoodsReviewsScreen').then((m) => m.GoodsReviewsScreen),
+  ),
   GoodsList: lazyScreen(() =>
     import('@/catalog/search/GoodsListScreen').then((m) => m.GoodsListScreen),
   ),
@@ -59,6 +62,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
   AboutUs: lazyScreen(() => import('@/account/info/AboutUsScreen').then((m) => m.AboutUsScreen)),
   myCollect: lazyScreen(() =>
     import('@/account/collect/MyCollectScreen').then((m) => m.MyCollectScreen),
+  ),
+  Footprints: lazyScreen(() =>
+    import('@/account/footprints/FootprintsScreen').then((m) => m.FootprintsScreen),
   ),
   CouponList: lazyScreen(() =>
     import('@/account/coupon/CouponListScreen').then((m) => m.CouponListScreen),

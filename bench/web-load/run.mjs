@@ -62,11 +62,14 @@ async function serve(webRoot) {
   throw new Error(`server for ${webRoot} did not start`);
 }
 
+// Every script index.html names: a split export loads the runtime and the chunk the screens
+// share beside the entry, and all of them come before the first paint.
 function entryGzipBytes(webRoot) {
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${webRoot}`);
-  return gzipSync(readFileSync(path.join(webRoot, src)), { level: 9 }).length;
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no entry script in ${webRoot}`);
+  const gzipped = (src) => gzipSync(readFileSync(path.join(webRoot, src)), { level: 9 }).length;
+  return sources.reduce((sum, src) => sum + gzipped(src), 0);
 }
 
 // Runs in the page before its own scripts: notes the frame on which a price

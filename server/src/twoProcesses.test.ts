@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
 import { buildApp } from './app';
+import { REVIEWERS } from './db/seedReviews';
 import { get, signInDemo } from './testing/harness';
 import { addToCart, confirmation, orderParams } from './testing/shopping';
 
@@ -142,7 +143,8 @@ describe('--workers', () => {
         )
         .get();
       file.close();
-      assert.deepEqual(counts, { goods: 240, users: 2 });
+      // The two demo shoppers and the seeded reviewers, once.
+      assert.deepEqual(counts, { goods: 240, users: 2 + REVIEWERS.length });
       const stopped = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       assert.equal(await stopped, 0);

@@ -5,6 +5,7 @@ import { done, myCenterReply, refusal, TOKEN } from '../../../test/fixtures/acco
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { SessionStore } from '../../shell/session/SessionStore';
 import { AccountPaths } from '../../../protocol/account';
 
 const USER = { clientId: '100002', token: TOKEN };
@@ -69,7 +70,6 @@ describe('phone binding', () => {
   it.each<[string, Reply, string]>([
     ['a wrong code', refusal('验证码错误'), '验证码错误'],
     ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
-    ['an expired session', { http: 401 }, '尚未登录，请登录后操作'],
   ])('shows %s and stays with its fields filled', async (_, answer, message) => {
     await openBinding(new ScriptedTransport().on(AccountPaths.bindPhone, answer));
     fillAndBind();
@@ -78,6 +78,19 @@ describe('phone binding', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(currentRoute()?.name).toBe('BindPhone');
     expect(screen.getByTestId('bind-pwd').props.value).toBe(PASSWORD);
+    expect(screen.getByTestId('bind-code').props.value).toBe('654321');
+  });
+
+  it('an expired session (HTTP 401) forgets it and opens Login over the filled form', async () => {
+    await openBinding(new ScriptedTransport().on(AccountPaths.bindPhone, { http: 401 }));
+    fillAndBind();
+    await settle();
+    expect(toastText()).toBe('尚未登录，请登录后操作');
+    expect(SessionStore.getToken()).toBe('');
+    expect(currentRoute()?.name).toBe('Login');
+    fireEvent.press(screen.getByTestId('back-button'));
+    await settle();
+    expect(currentRoute()?.name).toBe('BindPhone');
     expect(screen.getByTestId('bind-code').props.value).toBe('654321');
   });
 
@@ -90,8 +103,10 @@ describe('phone binding', () => {
     fireEvent.press(screen.getByTestId('bind-button'));
     await settle();
     expect(server.callsTo(AccountPaths.bindPhone)).toHaveLength(1);
+    expect(screen.getByTestId('bind-button-busy')).toBeTruthy();
     held.resolve(refusal('验证码错误'));
     await settle();
+    expect(screen.queryByTestId('bind-button-busy')).toBeNull();
   });
 
   it('does not open the profile after the screen was left', async () => {

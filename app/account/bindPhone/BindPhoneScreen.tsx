@@ -16,13 +16,15 @@ interface State {
   phone: string;
   pwd: string;
   code: string;
+  /** The binding call is under way. */
+  binding: boolean;
 }
 
 /** Binds a phone number and a password to an account that has none (a WeChat account). */
 export class BindPhoneScreen extends BaseScreen<object, State> {
   static navigationOptions = BaseScreen.SubNaviHeader('绑定手机');
 
-  state: State = { phone: '', pwd: '', code: '' };
+  state: State = { phone: '', pwd: '', code: '', binding: false };
 
   phoneChange = (phone: string): void => this.setState({ phone });
   pwdChange = (pwd: string): void => this.setState({ pwd });
@@ -31,12 +33,14 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
   bindPhone = (): void => {
     void this.exclusive('bindPhone', async () => {
       const { phone, pwd, code } = this.state;
+      this.setState({ binding: true });
       const reply = await bindPhone(this.request, {
         mobile: phone,
         code,
         password: pwd,
         userId: this.getClientId(),
       });
+      if (!this.isUnmounted()) this.setState({ binding: false });
       if (!isSuccess(reply)) {
         this.showMsg(reply.msg);
         return;
@@ -67,7 +71,12 @@ export class BindPhoneScreen extends BaseScreen<object, State> {
           onChangeText={this.pwdChange}
         />
         <CodeField testID="bind-code" phone={phone} value={code} onChangeText={this.codeChange} />
-        <AccountButton testID="bind-button" label="绑定手机" onPress={this.bindPhone} />
+        <AccountButton
+          testID="bind-button"
+          label="绑定手机"
+          busy={this.state.binding}
+          onPress={this.bindPhone}
+        />
       </KeyboardAwareScroll>
     );
   }

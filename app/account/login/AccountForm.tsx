@@ -14,11 +14,13 @@ export interface AccountFieldProps {
   keyboardType?: 'default' | 'number-pad' | 'phone-pad';
   /** Drawn at the right end of the field (the code button). */
   right?: React.ReactNode;
+  /** The keyboard's Enter (or the web's) sends the form. */
+  onSubmit?: () => void;
 }
 
 /** One line of the sign-in, sign-up and binding forms. */
 export function AccountField(props: AccountFieldProps) {
-  const { testID, placeholder, value, onChangeText, secret, keyboardType, right } = props;
+  const { testID, placeholder, value, onChangeText, secret, keyboardType, right, onSubmit } = props;
   return (
     <View style={styles.field}>
       <TextInput
@@ -33,6 +35,8 @@ export function AccountField(props: AccountFieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete={secret ? 'off' : undefined}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
         style={styles.input}
       />
       {right}
@@ -46,15 +50,24 @@ export interface AccountButtonProps {
   onPress: () => void;
   /** The WeChat button is green; the phone forms use the accent red. */
   tone?: 'wechat' | 'accent';
+  /** Its call is under way. */
+  busy?: boolean;
 }
 
 /** The wide button under a form. */
-export function AccountButton({ testID, label, onPress, tone = 'accent' }: AccountButtonProps) {
+export function AccountButton({
+  testID,
+  label,
+  onPress,
+  tone = 'accent',
+  busy,
+}: AccountButtonProps) {
   return (
     <Touch
       testID={testID}
       label={label}
       onPress={onPress}
+      busy={busy}
       style={[styles.button, tone === 'wechat' ? styles.wechat : styles.accent]}
     >
       <Text style={styles.buttonText}>{label}</Text>
@@ -78,7 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wechat: { backgroundColor: '#2aae67' },
+  // WeChat's green, darkened just enough for its white label (4.5:1).
+  wechat: { backgroundColor: '#218750' },
   accent: { backgroundColor: Variable.mainColor },
   buttonText: { fontSize: Variable.font16, color: Variable.white },
 });

@@ -204,15 +204,34 @@ describe('phone sign-in', () => {
   it('sends once while its call is under way', async () => {
     const held = deferred<Reply>();
     const server = await signInWith(held.promise);
+    expect(screen.getByTestId('phone-login-button-busy')).toBeTruthy();
     press('phone-login-button');
-    press('phone-login-button');
+    fireEvent(screen.getByTestId('login-pwd'), 'submitEditing');
     await settle();
     expect(server.callsTo(AccountPaths.phoneLogin)).toHaveLength(1);
     held.resolve(refusal('手机号或密码错误'));
     await settle();
+    expect(screen.queryByTestId('phone-login-button-busy')).toBeNull();
     press('phone-login-button');
     await settle();
     expect(server.callsTo(AccountPaths.phoneLogin)).toHaveLength(2);
+  });
+
+  it('Enter in the password field signs in', async () => {
+    const callback = jest.fn();
+    const server = await openLogin(
+      new ScriptedTransport().on(AccountPaths.phoneLogin, signInReply('100001')),
+      { callback },
+    );
+    press('change-way');
+    type('login-phone', '13800138000');
+    type('login-pwd', PASSWORD);
+    fireEvent(screen.getByTestId('login-pwd'), 'submitEditing');
+    await settle();
+    expect(server.callsTo(AccountPaths.phoneLogin).map((call) => call.query)).toEqual([
+      { mobile: '13800138000', passwd: PASSWORD },
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('sends what the phone panel shows, not what was typed into the sign-up panel', async () => {

@@ -26,10 +26,14 @@ interface SignUpPanel extends LoginPanel {
   code: string;
 }
 
+type Call = 'wxLogin' | 'phoneLogin' | 'register';
+
 interface State extends ModeFields {
   wexinAPP: boolean;
   login: LoginPanel;
   signUp: SignUpPanel;
+  /** The call under way; its button shows it. */
+  busy?: Call;
 }
 
 const WX_LOGIN_FAILED_MSG = '登录失败，请重试';
@@ -68,6 +72,15 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
   toRegister = (): void => this.goTo(toRegister(this.state));
   goHome = (): void => this.naviTo('Home');
 
+  /** Runs the call once at a time, its button showing it is under way. */
+  private run(call: Call, action: () => Promise<void>): void {
+    void this.exclusive(call, async () => {
+      this.setState({ busy: call });
+      await action();
+      if (!this.isUnmounted()) this.setState({ busy: undefined });
+    });
+  }
+
   private setLogin(change: Partial<LoginPanel>): void {
     this.setState((state) => ({ login: { ...state.login, ...change } }));
   }
@@ -83,7 +96,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
   }
 
   onLogin = (): void => {
-    void this.exclusive('wxLogin', async () => {
+    this.run('wxLogin', async () => {
       const result = await WechatBridge.authLogin();
       if (result.error || !result.code) return;
       await this.loginReq(result.code);
@@ -102,7 +115,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
   }
 
   phoneLogin = (): void => {
-    void this.exclusive('phoneLogin', async () => {
+    this.run('phoneLogin', async () => {
       const { phone, pwd } = this.state.login;
       const reply = await signInWithPhone(this.request, phone, pwd);
       const user = reply.data;
@@ -118,7 +131,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
   };
 
   register = (): void => {
-    void this.exclusive('register', async () => {
+    this.run('register', async () => {
       const { phone, code, pwd } = this.state.signUp;
       const reply = await register(this.request, { mobile: phone, code, passwd: pwd });
       if (!isSuccess(reply)) {
@@ -166,8 +179,14 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
           secret
           value={pwd}
           onChangeText={(text) => this.setSignUp({ pwd: text })}
+          onSubmit={this.register}
         />
-        <AccountButton testID="register-button" label="注册" onPress={this.register} />
+        <AccountButton
+          testID="register-button"
+          label="注册"
+          busy={this.state.busy === 'register'}
+          onPress={this.register}
+        />
       </View>
     );
   }
@@ -189,8 +208,14 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
           secret
           value={pwd}
           onChangeText={(text) => this.setLogin({ pwd: text })}
+          onSubmit={this.phoneLogin}
         />
-        <AccountButton testID="phone-login-button" label="登录" onPress={this.phoneLogin} />
+        <AccountButton
+          testID="phone-login-button"
+          label="登录"
+          busy={this.state.busy === 'phoneLogin'}
+          onPress={this.phoneLogin}
+        />
       </View>
     );
   }
@@ -231,6 +256,7 @@ export class LoginScreen extends BaseScreen<object, State, 'Login'> {
               testID="wx-login-button"
               label="微信登录"
               tone="wechat"
+              busy={this.state.busy === 'wxLogin'}
               onPress={this.onLogin}
             />
           </View>

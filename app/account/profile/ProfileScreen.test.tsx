@@ -157,6 +157,7 @@ describe('the profile', () => {
 
   it.each([
     ['service-collect', 'myCollect'],
+    ['service-footprints', 'Footprints'],
     ['service-address', 'AddressList'],
     ['service-aboutUs', 'AboutUs'],
     ['privacy-link', 'PrivacyPolicy'],

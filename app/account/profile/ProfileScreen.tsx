@@ -277,6 +277,12 @@ export class ProfileScreen extends BaseScreen<object, State> {
     const services: { key: string; label: string; icon: GlyphName; onPress: () => void }[] = [
       { key: 'collect', label: '我的收藏', icon: 'Like', onPress: this.myCollect },
       {
+        key: 'footprints',
+        label: '我的足迹',
+        icon: 'More',
+        onPress: () => this.naviTo('Footprints'),
+      },
+      {
         key: 'address',
         label: '收货地址',
         icon: 'Address',
@@ -342,7 +348,8 @@ export class ProfileScreen extends BaseScreen<object, State> {
   }
 }
 
-const RED = '#d8413a';
+// Dark enough for the white name and the white 退出登录 (4.5:1).
+const RED = '#d73f37';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Variable.background_normal },

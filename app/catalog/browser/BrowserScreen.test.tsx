@@ -43,6 +43,15 @@ describe('the web page screen', () => {
     expect(title()).toBe('非遗故事');
   });
 
+  it('keeps the page’s title out of its address, so a reload follows the page again', async () => {
+    open({ url: PAGE });
+    await report({ title: '非遗故事' });
+    expect(title()).toBe('非遗故事');
+    expect(currentRoute()).toEqual({ name: 'Browser', params: { url: PAGE } });
+    await report({ title: '第二页' });
+    expect(title()).toBe('第二页');
+  });
+
   it('keeps the opener’s title whatever the pages report', async () => {
     open({ url: PAGE, title: '活动' });
     expect(title()).toBe('活动');

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OWN_ORIGIN, SERVER_HOST, WEB_HOSTS } from '../../shell/config';
 import { WebPage, type WebPageState } from '../../shell/platform/webView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { SubNaviHeader } from '../../shell/screen/headers';
 import { Variable } from '../../shell/theme/Variable';
 import { browserTitle, DEFAULT_TITLE } from './browserTitle';
 import { canOpenInApp, hostOf, MALL_HOSTS, webHosts } from './webAddress';
@@ -39,11 +40,18 @@ export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
     (this.props.navigation as SettableParams | undefined)?.setParams?.({ title });
   }
 
+  /**
+   * The page's own title goes into the header's options, not the route's `title`: on the
+   * web the route's parameters are the address, and a reload would read a followed title
+   * back as the opener's, which then never follows the page again.
+   */
   onNavigationStateChange = (state: WebPageState): void => {
     const next = browserTitle(this.title, this.givenTitle, state.title);
-    if (next === this.title && this.param('title') === next) return;
+    if (next === this.title) return;
     this.title = next;
-    this.setTitleParam(next);
+    const { navigation } = this.props;
+    if (!navigation) return;
+    navigation.setOptions(SubNaviHeader(navigation, next));
   };
 
   render() {

@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CategoryGoods } from '../../../protocol/catalogue';
 import { CATEGORY_PAGE_SIZE, categoryGoodsPage } from '../../api/catalogue';
 import { PageLoader } from '../../api/paging';
-import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { GoodsListOwner, type GoodsListState, type PageReply } from '../goodsList/GoodsListOwner';
+import { firstPageView, gridStateProps } from '../goodsList/gridStates';
 import { Touch } from '@/shell/controls/Touch';
 import type { QueryParams } from '../../shell/server/query';
 import { Variable } from '../../shell/theme/Variable';
@@ -21,16 +22,12 @@ interface Props {
   parent: GridParent;
 }
 
-interface State {
-  goodsList: CategoryGoods[];
-  hasPage: boolean;
-}
+type State = GoodsListState<CategoryGoods>;
 
 /** The two-column goods grid of the selected category, paged from 0. */
-export class CategoryGoodsGrid extends BaseScreen<Props, State> {
+export class CategoryGoodsGrid extends GoodsListOwner<Props, State, never, CategoryGoods> {
   pageSize = CATEGORY_PAGE_SIZE;
-  params: QueryParams = {};
-  private readonly pages = new PageLoader<CategoryGoods>({
+  protected readonly pages = new PageLoader<CategoryGoods>({
     firstPage: 0,
     pageSize: CATEGORY_PAGE_SIZE,
     keyOf: (goods) => String(goods.id),
@@ -42,18 +39,11 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
     void this.getData();
   }
 
-  /** Starts the grid over from page 0 for the parent's current category. */
-  refresh(params?: QueryParams): void {
-    this.params = params ?? {};
-    this.pages.reset();
-    this.setState({ goodsList: [], hasPage: false });
-    void this.getData();
+  /** Another category (or the same one tapped again): the grid empties and starts from page 0. */
+  changeCategory(): void {
+    this.setState({ goodsList: [], hasPage: false, failure: undefined, lastPage: false });
+    this.refresh({});
   }
-
-  onLoadMore = (): void => {
-    if (!this.pages.hasPage() || this.isLastPage()) return;
-    void this.getData();
-  };
 
   isLastPage(): boolean {
     return this.pages.isLastPage();
@@ -63,14 +53,8 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
     this.naviTo('Detail', { id });
   }
 
-  private async getData(): Promise<void> {
-    const fetchPage = async (page: number) => {
-      const { categoryId } = this.props.parent;
-      return (await categoryGoodsPage(this.request, categoryId, page, this.params)).data;
-    };
-    if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
-      this.setState({ goodsList: this.pages.entries, hasPage: true });
-    }
+  protected async fetchPage(page: number, params: QueryParams): Promise<PageReply<CategoryGoods>> {
+    return categoryGoodsPage(this.request, this.props.parent.categoryId, page, params);
   }
 
   private _renderItem = ({ item }: { item: CategoryGoods }) => {
@@ -95,7 +79,13 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
   };
 
   render() {
-    if (!this.state.hasPage) return <View style={styles.grid}>{this.renderLoading()}</View>;
+    if (!this.state.hasPage) {
+      return firstPageView(
+        this.state,
+        this,
+        <View style={styles.grid}>{this.renderLoading()}</View>,
+      );
+    }
     return (
       <GoodsGrid
         testID="category-grid"
@@ -105,6 +95,7 @@ export class CategoryGoodsGrid extends BaseScreen<Props, State> {
         renderCell={this._renderItem}
         rowHeight={ROW_HEIGHT}
         onEndReached={this.onLoadMore}
+        {...gridStateProps(this.state, this, 'category-grid')}
       />
     );
   }

@@ -62,15 +62,64 @@ describe('the category tab', () => {
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refusal()],
-    ['an empty list', categoriesReply([])],
-    ['no connection', 'offline'],
-  ])('stays on the loading view after %s, without a message', async (_, answer) => {
-    const server = await openTab(new ScriptedTransport().on(CataloguePaths.categories, answer));
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusal('分类加载失败'), '分类加载失败'],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+  ])('after %s says why and asks the same again on 重新加载', async (_, answer, why) => {
+    const server = await openTab(
+      new ScriptedTransport()
+        .on(CataloguePaths.categories, answer, categoriesReply())
+        .on(CataloguePaths.categoryGoods, categoryPageReply(goods('a', 1, 2))),
+    );
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
     expect(toastText()).toBeNull();
     expect(server.callsTo(CataloguePaths.categoryGoods)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    const categoriesCall = server.callsTo(CataloguePaths.categories);
+    expect(categoriesCall).toHaveLength(2);
+    expect(categoriesCall[1]).toEqual(categoriesCall[0]);
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+    ]);
+    expect(shownGoods()).toEqual(['category-goods-1', 'category-goods-2']);
+  });
+
+  it('says 暂无分类 for no category at all and leads on to the home page', async () => {
+    await openTab(new ScriptedTransport().on(CataloguePaths.categories, categoriesReply([])));
+    expect(screen.getByText('暂无分类')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('去逛逛'));
+    expect(currentRoute()).toEqual({ name: 'Home' });
+  });
+
+  it('after a failed first page of goods says why, keeps the categories and asks page 0 again', async () => {
+    const server = await openWithGoods([refusal('系统繁忙'), categoryPageReply(goods('a', 1, 3))]);
+    expect(screen.getByTestId('category-side-list')).toBeTruthy();
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe('系统繁忙');
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+      goodsQuery(FIRST.id, 0),
+    ]);
+    expect(shownGoods()).toHaveLength(3);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('says 没有找到相关商品 for an empty category and a pull asks page 0 again', async () => {
+    const server = await openWithGoods([
+      categoryPageReply([]),
+      categoryPageReply(goods('a', 1, 1)),
+    ]);
+    expect(screen.getByText('没有找到相关商品')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    screen.getByTestId('category-grid').props.onRefresh();
+    await settle();
+    expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
+      goodsQuery(FIRST.id, 0),
+      goodsQuery(FIRST.id, 0),
+    ]);
+    expect(shownGoods()).toEqual(['category-goods-1']);
   });
 
   it('asks for the categories again when the tab is shown again without them', async () => {
@@ -139,8 +188,8 @@ describe('the category tab', () => {
     expect(shownGoods()).toHaveLength(16);
   });
 
-  it('shows the loading view while a first page is missing', async () => {
-    await openWithGoods([{ status: '1', info: {} }]);
+  it('shows the loading view while a first page is on its way', async () => {
+    await openWithGoods([deferred<Reply>().promise]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByTestId('category-side-list')).toBeTruthy();
   });

@@ -5,13 +5,20 @@ import type { Category } from '../../../protocol/catalogue';
 import { categories } from '../../api/catalogue';
 
 import { BaseScreen } from '../../shell/screen/BaseScreen';
+import { EmptyView } from '@/shell/controls/EmptyView';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { Touch } from '@/shell/controls/Touch';
+import { isSuccess } from '@/shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { CategoryGoodsGrid } from './CategoryGoodsGrid';
 
 interface State {
   data: Category[];
   selectedCateIndex: number;
+  /** Why the categories could not be had; 重新加载 asks again. */
+  failure?: string;
+  /** The server answered with no category at all. */
+  none?: boolean;
 }
 
 /** The category tab: the categories under the root at the left, the selected one's goods beside them. */
@@ -40,17 +47,21 @@ export class CategoryScreen extends BaseScreen<object, State> {
   private async loadCategories(): Promise<void> {
     if (this.loadingCategories) return;
     this.loadingCategories = true;
-    const { data: list } = await categories(this.request);
+    const reply = await categories(this.request);
     this.loadingCategories = false;
     if (this.isUnmounted()) return;
-    if (!list) return;
+    const list = reply.data;
+    if (!list) {
+      if (isSuccess(reply)) return this.setState({ none: true, failure: undefined });
+      return this.setState({ failure: reply.msg || '加载失败', none: false });
+    }
     this.categoryId = list[0].id;
-    this.setState({ data: list, selectedCateIndex: 0 });
+    this.setState({ data: list, selectedCateIndex: 0, failure: undefined, none: false });
   }
 
   changeCate(index: number, id: string | number): void {
     this.categoryId = id;
-    this.grid.current?.refresh();
+    this.grid.current?.changeCategory();
     this.setState({ selectedCateIndex: index });
   }
 
@@ -72,11 +83,35 @@ export class CategoryScreen extends BaseScreen<object, State> {
     );
   }
 
+  private onRetry = (): void => {
+    this.setState({ failure: undefined, none: false });
+    void this.loadCategories();
+  };
+
+  private onBrowse = (): void => this.naviTo('Home');
+
+  private _renderFirstLoad() {
+    if (this.state.failure !== undefined) {
+      return <LoadFailedView reason={this.state.failure} onRetry={this.onRetry} />;
+    }
+    if (this.state.none) {
+      return (
+        <EmptyView
+          testID="category-empty"
+          text="暂无分类"
+          actionText="去逛逛"
+          onAction={this.onBrowse}
+        />
+      );
+    }
+    return this.renderLoading();
+  }
+
   render() {
     if (this.state.data.length === 0) {
       return (
         <View style={styles.screen} testID="category-screen">
-          {this.renderLoading()}
+          {this._renderFirstLoad()}
         </View>
       );
     }
@@ -100,6 +135,6 @@ const styles = StyleSheet.create({
   side: { width: 95, flexGrow: 0, backgroundColor: '#FAFAFA' },
   cell: { width: 95, height: 50, alignItems: 'center', justifyContent: 'center' },
   selectedCell: { backgroundColor: Variable.white },
-  cellText: { fontSize: Variable.font14, color: '#A9A9A9' },
+  cellText: { fontSize: Variable.font14, color: Variable.warm_grey },
   selectedText: { color: '#0D0D0D' },
 });

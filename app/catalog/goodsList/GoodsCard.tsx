@@ -25,8 +25,9 @@ export interface GoodsCardProps {
 }
 
 /**
- * One goods of a goods list: picture, name on up to two lines, price. Only the
- * picture opens the goods. Draws again only when its goods or `onRefresh` change.
+ * One goods of a goods list: picture, name on up to two lines, price. The whole card
+ * opens the goods, named once by the goods' name. Draws again only when its goods or
+ * `onRefresh` change.
  */
 export class GoodsCard extends BaseScreen<GoodsCardProps> {
   shouldComponentUpdate(next: GoodsCardProps): boolean {
@@ -42,27 +43,28 @@ export class GoodsCard extends BaseScreen<GoodsCardProps> {
     const { goods } = this.props;
     const picture = goodsPicture(goods);
     return (
-      <View style={styles.card} testID={`goods-card-${goods.id}`}>
-        <Touch
-          testID={`goods-card-picture-${goods.id}`}
-          label={goods.name ?? String(goods.id)}
-          activeOpacity={0.8}
-          onPress={() => this.naviDetail(goods)}
-        >
+      <Touch
+        testID={`goods-card-${goods.id}`}
+        label={goods.name ?? String(goods.id)}
+        activeOpacity={0.8}
+        style={styles.card}
+        onPress={() => this.naviDetail(goods)}
+      >
+        <View testID={`goods-card-picture-${goods.id}`}>
           <Image
             testID={`goods-card-image-${goods.id}`}
             source={picture ? { uri: picture } : undefined}
             style={styles.picture}
             resizeMode="cover"
           />
-        </Touch>
+        </View>
         <Text style={styles.name} numberOfLines={2}>
           {goods.name}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
           {priceText(goods.price)}
         </Text>
-      </View>
+      </Touch>
     );
   }
 }

@@ -6,14 +6,14 @@ import { type Goods, goodsKey } from './Goods';
 import type { SortChoice } from './sortChoice';
 
 /** One page's answer: the goods when it counts as a page, and the server's or client's msg. */
-export interface PageReply {
-  data?: Goods[];
+export interface PageReply<T = Goods> {
+  data?: T[];
   msg?: string;
 }
 
 /** What an owner draws its `GoodsListView` from. */
-export interface GoodsListState {
-  goodsList: Goods[];
+export interface GoodsListState<T = Goods> {
+  goodsList: T[];
   hasPage: boolean;
   /** Why the first page could not be had; the list offers to ask again. */
   failure?: string;
@@ -42,17 +42,19 @@ export function goodsPages(firstPage: number, pageSize: number): PageLoader<Good
  */
 export abstract class GoodsListOwner<
   P = object,
-  S extends GoodsListState = GoodsListState,
+  S extends GoodsListState<unknown> = GoodsListState,
   R extends RouteName = never,
+  /** The entries of the list (goods, or the shops of the shop list), as `S` holds them. */
+  T = Goods,
 > extends BaseScreen<P, S, R> {
   /** The current query parameters, the sort included. */
   params: QueryParams = {};
 
   /** The pages received since the last `refresh`; the subclass sets its first page and size. */
-  protected abstract readonly pages: PageLoader<Goods>;
+  protected abstract readonly pages: PageLoader<T>;
 
   /** Asks the server for one page: its goods (none when the reply counts as no page) and msg. */
-  protected abstract fetchPage(page: number, params: QueryParams): Promise<PageReply>;
+  protected abstract fetchPage(page: number, params: QueryParams): Promise<PageReply<T>>;
 
   private sent: PageTicket | undefined;
 

@@ -14,6 +14,7 @@ import {
   type PageReply,
 } from '../goodsList/GoodsListOwner';
 import { GoodsGrid, gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
+import { firstPageView, gridStateProps } from '@/catalog/goodsList/gridStates';
 import { GoodsTile, tileHeight } from './GoodsTile';
 import { SectionHeading } from './SectionHeading';
 
@@ -67,8 +68,13 @@ export class AllGoodsList extends GoodsListOwner {
     </View>
   );
 
+  /** The home page's own list: the way on is the category tab. */
+  onBrowse = (): void => this.naviTo('Category');
+
   render() {
-    if (!this.state.hasPage) return <View style={styles.list} />;
+    if (!this.state.hasPage) {
+      return firstPageView(this.state, this, <View style={styles.list} />);
+    }
     return (
       <GoodsGrid
         testID="all-goods-list"
@@ -80,6 +86,7 @@ export class AllGoodsList extends GoodsListOwner {
         renderHeader={this._renderHeader}
         headerHeight={HEADER_HEIGHT}
         onEndReached={this.onLoadMore}
+        {...gridStateProps(this.state, this, 'all-goods-list')}
       />
     );
   }

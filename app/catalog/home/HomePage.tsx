@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Banner, HomeGoods } from '../../../protocol/catalogue';
 import { couponGoods, homeIndex, recommendedGoods } from '../../api/catalogue';
@@ -19,6 +19,8 @@ interface State {
   banner: Banner[];
   activityGoods: HomeGoods[];
   couponGoods: HomeGoods[];
+  /** A pull to refresh is under way: it ends when all three calls have answered. */
+  pulling?: boolean;
 }
 
 /** The first header tab: banners, series, recommended goods and goods with coupons. */
@@ -26,21 +28,31 @@ export class HomePage extends BaseScreen<object, State> {
   state: State = { banner: [], activityGoods: [], couponGoods: [] };
 
   componentDidMount(): void {
-    this.getData();
+    void this.getData();
   }
 
   /** The three calls run at once; each fills its own section when it comes, or leaves it. */
-  getData(): void {
-    void this.latest('banner', () => homeIndex(this.request)).then((reply) => {
-      if (reply?.data) this.setState({ banner: reply.data });
-    });
-    void this.latest('activity', () => recommendedGoods(this.request)).then((reply) => {
-      if (reply?.data) this.setState({ activityGoods: reply.data });
-    });
-    void this.latest('coupon', () => couponGoods(this.request)).then((reply) => {
-      if (reply?.data) this.setState({ couponGoods: reply.data });
-    });
+  getData(): Promise<unknown> {
+    return Promise.all([
+      this.latest('banner', () => homeIndex(this.request)).then((reply) => {
+        if (reply?.data) this.setState({ banner: reply.data });
+      }),
+      this.latest('activity', () => recommendedGoods(this.request)).then((reply) => {
+        if (reply?.data) this.setState({ activityGoods: reply.data });
+      }),
+      this.latest('coupon', () => couponGoods(this.request)).then((reply) => {
+        if (reply?.data) this.setState({ couponGoods: reply.data });
+      }),
+    ]);
   }
+
+  /** A pull asks the three calls again; what is shown stays until each answers. */
+  private onPullRefresh = (): void => {
+    this.setState({ pulling: true });
+    void this.getData().then(() => {
+      if (!this.isUnmounted()) this.setState({ pulling: false });
+    });
+  };
 
   _onPress = (goods: Goods): void => {
     this.naviTo('Detail', { id: goods.id });
@@ -70,7 +82,17 @@ export class HomePage extends BaseScreen<object, State> {
   render() {
     const { banner, activityGoods, couponGoods } = this.state;
     return (
-      <ScrollView style={styles.page} testID="home-page">
+      <ScrollView
+        style={styles.page}
+        testID="home-page"
+        refreshControl={
+          <RefreshControl
+            testID="home-page-refresh"
+            refreshing={!!this.state.pulling}
+            onRefresh={this.onPullRefresh}
+          />
+        }
+      >
         <BannerCarousel banners={banner} />
         <SeriesStrip />
         <SectionHeading

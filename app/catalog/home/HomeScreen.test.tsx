@@ -36,6 +36,8 @@ async function ids(pattern: RegExp) {
     .map((node) => Number(String(node.props.testID).split('-')[2]));
 }
 
+const homePull = () => screen.getByTestId('home-page').props.refreshControl.props;
+
 describe('the home screen', () => {
   it('shows the loading view, then the header and the three sections from their calls', async () => {
     const index = deferred<Reply>();
@@ -77,15 +79,57 @@ describe('the home screen', () => {
   ])('after a home index reply with %s the content shows: %p', async (_, shown, answer) => {
     await openHome(homeServer().on(CataloguePaths.homeIndex, answer));
     expect(!!screen.queryByTestId('home-page')).toBe(shown);
-    expect(!!screen.queryByTestId('loading-view')).toBe(!shown);
+    expect(!!screen.queryByTestId('load-failed')).toBe(!shown);
     expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusal('首页维护中'), '首页维护中'],
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+    ['errorCode 1 without msg', homeIndexReply(undefined, 1), '加载失败'],
+  ])('after %s says why and asks the index again on 重新加载', async (_, answer, why) => {
+    const server = await openHome(
+      homeServer().on(CataloguePaths.homeIndex, answer, homeIndexReply(), homeIndexReply()),
+    );
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    // Twice by the screen, once by the home page.
+    expect(server.callsTo(CataloguePaths.homeIndex).map((c) => c.query)).toEqual([
+      { shopType: '1', discount: '14' },
+      { shopType: '1', discount: '14' },
+      { shopType: '1', discount: '14' },
+    ]);
+  });
+
+  it('a pull on the home page asks its three calls again and keeps what is shown meanwhile', async () => {
+    const later = deferred<Reply>();
+    const server = await openHome(
+      homeServer().on(
+        CataloguePaths.activityGoods,
+        activityGoodsReply(goodsPage(1, 3)),
+        later.promise,
+      ),
+    );
+    homePull().onRefresh();
+    await settle();
+    expect(homePull().refreshing).toBe(true);
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+    later.resolve(activityGoodsReply(goodsPage(4, 2)));
+    await settle();
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([4, 5]);
+    expect(homePull().refreshing).toBe(false);
+    expect(server.callsTo(CataloguePaths.homeIndex)).toHaveLength(3);
+    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
+    expect(server.callsTo(CataloguePaths.couponGoods)).toHaveLength(2);
   });
 
   it('asks for the home index again when the tab is shown again without it', async () => {
     const server = await openHome(
       homeServer().on(CataloguePaths.homeIndex, 'offline', homeIndexReply()),
     );
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Category'));
     fireEvent.press(screen.getByTestId('tab-Home'));
     await settle();
@@ -158,7 +202,8 @@ describe('the home screen', () => {
   it('shows the brand culture page as its third header tab', async () => {
     await openHome(homeServer());
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    expect(screen.getByText('弘扬中华文明  延续传统工艺')).toBeTruthy();
+    // its code is fetched when the tab is first chosen
+    expect(await screen.findByText('弘扬中华文明  延续传统工艺')).toBeTruthy();
     expect(screen.getByText('2017年')).toBeTruthy();
     expect(screen.getByText('2020年')).toBeTruthy();
     expect(screen.getByText('TEL / 您可以拨这个联系我们')).toBeTruthy();

@@ -1,20 +1,27 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeIndex } from '../../api/catalogue';
+import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
-import { BrandCulturePage } from '../brand/BrandCulturePage';
 import { AllGoodsList } from './AllGoodsList';
 import { HomeHeader } from './HomeHeader';
 import { HomePage } from './HomePage';
+
+// The brand header tab (long texts and pictures) is fetched when first chosen, not with the first load.
+const BrandCulturePage = React.lazy(() =>
+  import('../brand/BrandCulturePage').then((module) => ({ default: module.BrandCulturePage })),
+);
 
 interface State {
   /** The info of the first successful home index reply: it only tells that the server answered. */
   data: unknown;
   selectedNavIndex: number;
+  /** Why the home index could not be had; 重新加载 asks again. */
+  failure?: string;
 }
 
 /** The first tab: its own header row of three header tabs, and the chosen tab's content. */
@@ -39,9 +46,15 @@ export class HomeScreen extends BaseScreen<object, State> {
 
   private async loadIndex(): Promise<void> {
     const reply = await this.exclusive('index', () => homeIndex(this.request));
-    if (!reply || this.isUnmounted() || !isErrorCodeSuccess(reply)) return;
-    this.setState({ data: reply.info ?? {} });
+    if (!reply || this.isUnmounted()) return;
+    if (!isErrorCodeSuccess(reply)) return this.setState({ failure: reply.msg || '加载失败' });
+    this.setState({ data: reply.info ?? {}, failure: undefined });
   }
+
+  private onRetry = (): void => {
+    this.setState({ failure: undefined });
+    void this.loadIndex();
+  };
 
   /** Leaving a header tab discards its content; the chosen one is created anew. */
   indexChanged = (index: number): void => {
@@ -55,7 +68,11 @@ export class HomeScreen extends BaseScreen<object, State> {
       case 1:
         return <AllGoodsList key="all" />;
       case 2:
-        return <BrandCulturePage key="brand" />;
+        return (
+          <Suspense key="brand" fallback={this.renderLoading()}>
+            <BrandCulturePage />
+          </Suspense>
+        );
       default:
         return <HomePage key="home" />;
     }
@@ -63,7 +80,15 @@ export class HomeScreen extends BaseScreen<object, State> {
 
   render() {
     if (this.state.data === undefined) {
-      return <SafeAreaView style={styles.screen}>{this.renderLoading()}</SafeAreaView>;
+      return (
+        <SafeAreaView style={styles.screen}>
+          {this.state.failure === undefined ? (
+            this.renderLoading()
+          ) : (
+            <LoadFailedView reason={this.state.failure} onRetry={this.onRetry} />
+          )}
+        </SafeAreaView>
+      );
     }
     return (
       <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>

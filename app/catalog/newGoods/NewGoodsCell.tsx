@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../shell/theme/Variable';
-import type { GoodsSummary as NewGoods } from '../goodsList/Goods';
+import { type GoodsSummary as NewGoods, priceText } from '../goodsList/Goods';
 import { gridCellWidth } from '@/catalog/goodsList/GoodsGrid';
 
 interface Props {
@@ -39,7 +39,7 @@ export class NewGoodsCell extends React.PureComponent<Props> {
         <Text style={styles.name} numberOfLines={1}>
           {goods.name}
         </Text>
-        <Text style={styles.price}>￥{goods.price}</Text>
+        <Text style={styles.price}>{priceText(goods.price)}</Text>
       </Touch>
     );
   }

@@ -51,14 +51,35 @@ describe('the new goods zone', () => {
     expect(screen.getByTestId('new-goods-list').props.data).toHaveLength(12);
   });
 
-  it.each<[string, Reply]>([
-    ['no connection', 'offline'],
-    ['a refusal', refusal()],
-  ])('stays blank after %s, without a message', async (_, failure) => {
-    await open(failure);
-    expect(screen.getByTestId('new-goods-blank')).toBeTruthy();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
+  it.each<[string, Reply, string]>([
+    ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
+    ['a refusal', refusal('活动已结束'), '活动已结束'],
+  ])('after %s says why and asks page 0 again on 重新加载', async (_, failure, why) => {
+    const server = await open(failure, activityReply(goods('n', 1, 2)));
+    expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
     expect(toastText()).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle();
+    expect(server.callsTo(CataloguePaths.activityGoods).map((c) => c.query)).toEqual([
+      { page: '0', activityId: '10' },
+      { page: '0', activityId: '10' },
+    ]);
+    expect(cells()).toEqual(['new-goods-1', 'new-goods-2']);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('says 没有找到相关商品 for no goods; a pull asks page 0 again', async () => {
+    const server = await open(activityReply([]), activityReply(goods('n', 1, 1)));
+    expect(screen.getByText('没有找到相关商品')).toBeTruthy();
+    screen.getByTestId('new-goods-list').props.onRefresh();
+    await settle();
+    expect(server.callsTo(CataloguePaths.activityGoods).map((c) => c.query.page)).toEqual([
+      '0',
+      '0',
+    ]);
+    expect(cells()).toEqual(['new-goods-1']);
+    fireEvent.press(screen.getByTestId('new-goods-1'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 1 } });
   });
 
   it('goes back one step from its back arrow', async () => {

@@ -9,41 +9,33 @@ import { Variable } from '../../shell/theme/Variable';
 import type { GoodsSummary as NewGoods } from '../goodsList/Goods';
 import { NEW_GOODS_ROW_HEIGHT, NewGoodsCell } from './NewGoodsCell';
 import { GoodsGrid } from '@/catalog/goodsList/GoodsGrid';
+import { GoodsListOwner, type GoodsListState, type PageReply } from '../goodsList/GoodsListOwner';
+import { firstPageView, gridStateProps } from '../goodsList/gridStates';
 
-interface State {
-  /** Every goods shown, in order of arrival; null until the first list arrives. */
-  allGoodsList: NewGoods[] | null;
-}
+type State = GoodsListState<NewGoods>;
 
 /** The goods of the new goods activity under its banner. */
-export class NewGoodsPartScreen extends BaseScreen<object, State> {
+export class NewGoodsPartScreen extends GoodsListOwner<object, State, never, NewGoods> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('新品专区', (navigation) =>
     navigation.goBack(),
   );
 
   pageSize = NEW_GOODS_PAGE_SIZE;
-  private readonly pages = new PageLoader<NewGoods>({
+  protected readonly pages = new PageLoader<NewGoods>({
     firstPage: 0,
     pageSize: NEW_GOODS_PAGE_SIZE,
     keyOf: (goods) => String(goods.id),
   });
 
-  state: State = { allGoodsList: null };
+  state: State = { goodsList: [], hasPage: false };
 
   componentDidMount(): void {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    const fetchPage = async (page: number) => (await newGoodsPage(this.request, page)).data;
-    if (await this.pages.loadNext(fetchPage, () => this.isUnmounted())) {
-      this.setState({ allGoodsList: this.pages.entries });
-    }
+  protected async fetchPage(page: number): Promise<PageReply<NewGoods>> {
+    return newGoodsPage(this.request, page);
   }
-
-  onLoadMore = (): void => {
-    if (this.pages.hasPage()) void this.getData();
-  };
 
   _onPress = (goods: NewGoods): void => this.naviTo('Detail', { id: goods.id });
 
@@ -56,18 +48,21 @@ export class NewGoodsPartScreen extends BaseScreen<object, State> {
   );
 
   render() {
-    if (!this.state.allGoodsList) return <View style={styles.body} testID="new-goods-blank" />;
+    if (!this.state.hasPage) {
+      return firstPageView(this.state, this, <View style={styles.body} testID="new-goods-blank" />);
+    }
     return (
       <GoodsGrid
         testID="new-goods-list"
         style={styles.body}
-        data={this.state.allGoodsList}
+        data={this.state.goodsList}
         keyOf={newGoodsKey}
         renderCell={this._renderItem}
         rowHeight={NEW_GOODS_ROW_HEIGHT}
         renderHeader={this._renderListHeader}
         headerHeight={BANNER_TOP + bannerHeight + BANNER_BOTTOM}
         onEndReached={this.onLoadMore}
+        {...gridStateProps(this.state, this, 'new-goods-list')}
       />
     );
   }

@@ -17,6 +17,8 @@ import {
 } from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import { plainParams } from './searchContext';
+import { SearchHistory } from './SearchHistory';
+import { searchHistory } from './keywordHistory';
 
 const PAGE_SIZE = 10;
 
@@ -42,11 +44,17 @@ export class SearchScreen extends GoodsListOwner<object, State, 'Search'> {
   }
 
   /** Every submit starts a new list from page 0, with the keyword and no sort. */
-  onSearch = (): void => {
-    const params = { ...plainParams(this.getRouterParams()), keyWords: this.state.keyword };
-    this.setState((state) => ({ searchCount: state.searchCount + 1 }));
+  onSearch = (): void => this.searchFor(this.state.keyword);
+
+  /** A keyword of the history or a hot word goes into the field and is searched. */
+  private onPick = (keyword: string): void => this.searchFor(keyword);
+
+  private searchFor(keyword: string | undefined): void {
+    const params = { ...plainParams(this.getRouterParams()), keyWords: keyword };
+    void searchHistory.add(keyword ?? '');
+    this.setState((state) => ({ keyword, searchCount: state.searchCount + 1 }));
     this.refresh(params);
-  };
+  }
 
   private onChangeText = (keyword: string) => this.setState({ keyword });
 
@@ -76,7 +84,15 @@ export class SearchScreen extends GoodsListOwner<object, State, 'Search'> {
     return (
       <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>
         {this._renderSearchBox()}
-        <GoodsListView key={this.state.searchCount} testID="search-result" {...this.listProps()} />
+        {this.state.searchCount === 0 ? (
+          <SearchHistory onPick={this.onPick} />
+        ) : (
+          <GoodsListView
+            key={this.state.searchCount}
+            testID="search-result"
+            {...this.listProps()}
+          />
+        )}
       </SafeAreaView>
     );
   }

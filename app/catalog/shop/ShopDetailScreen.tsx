@@ -3,25 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ShopRecord } from '../../../protocol/shops';
 import { addShopFavourite, removeShopFavourite } from '../../api/favourites';
-import { PageLoader } from '../../api/paging';
 import { isStored, SHOP_GOODS_PAGE_SIZE, shopPage } from '../../api/shops';
-import { type Goods, goodsKey } from '../goodsList/Goods';
+import {
+  EMPTY_GOODS_LIST,
+  GoodsListOwner,
+  type GoodsListState,
+  goodsPages,
+  type PageReply,
+} from '../goodsList/GoodsListOwner';
 import { GoodsListView } from '../goodsList/GoodsListView';
 import type { SortChoice } from '../goodsList/sortChoice';
-import { BaseScreen } from '../../shell/screen/BaseScreen';
 import type { HeaderFactory } from '../../shell/screen/headers';
 import { NaviHeader } from '../../shell/screen/NaviHeader';
+import { ShareButton } from '@/shell/controls/ShareButton';
+import { asId } from '@/shell/navigation/RouteParams';
+import { shopShareContent } from '@/shell/navigation/shareLinks';
 import type { QueryParams } from '../../shell/server/query';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { ShopHeader } from './ShopHeader';
 import { FIRST_SHOP_SORT, shopSortParams } from './shopSort';
 
-interface State {
+interface State extends GoodsListState {
   /** The shop record of the last reply. */
   data: ShopRecord;
-  goodsList: Goods[];
-  hasPage: boolean;
 }
 
 interface SettableParams {
@@ -29,7 +34,9 @@ interface SettableParams {
 }
 
 const shopTitleBar: HeaderFactory = ({ navigation, route }) => {
-  const title = String((route.params as { name?: unknown } | undefined)?.name ?? '');
+  const params = route.params as { name?: unknown; shopId?: unknown } | undefined;
+  const title = String(params?.name ?? '');
+  const shopId = asId(params?.shopId);
   return {
     title,
     header: () => (
@@ -37,26 +44,30 @@ const shopTitleBar: HeaderFactory = ({ navigation, route }) => {
         title={title}
         backColor={Variable.brownish_grey}
         onBack={() => navigation.goBack()}
+        right={
+          <ShareButton
+            testID="shop-share"
+            content={shopId === undefined ? undefined : shopShareContent(shopId, title)}
+            style={styles.share}
+          />
+        }
       />
     ),
   };
 };
 
 /** One shop's page: its head, and its goods ten at a time in the chosen order. */
-export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {
+export class ShopDetailScreen extends GoodsListOwner<object, State, 'ShopDetail'> {
   static navigationOptions = shopTitleBar;
 
   pageSize = SHOP_GOODS_PAGE_SIZE;
   /** The shop and its one sort parameter, sent with every page. */
   params: QueryParams = { shopId: this.shopId(), ...FIRST_SHOP_SORT };
-  private sort: QueryParams = FIRST_SHOP_SORT;
-  private readonly pages = new PageLoader<Goods>({
-    firstPage: 1,
-    pageSize: SHOP_GOODS_PAGE_SIZE,
-    keyOf: goodsKey,
-  });
+  protected readonly pages = goodsPages(1, SHOP_GOODS_PAGE_SIZE);
+  /** The shop of the reply being taken; `onReply` follows right after it came. */
+  private replyShop: ShopRecord | undefined;
 
-  state: State = { data: {}, goodsList: [], hasPage: false };
+  state: State = { ...EMPTY_GOODS_LIST, data: {} };
 
   componentDidMount(): void {
     void this.getData();
@@ -66,44 +77,34 @@ export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {
     return this.getRouterParams()?.shopId ?? '';
   }
 
-  async getData(): Promise<void> {
-    let record: ShopRecord | undefined;
-    const fetchPage = async (page: number) => {
-      // A reply without a page of goods counts as a failed page.
-      const { data } = await shopPage(this.request, page, this.getClientId(), this.params);
-      record = data?.shop;
-      return data?.goods;
-    };
-    if (!(await this.pages.loadNext(fetchPage, () => this.isUnmounted())) || !record) return;
-    this.setState({ data: record, goodsList: this.pages.entries, hasPage: true });
+  // A reply without a page of goods counts as a failed page.
+  protected async fetchPage(page: number, params: QueryParams): Promise<PageReply> {
+    const reply = await shopPage(this.request, page, this.getClientId(), params);
+    this.replyShop = reply.data?.shop;
+    return { data: reply.data?.goods, msg: reply.msg };
+  }
+
+  protected onReply(): void {
+    const record = this.replyShop;
+    if (!record) return;
+    this.setState({ data: record });
     (this.props.navigation as SettableParams | undefined)?.setParams?.({
       name: record.name,
       logoUrl: record.logoUrl,
     });
   }
 
-  /** Starts the goods over from page 1, with a new sort when one is given. */
-  onReLoad(sort?: QueryParams): void {
-    if (sort) {
-      this.sort = sort;
-      this.params = { shopId: this.shopId(), ...sort };
-    }
-    this.pages.reset();
-    void this.getData();
-  }
-
-  onLoadMore = (): void => {
-    if (this.pages.hasPage()) void this.getData();
+  /** The shop page spells its sort as one parameter; the goods start over from page 1. */
+  onSort = (choice: SortChoice): void => {
+    this.refresh({ shopId: this.shopId(), ...shopSortParams(choice) });
   };
-
-  onSort = (choice: SortChoice): void => this.onReLoad(shopSortParams(choice));
 
   onLike = (): void => {
     if (!this.isLogin()) {
       // Back from the sign-in, the page is loaded again for the signed-in user.
       this.naviToLogin({
         callback: () => {
-          this.onReLoad(this.sort);
+          this.refresh(this.params);
           this.naviBack();
         },
       });
@@ -131,16 +132,13 @@ export class ShopDetailScreen extends BaseScreen<object, State, 'ShopDetail'> {
           stored={isStored(data)}
           onLike={this.onLike}
         />
-        <GoodsListView
-          testID="shop-goods"
-          goodsList={this.state.goodsList}
-          hasPage={this.state.hasPage}
-          onLoadMore={this.onLoadMore}
-          onSort={this.onSort}
-        />
+        <GoodsListView testID="shop-goods" {...this.listProps()} />
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F7F7F7' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  share: { paddingHorizontal: 12 },
+});

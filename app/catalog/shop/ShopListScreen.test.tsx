@@ -57,18 +57,42 @@ describe('the shop list', () => {
 
   const failures: [string, Reply][] = [
     ['no connection', 'offline'],
-    ['a refusal', refusal()],
+    ['a refusal', refusal('店铺加载失败')],
     ['a reply without shops', { status: '1', info: {} }],
   ];
+  const WHY = ['无法连接到服务器，请稍后再试', '店铺加载失败', '加载失败'];
 
-  it.each(failures)(
-    'shows the loading view after %s on page 1, without a message',
-    async (_, failure) => {
-      await open(failure);
-      expect(screen.getByTestId('loading-view')).toBeTruthy();
+  it.each(failures.map(([name, failure], i) => [name, failure, WHY[i]] as const))(
+    'after %s on page 1 says why and asks page 1 again on 重新加载',
+    async (_, failure, why) => {
+      const server = await open(failure, shopListReply(shops(1, 2)));
+      expect(screen.getByTestId('load-failed-reason').props.children).toBe(why);
       expect(toastText()).toBeNull();
+      fireEvent.press(screen.getByTestId('load-retry'));
+      await settle();
+      expect(server.callsTo(ShopPaths.list).map((c) => c.query)).toEqual([firstQuery, firstQuery]);
+      expect(cards()).toEqual(['shop-card-1', 'shop-card-2']);
+      expect(screen.getByText('没有更多了')).toBeTruthy();
     },
   );
+
+  it('says 没有找到相关店铺 with 去逛逛 for no shop, and a pull asks page 1 again', async () => {
+    const server = await open(shopListReply([]), shopListReply(shops(4)));
+    expect(screen.getByText('没有找到相关店铺')).toBeTruthy();
+    screen.getByTestId('shop-list').props.onRefresh();
+    await settle();
+    expect(server.callsTo(ShopPaths.list).map((c) => c.query)).toEqual([firstQuery, firstQuery]);
+    expect(cards()).toEqual(['shop-card-4']);
+  });
+
+  it('offers a clear button while the field holds text', async () => {
+    await open(shopListReply([]));
+    expect(screen.queryByTestId('shop-search-clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('shop-search-input'), '青');
+    fireEvent.press(screen.getByTestId('shop-search-clear'));
+    expect(screen.getByTestId('shop-search-input').props.value).toBe('');
+    expect(screen.queryByTestId('shop-search-clear')).toBeNull();
+  });
 
   it.each(failures)(
     'keeps the list after %s on page 2 and asks for page 2 again',

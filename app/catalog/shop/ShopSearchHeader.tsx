@@ -30,7 +30,7 @@ export class ShopSearchHeader extends BaseScreen<Props, State> {
         <SearchBox
           testID="shop-search-input"
           placeholder="搜索店铺/商品"
-          clearButtonMode="while-editing"
+          clearTestID="shop-search-clear"
           value={this.state.keyword}
           onChangeText={(keyword) => this.setState({ keyword })}
           onSubmitEditing={() => this.props.onSearch(this.state.keyword)}

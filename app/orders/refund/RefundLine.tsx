@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '@/shell/controls/inputStyles';
+
 import { Variable } from '../../shell/theme/Variable';
 
 export interface RefundLineProps {
@@ -9,23 +11,25 @@ export interface RefundLineProps {
   placeholder: string;
   value: string;
   autoFocus?: boolean;
+  /** The amount takes the decimal keyboard. */
+  keyboardType?: 'default' | 'decimal-pad';
   onChangeText: (text: string) => void;
 }
 
 /** A one-line field of the refund form: its label at the left, at most 50 characters. */
 export class RefundLine extends React.PureComponent<RefundLineProps> {
   render() {
-    const { label, testID, placeholder, value, autoFocus, onChangeText } = this.props;
+    const { label, testID, placeholder, value, autoFocus, keyboardType, onChangeText } = this.props;
     return (
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
           testID={testID}
           accessibilityLabel={label.replace('：', '')}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           autoFocus={autoFocus}
           maxLength={50}
-          keyboardType="default"
+          keyboardType={keyboardType ?? 'default'}
           placeholder={placeholder}
           placeholderTextColor={Variable.pinkish_grey}
           value={value}

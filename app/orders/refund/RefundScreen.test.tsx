@@ -104,6 +104,12 @@ describe('the refund request', () => {
     expect(screen.getByTestId('refund-description').props.maxLength).toBeUndefined();
   });
 
+  it('the amount opens the decimal keyboard, the reason the text keyboard', () => {
+    openRefund();
+    expect(screen.getByTestId('refund-money').props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByTestId('refund-reason').props.keyboardType).toBe('default');
+  });
+
   it('the back arrow sends nothing and does not call handle', async () => {
     const { server, handle } = openRefund();
     fill('破损', '10', '坏了');

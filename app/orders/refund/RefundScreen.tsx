@@ -60,6 +60,7 @@ export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
           label="退款金额："
           testID="refund-money"
           placeholder="请输入退款金额"
+          keyboardType="decimal-pad"
           value={this.state.money}
           onChangeText={(money) => this.setState({ money })}
         />

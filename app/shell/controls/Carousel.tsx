@@ -71,6 +71,8 @@ export class Carousel<T> extends BaseScreen<CarouselProps<T>, State> {
           ref={this.scroll}
           horizontal
           pagingEnabled
+          // A scroll region a keyboard can reach (on the web it takes focus and the arrow keys).
+          focusable
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={this.props.scrollEventThrottle ?? 16}
           onScroll={this.onScroll}

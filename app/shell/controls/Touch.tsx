@@ -2,6 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   type Insets,
+  Platform,
   type StyleProp,
   StyleSheet,
   TouchableOpacity,
@@ -9,8 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hasVisibleText } from './visibleText';
+
 export interface TouchProps {
-  /** Becomes the accessibility label; required so no control is unnamed. */
+  /**
+   * Names the control; required so no control is unnamed. On the web a control that shows
+   * text is named by that text alone, so its name is what the shopper sees (voice control).
+   */
   label: string;
   testID: string;
   onPress?: () => void;
@@ -32,7 +38,7 @@ export class Touch extends React.PureComponent<TouchProps> {
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={Platform.OS === 'web' && hasVisibleText(children) ? undefined : label}
         accessibilityState={busy ? { disabled: true, busy: true } : { disabled: !!disabled }}
         onPress={onPress}
         disabled={disabled || busy}

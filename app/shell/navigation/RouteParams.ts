@@ -36,6 +36,8 @@ export type StackParamList = {
   Browser: { url: string; title?: string };
   Search: SearchParams | undefined;
   Detail: { id: Id; callback?: RouteCallback };
+  /** Every review of one goods, newest first. */
+  GoodsReviews: { goodsId: Id };
   GoodsList: { typeId: Id };
   CategoryGoodsList: { typeId: Id };
   Login: { callback?: RouteCallback } | undefined;
@@ -52,6 +54,7 @@ export type StackParamList = {
   ReView: { id: Id; goodsList: OrderGoods[]; handle?: RouteCallback };
   AboutUs: undefined;
   myCollect: undefined;
+  Footprints: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
   BindPhone: undefined;
   NewGoodsPart: undefined;

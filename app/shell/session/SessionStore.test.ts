@@ -46,4 +46,19 @@ describe('SessionStore', () => {
     await flush();
     expect([SessionStore.getClientId(), SessionStore.getToken()]).toEqual(['', 'fresh']);
   });
+
+  it('tells its listeners of each sign-in, sign-out and start-up read, until they leave', async () => {
+    await AsyncStorage.setItem(STORAGE_CLIENT_ID_KEY, '42');
+    const seen: string[] = [];
+    const stop = SessionStore.onChange(() =>
+      seen.push(`${SessionStore.getClientId()}/${SessionStore.getToken()}`),
+    );
+    restart();
+    await flush();
+    SessionStore.updateToken('tok');
+    SessionStore.clear();
+    stop();
+    SessionStore.updateClientId('7');
+    expect(seen).toEqual(['42/', '42/', '42/tok', '/']);
+  });
 });

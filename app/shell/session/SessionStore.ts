@@ -12,13 +12,29 @@ export class SessionStore {
   static token = '';
   // Bumped on every change, so a slow start-up read never overwrites a newer sign-in or sign-out.
   private static version: Record<Field, number> = { clientId: 0, token: 0 };
+  private static listeners = new Set<() => void>();
+
+  /** Runs `listener` after every sign-in, sign-out and start-up read; returns its end. */
+  static onChange(listener: () => void): () => void {
+    const entry = () => listener();
+    SessionStore.listeners.add(entry);
+    return () => {
+      SessionStore.listeners.delete(entry);
+    };
+  }
+
+  private static changed(): void {
+    [...SessionStore.listeners].forEach((listener) => listener());
+  }
 
   static init(): void {
     (Object.keys(KEYS) as Field[]).forEach((field) => {
       const seen = SessionStore.version[field];
       storage.get(KEYS[field]).then(
         (value) => {
-          if (SessionStore.version[field] === seen) SessionStore[field] = value ?? '';
+          if (SessionStore.version[field] !== seen) return;
+          SessionStore[field] = value ?? '';
+          SessionStore.changed();
         },
         () => undefined, // an unreadable storage leaves nobody signed in
       );
@@ -47,11 +63,13 @@ export class SessionStore {
       SessionStore[field] = '';
       storage.delete(KEYS[field]).catch(() => undefined);
     });
+    SessionStore.changed();
   }
 
   private static set(field: Field, value: string): void {
     SessionStore.version[field] += 1;
     SessionStore[field] = value;
     storage.saveOrUpdate(KEYS[field], value).catch(() => undefined);
+    SessionStore.changed();
   }
 }

@@ -23,21 +23,23 @@ export function fontSizes(fontScale: number): Record<`font${number}`, number> {
   >;
 }
 
+// Text colours are darkened, hue kept, just enough for WCAG AA (4.5:1) on white and on
+// background_normal; white text on the orange and red grounds meets it too (contrast.test.ts).
 export const colors = {
   mainColor: '#c93a3a',
-  orange: '#FF5B1B',
-  orange2: '#E4480A',
-  orange3: '#E60012',
+  orange: '#cb3900',
+  orange2: '#c63e09',
+  orange3: '#de0011',
   black: '#282525',
-  warm_grey: '#909090',
+  warm_grey: '#6e6e6e',
   pinkish_grey: '#c1c1c1',
   light_grey: '#e6e6e6',
   brownish_grey: '#6d6d6d',
   white: '#ffffff',
   white_three: '#fbfbfb',
   background_normal: '#f1f1f1',
-  red: '#ff3b30',
-  tabInactiveLabel: '#99999B',
+  red: '#dd0c00',
+  tabInactiveLabel: '#6e6e70',
   tabInactiveIcon: '#868686',
 } as const;
 

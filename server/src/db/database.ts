@@ -62,6 +62,7 @@ export async function migrate(db: Database): Promise<boolean> {
           ? (migration.postgres ?? postgresSchema(migration.sql))
           : migration.sql,
       );
+      await migration.run?.(db);
       await db
         .sql('INSERT INTO schema_migrations (version, name) VALUES (?, ?)')
         .run(migration.version, migration.name);

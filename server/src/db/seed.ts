@@ -3,7 +3,11 @@ import crypto from 'node:crypto';
 import { CATEGORY_ROOT_ID, DEMO_PHONE } from '../settings';
 import { afterExplicitIds } from './database';
 import type { Database } from './engine';
+import { randomSequence } from './randomSequence';
 import { ADJECTIVES, CATEGORIES, DESCRIPTION_LINES, HOSTILE_MARKUP, SHOPS } from './seedData';
+import { seedReviews } from './seedReviews';
+
+export { randomSequence };
 
 // A deterministic demo catalogue: the same shops, goods, stock and orders on
 // every machine. Times are fixed dates, not "now", for the same reason.
@@ -21,18 +25,6 @@ const BASE_TIME = Date.UTC(2024, 0, 1);
 const HOUR = 3600 * 1000;
 const FAR_FUTURE = Date.UTC(2030, 11, 31, 15, 59);
 const EXPIRED = Date.UTC(2024, 5, 30);
-
-/** A fixed sequence of numbers in [0, 1) for a seed: the same data on every machine. */
-export function randomSequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function categoryId(name: string): string {
   return crypto.createHash('md5').update(`category:${name}`).digest('hex');
@@ -182,6 +174,7 @@ export async function seedDatabase(
   await database.transaction(async () => {
     for (const { sql, args } of db.statements) await database.sql(sql).run(...args);
   });
+  await seedReviews(database);
   await afterExplicitIds(database);
 }
 

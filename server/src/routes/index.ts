@@ -8,6 +8,7 @@ import { registerCategoryRoutes } from './category';
 import { registerCouponRoutes } from './coupons';
 import { registerFavouriteRoutes } from './favourites';
 import { registerGoodsRoutes } from './goods';
+import { registerGoodsReviewRoutes } from './goodsReviews';
 import { registerHomeRoutes } from './home';
 import { registerHotWordRoutes } from './hotWords';
 import { registerOrderDetailRoutes } from './orderDetail';
@@ -20,6 +21,7 @@ import { registerVoucherCountRoutes } from './voucherCount';
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerHomeRoutes(app, ctx);
   registerGoodsRoutes(app, ctx);
+  registerGoodsReviewRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
   registerHotWordRoutes(app, ctx);
   registerCategoryRoutes(app, ctx);

@@ -1,3 +1,4 @@
+import { wantDevWechatSheet } from './devWechatSheetSlot';
 import type { WechatPayRequest } from './WechatSdk';
 
 /** A request the development WeChat is asking the user to approve. */
@@ -25,6 +26,7 @@ class DevWechatRequests {
   private nextId = 1;
 
   ask(ask: DevWechatAsk): Promise<DevWechatAnswer> {
+    wantDevWechatSheet();
     return new Promise((resolve) => {
       this.queue.push({ pending: { id: this.nextId++, ask }, answer: resolve });
       this.notify();

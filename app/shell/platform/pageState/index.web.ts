@@ -1,0 +1,3 @@
+import { sessionPageState } from './sessionPageState';
+
+export const pageState = sessionPageState(() => globalThis.sessionStorage);
