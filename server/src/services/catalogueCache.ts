@@ -10,7 +10,7 @@ export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 export const NEXT_COUPON_EXPIRY_SQL =
   'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
 
-/** One row, raised by whatever changes the catalogue (see migration 10). */
+/** One row, raised by whatever changes the catalogue (see migration 11). */
 export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHERE id = 1';
 
 /**
