@@ -9,6 +9,8 @@ import { Variable } from '../shell/theme/Variable';
 export interface OrderSubmitBarProps {
   moneyFen: number;
   onSubmit: () => void;
+  /** The order is being saved. */
+  busy?: boolean;
 }
 
 /** The bar under the page: the amount to pay with two decimals and "提交订单". */
@@ -25,6 +27,7 @@ export class OrderSubmitBar extends React.PureComponent<OrderSubmitBarProps> {
           testID="order-submit"
           label="提交订单"
           style={styles.button}
+          busy={this.props.busy}
           onPress={this.props.onSubmit}
         >
           <Text style={styles.buttonText}>提交订单</Text>

@@ -332,6 +332,8 @@ describe('submitting the order', () => {
       new ScriptedTransport().on(LOAD, prepareInfo()).on(OrderPaths.save, held.promise),
     );
     fireEvent.press(screen.getByTestId('order-submit'));
+    await settle();
+    expect(screen.getByTestId('order-submit-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-submit'));
     await act(async () => held.resolve(SAVED));
     await settle();

@@ -41,6 +41,8 @@ interface State {
   messagesVersion: number;
   /** Why the first load brought no lines (stale cart ids, a refusal, no connection). */
   failure: string | undefined;
+  /** The order is being saved. */
+  submitting: boolean;
 }
 
 export const NO_ADDRESS_MSG = '收货信息不能为空';
@@ -72,6 +74,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
     invoiceTitle: undefined,
     messagesVersion: 0,
     failure: undefined,
+    submitting: false,
   };
 
   componentDidMount(): void {
@@ -191,6 +194,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
         this.showMsg(NOTHING_TO_PAY_MSG);
         return;
       }
+      this.setState({ submitting: true });
       const reply = await saveOrder(this.request, {
         cartIds: this.cartIds,
         moneyFen: money,
@@ -201,6 +205,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
         sections: cartList,
       });
       if (this.isUnmounted()) return;
+      this.setState({ submitting: false });
       if (reply.data === undefined) {
         this.showMsg(reply.msg);
         return;
@@ -232,7 +237,11 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
             onChangeTitle={(text) => this.setState({ invoiceTitle: text })}
           />
         </ScrollView>
-        <OrderSubmitBar moneyFen={moneyFen(totalAmount, cartList)} onSubmit={this.onSubmit} />
+        <OrderSubmitBar
+          moneyFen={moneyFen(totalAmount, cartList)}
+          busy={this.state.submitting}
+          onSubmit={this.onSubmit}
+        />
         <PaySheet ref={this.paySheet} testID="order-pay-sheet" />
         {this.state.showCoupon ? (
           <CouponSheet

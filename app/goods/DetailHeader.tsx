@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
-import { CartCountBadge } from './CartCountBadge';
+import { CartButton, CartCountBadge } from './CartCountBadge';
 
 interface Props {
   onBack: () => void;
@@ -47,17 +47,12 @@ export class DetailHeader extends React.PureComponent<Props> {
             <FontIcon name="BackBtn" size={14} color="#ffffff" />
           </View>
         </Touch>
-        <Touch
-          testID="detail-cart"
-          label="购物车"
-          style={styles.button}
-          onPress={this.props.onCart}
-        >
+        <CartButton testID="detail-cart" style={styles.button} onPress={this.props.onCart}>
           <View style={styles.disc}>
             <FontIcon name="Cart" size={20} color="#ffffff" />
           </View>
           <CartCountBadge />
-        </Touch>
+        </CartButton>
       </View>
     );
   }

@@ -28,6 +28,15 @@ async function openProfile(answer: Reply | Promise<Reply> = myCenterReply()) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** On the Login screen: the phone panel, the demo number and password, 登录. */
+async function signInOnLogin() {
+  press('change-way');
+  fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+  fireEvent.changeText(screen.getByTestId('login-pwd'), 'demo123456');
+  press('phone-login-button');
+  await settle();
+}
 // The tab stays mounted (hidden) after the app moves to another tab.
 const name = () =>
   screen.getByTestId('profile-name', { includeHiddenElements: true }).props.children;
@@ -110,11 +119,7 @@ describe('the profile', () => {
     server
       .on(AccountPaths.myCenter, myCenterReply())
       .on(AccountPaths.phoneLogin, signInReply('100001'));
-    press('change-way');
-    fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    fireEvent.changeText(screen.getByTestId('login-pwd'), 'demo123456');
-    press('phone-login-button');
-    await settle();
+    await signInOnLogin();
     expect(currentRoute()?.name).toBe('Profile');
     expect(name()).toBe('演示买家');
   });
@@ -236,11 +241,7 @@ describe('the login gate', () => {
     expect(currentRoute()?.name).toBe('Login');
     expect(server.callsTo(AccountPaths.myCenter)).toHaveLength(0);
 
-    press('change-way');
-    fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    fireEvent.changeText(screen.getByTestId('login-pwd'), 'demo123456');
-    press('phone-login-button');
-    await settle();
+    await signInOnLogin();
     expect(currentRoute()?.name).toBe('Profile');
     expect(server.callsTo(AccountPaths.myCenter).map((call) => call.query)).toEqual([
       { ucode: '100003' },

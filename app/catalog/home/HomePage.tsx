@@ -1,50 +1,95 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { Banner, HomeGoods } from '../../../protocol/catalogue';
-import { couponGoods, homeIndex, recommendedGoods } from '../../api/catalogue';
 import discountHeading from '../../res/image/new-home-discount.png';
 import recommendHeading from '../../res/image/new-home-recommend.png';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
 import type { Goods } from '../goodsList/Goods';
 import { BannerCarousel } from './BannerCarousel';
-import { GoodsTile } from './GoodsTile';
+import { GoodsTileRows } from './GoodsTileRows';
+import { tileHeight } from './GoodsTile';
+import { HOME_SECTION_CALLS, type HomeFeed, type HomeSection, type HomeSections } from './homeFeed';
 import { SectionHeading } from './SectionHeading';
 import { SeriesStrip } from './SeriesStrip';
 
 const TILE_SIDE = (Variable.wWdith - 28) / 2;
+const TILE_ROW = tileHeight(TILE_SIDE) + 12;
+// Header row, carousel, series strip and heading: what stands above the first tiles.
+const ABOVE_TILES = 50 + 193 + 66 + 36.5;
+/** The rows of recommended goods the window shows before any scrolling. */
+const ROWS_ON_SCREEN = Math.max(1, Math.ceil((Variable.wHeight - ABOVE_TILES) / TILE_ROW));
+// In a browser the first frame is drawn on the one thread that also runs the scripts:
+// the tiles below the window wait for the frame after the first goods are painted.
+const DEFER_BELOW_FOLD = Platform.OS === 'web';
 
-interface State {
-  banner: Banner[];
-  activityGoods: HomeGoods[];
-  couponGoods: HomeGoods[];
+interface Props {
+  /** The three calls already sent beside the home screen's index call; the page takes them over. */
+  feed?: HomeFeed;
+  /** Told once the page has taken the feed, so a page created later asks anew. */
+  onFeedTaken?: () => void;
+}
+
+interface State extends HomeSections {
+  /** The rows below the window are drawn. */
+  belowFold: boolean;
   /** A pull to refresh is under way: it ends when all three calls have answered. */
   pulling?: boolean;
 }
 
 /** The first header tab: banners, series, recommended goods and goods with coupons. */
-export class HomePage extends BaseScreen<object, State> {
-  state: State = { banner: [], activityGoods: [], couponGoods: [] };
+export class HomePage extends BaseScreen<Props, State> {
+  private revealing = false;
+
+  constructor(props: Props) {
+    super(props);
+    // Replies that came before the page was created are drawn in its first frame.
+    const arrived = props.feed?.arrived ?? {};
+    this.state = {
+      banner: arrived.banner ?? [],
+      activityGoods: arrived.activityGoods ?? [],
+      couponGoods: arrived.couponGoods ?? [],
+      belowFold: !DEFER_BELOW_FOLD,
+    };
+  }
 
   componentDidMount(): void {
-    void this.getData();
+    void this.getData(this.props.feed);
+    this.props.onFeedTaken?.();
+    if (this.state.activityGoods.length > 0) this.revealBelowFold();
   }
 
   /** The three calls run at once; each fills its own section when it comes, or leaves it. */
-  getData(): Promise<unknown> {
+  getData(feed?: HomeFeed): Promise<unknown> {
     return Promise.all([
-      this.latest('banner', () => homeIndex(this.request)).then((reply) => {
-        if (reply?.data) this.setState({ banner: reply.data });
-      }),
-      this.latest('activity', () => recommendedGoods(this.request)).then((reply) => {
-        if (reply?.data) this.setState({ activityGoods: reply.data });
-      }),
-      this.latest('coupon', () => couponGoods(this.request)).then((reply) => {
-        if (reply?.data) this.setState({ couponGoods: reply.data });
-      }),
+      this.load('banner', feed),
+      this.load('activityGoods', feed, this.revealBelowFold),
+      this.load('couponGoods', feed),
     ]);
   }
+
+  private async load<K extends HomeSection>(section: K, feed?: HomeFeed, then?: () => void) {
+    const call = () => HOME_SECTION_CALLS[section](this.request);
+    const reply = await this.latest(section, async () => {
+      if (!feed) return call();
+      const handed = await feed.reply(section);
+      // Sent while the server was not answering the index: a section without its list asks again.
+      return handed.data || !feed.stale ? handed : call();
+    });
+    if (!reply) return;
+    if (reply.data && reply.data !== this.state[section]) {
+      this.setState({ [section]: reply.data } as Pick<State, K>, then);
+    } else then?.();
+  }
+
+  /** After the frame that first shows goods, the rest of the page is drawn. */
+  private revealBelowFold = (): void => {
+    if (this.state.belowFold || this.revealing) return;
+    this.revealing = true;
+    requestAnimationFrame(() => {
+      if (!this.isUnmounted()) this.later(() => this.setState({ belowFold: true }), 0);
+    });
+  };
 
   /** A pull asks the three calls again; what is shown stays until each answers. */
   private onPullRefresh = (): void => {
@@ -58,29 +103,8 @@ export class HomePage extends BaseScreen<object, State> {
     this.naviTo('Detail', { id: goods.id });
   };
 
-  private _renderTiles(list: HomeGoods[], kind: 'recommend' | 'coupon') {
-    const rows: HomeGoods[][] = [];
-    for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-    return rows.map((row, index) => (
-      <View key={index} style={styles.row}>
-        {row.map((goods, column) => (
-          <View key={String(goods.id)} style={column === 0 ? styles.firstTile : undefined}>
-            <GoodsTile
-              goods={goods}
-              picture={kind === 'recommend' ? goods.thumbnailHome : goods.thumbnailUrl}
-              side={TILE_SIDE}
-              couponTag={kind === 'coupon'}
-              testID={`home-${kind}-${goods.id}`}
-              onPress={this._onPress}
-            />
-          </View>
-        ))}
-      </View>
-    ));
-  }
-
   render() {
-    const { banner, activityGoods, couponGoods } = this.state;
+    const { banner, activityGoods, couponGoods, belowFold } = this.state;
     return (
       <ScrollView
         style={styles.page}
@@ -104,8 +128,14 @@ export class HomePage extends BaseScreen<object, State> {
           color="#c93a3a"
           style={styles.heading}
         />
-        {this._renderTiles(activityGoods, 'recommend')}
-        {couponGoods.length > 0 ? (
+        <GoodsTileRows
+          list={activityGoods}
+          kind="recommend"
+          side={TILE_SIDE}
+          rows={belowFold ? undefined : ROWS_ON_SCREEN}
+          onPress={this._onPress}
+        />
+        {belowFold && couponGoods.length > 0 ? (
           <SectionHeading
             testID="home-discount-heading"
             source={discountHeading}
@@ -116,7 +146,14 @@ export class HomePage extends BaseScreen<object, State> {
             style={styles.heading}
           />
         ) : null}
-        {this._renderTiles(couponGoods, 'coupon')}
+        {belowFold ? (
+          <GoodsTileRows
+            list={couponGoods}
+            kind="coupon"
+            side={TILE_SIDE}
+            onPress={this._onPress}
+          />
+        ) : null}
       </ScrollView>
     );
   }
@@ -125,6 +162,4 @@ export class HomePage extends BaseScreen<object, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Variable.white },
   heading: { marginLeft: 10, marginTop: 6, marginBottom: 12 },
-  row: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 12 },
-  firstTile: { marginRight: 8 },
 });
