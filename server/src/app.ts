@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { PostgresDatabase } from './db/postgresDatabase';
 import { DEMO_USER_ID, seedDatabase } from './db/seed';
 import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
@@ -60,6 +61,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   });
 
   const { db, isNew } = await openDatabase(opts.db);
+  // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
+  if (db instanceof PostgresDatabase)
+    db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
   const settings = settingsFrom(opts);
   const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;

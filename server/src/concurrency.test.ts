@@ -3,31 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoApp, get, type Session, specsOf } from './testing/harness';
+import { demoApp, get, registerShopper, type Session, specsOf } from './testing/harness';
 import { addToCart, confirmation, orderParams } from './testing/shopping';
 
 // Many shoppers order the same scarce goods at the same moment: no more pieces
 // are sold than there are, and every order answered with success is stored.
-
-async function register(app: FastifyInstance, mobile: string): Promise<Session> {
-  await get(app, '/mivowebservice/client/getMessageCode', { mobile });
-  const code = (await get(app, '/dev/sms/latest', { mobile })).body.info.code;
-  await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' });
-  const { body } = await get(app, '/mivowebservice/client/login.do', { mobile, passwd: 'secret1' });
-  await get(
-    app,
-    '/mivowebservice/receiver/saveReceiver',
-    {
-      clientId: body.info.ucode,
-      name: '买家',
-      phone: mobile,
-      proCity: '江苏省 苏州市 姑苏区',
-      address: '平江路1号',
-    },
-    body.token,
-  );
-  return { token: body.token, userId: body.info.ucode };
-}
 
 describe('simultaneous orders on scarce goods', () => {
   let app: FastifyInstance;
@@ -36,7 +16,7 @@ describe('simultaneous orders on scarce goods', () => {
     app = await demoApp();
     shoppers = [];
     for (let i = 0; i < 12; i++)
-      shoppers.push(await register(app, `1355555${String(i).padStart(4, '0')}`));
+      shoppers.push(await registerShopper(app, `1355555${String(i).padStart(4, '0')}`));
   });
   after(() => app.close());
 

@@ -1,48 +1,23 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
 import { buildApp } from './app';
 import { REVIEWERS } from './db/seedReviews';
-import { get, signInDemo } from './testing/harness';
+import { get, signInDemo, SQLITE_FILE_ONLY } from './testing/harness';
+import { fetchCall, type ServerProcess, startServer } from './testing/serverProcess';
 import { addToCart, confirmation, orderParams } from './testing/shopping';
 
 // Two server processes on one database file take orders at the same moment:
 // every order is saved, none is answered with an error status, and a write
 // that cannot get the lock within the busy timeout is a refusal, not a 500.
 
-const MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'main.ts');
 const SOLD_OUT = new Set([108, 155, 202]);
 const ORDERS = 80;
-
-function startServer(
-  db: string,
-  args: string[] = [],
-): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--db', db, ...args],
-    {
-      env: { ...process.env, HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const port = /http:\/\/localhost:(\d+)/.exec(out)?.[1];
-      if (port) resolve({ child, url: `http://127.0.0.1:${port}` });
-    });
-    child.once('exit', (code) => reject(new Error(`server stopped (${code}): ${out}`)));
-  });
-}
 
 function countOrders(file: string): number {
   const db = new Database(file, { readonly: true });
@@ -53,26 +28,13 @@ function countOrders(file: string): number {
   }
 }
 
-async function saveOrder(url: string, token: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams(
-    Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
-  );
-  const response = await fetch(`${url}/mivowebservice/order/saveOrders.do?${query}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return {
-    statusCode: response.status,
-    body: (await response.json()) as { status: string; msg: string },
-  };
-}
-
-describe('two server processes on one database file', () => {
+describe('two server processes on one database file', { skip: SQLITE_FILE_ONLY }, () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-two-'));
   const db = path.join(dir, 'mall.sqlite');
   let token = '';
   const orders: Record<string, string | number>[] = [];
   let ordersBefore = 0;
-  let servers: { child: ChildProcess; url: string }[] = [];
+  let servers: ServerProcess[] = [];
 
   before(async () => {
     // One process creates the file and fills the cart, one line per order.
@@ -96,7 +58,9 @@ describe('two server processes on one database file', () => {
 
   it('saves every order sent to both at once', async () => {
     const answers = await Promise.all(
-      orders.map((params, i) => saveOrder(servers[i % 2].url, token, params)),
+      orders.map((params, i) =>
+        fetchCall(servers[i % 2].url, '/mivowebservice/order/saveOrders.do', params, token),
+      ),
     );
     const failed = answers.filter((a) => a.statusCode !== 200 || a.body.status !== '1');
     assert.deepEqual(failed, []);
@@ -122,7 +86,7 @@ describe('two server processes on one database file', () => {
   });
 });
 
-describe('--workers', () => {
+describe('--workers', { skip: SQLITE_FILE_ONLY }, () => {
   it('seeds a new file once, serves from every worker on one port and stops them all', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-workers-'));
     const db = path.join(dir, 'mall.sqlite');

@@ -38,6 +38,8 @@ export class PostgresDatabase implements Database {
   private readonly pool: pg.Pool;
   private readonly texts = new Map<string, string>();
   private readonly current = new AsyncLocalStorage<pg.PoolClient>();
+  /** Told of each transaction run again after a conflict (the server logs it). */
+  onRetry: (code: string, attempt: number) => void = () => {};
 
   constructor(url: string, poolSize = 10) {
     this.pool = new pg.Pool({ connectionString: url, max: poolSize });
@@ -75,6 +77,7 @@ export class PostgresDatabase implements Database {
         } catch (error) {
           await client.query('ROLLBACK').catch(() => {});
           if (!isRetriedFailure(error) || attempt >= MAX_ATTEMPTS) throw error;
+          this.onRetry((error as { code: string }).code, attempt);
         }
         await new Promise((resolve) =>
           setTimeout(resolve, Math.random() * Math.min(2 ** attempt, 50)),

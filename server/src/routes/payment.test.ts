@@ -5,7 +5,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { signPayParams } from '../services/wechatPay';
 import { DEFAULT_WECHAT_APPID, DEFAULT_WECHAT_PAY_KEY } from '../settings';
-import { demoAppWith, get, newShopper, type Session, signInDemo } from '../testing/harness';
+import {
+  demoAppWith,
+  get,
+  newShopper,
+  type Session,
+  signInDemo,
+  SQLITE_FILE_ONLY,
+} from '../testing/harness';
 import { appOnFile } from '../testing/fileDb';
 import { orderStatus, payOrder, placeOrder } from '../testing/shopping';
 
@@ -99,7 +106,7 @@ describe('payment', () => {
   });
 });
 
-describe('prepayments of one order', () => {
+describe('prepayments of one order', { skip: SQLITE_FILE_ONLY }, () => {
   let app: FastifyInstance;
   let me: Session;
   let count: (sql: string, ...args: unknown[]) => number;

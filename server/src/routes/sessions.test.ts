@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { get, signInDemo } from '../testing/harness';
+import { get, signInDemo, SQLITE_FILE_ONLY } from '../testing/harness';
 import { appOnFile } from '../testing/fileDb';
 
-describe('sessions', () => {
+describe('sessions', { skip: SQLITE_FILE_ONLY }, () => {
   let app: FastifyInstance;
   let count: (sql: string, ...args: unknown[]) => number;
   before(async () => {

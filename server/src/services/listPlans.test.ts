@@ -7,6 +7,7 @@ import {
   FIXTURE_CATEGORY,
   FIXTURE_SUBCATEGORY,
 } from '../testing/catalogueFixture';
+import { SQLITE_FILE_ONLY } from '../testing/harness';
 import { NEXT_COUPON_EXPIRY_SQL } from './catalogueCache';
 import {
   BEST_COUPON_SQL,
@@ -47,7 +48,7 @@ const SCOPES: (GoodsScope | undefined)[] = [
 ];
 const SORTS: SortName[] = ['addtime', 'price', 'sales_cnt'];
 
-describe('query plans of the lists', () => {
+describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
   it('walks an index for every goods list, sort, direction and page form', () => {
     for (const scope of SCOPES)
       for (const sort of SORTS)

@@ -11,6 +11,15 @@ export const DEMO_PASSWORD = 'demo123456';
 export const DEMO_USER = '100001';
 export const HOST = 'mall.test:8080';
 
+/**
+ * The skip reason of tests that only ever run on a SQLite file, in the test
+ * pass on PostgreSQL (where ':memory:' is a PostgreSQL database); the SQLite
+ * pass runs them.
+ */
+export const SQLITE_FILE_ONLY = process.env.MEMORY_DB_POSTGRES_TEMPLATE
+  ? 'runs on a SQLite file: the SQLite pass covers it'
+  : false;
+
 export interface Clock {
   now: number;
 }
@@ -117,6 +126,27 @@ export async function newShopper(app: FastifyInstance): Promise<Session> {
     session.token,
   );
   return session;
+}
+
+/** A shopper registered with a code by SMS, signed in, with one address. */
+export async function registerShopper(app: FastifyInstance, mobile: string): Promise<Session> {
+  await get(app, '/mivowebservice/client/getMessageCode', { mobile });
+  const code = (await get(app, '/dev/sms/latest', { mobile })).body.info.code;
+  await get(app, '/mivowebservice/client/register', { mobile, code, passwd: 'secret1' });
+  const { body } = await get(app, '/mivowebservice/client/login.do', { mobile, passwd: 'secret1' });
+  await get(
+    app,
+    '/mivowebservice/receiver/saveReceiver',
+    {
+      clientId: body.info.ucode,
+      name: '买家',
+      phone: mobile,
+      proCity: '江苏省 苏州市 姑苏区',
+      address: '平江路1号',
+    },
+    body.token,
+  );
+  return { token: body.token, userId: body.info.ucode };
 }
 
 /** A demo server and a shopper signed in by `signIn`: the set-up of a describe block. */

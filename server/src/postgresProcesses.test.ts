@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+
+import { buildApp } from './app';
+import { registerShopper, type Session, specsOf } from './testing/harness';
+import { fetchCall, type ServerProcess, startServer, stopServer } from './testing/serverProcess';
+import { confirmation, orderParams, saveGoods } from './testing/shopping';
+
+// Two server processes on one PostgreSQL database take many shoppers' orders
+// at the same moment, on goods with little stock and on a coupon each shopper
+// may use once: nothing is sold twice, no coupon is used twice, no call fails,
+// and the serialisation failures that the race causes are absorbed by running
+// the transaction again.
+
+const ADMIN_URL = process.env.POSTGRES_ADMIN_URL;
+const TEMPLATE_URL = process.env.MEMORY_DB_POSTGRES_TEMPLATE;
+const SHOPPERS = 16;
+const SCARCE = [6, 35];
+const CHINESE = /[\u4e00-\u9fff]/;
+
+interface Order {
+  me: Session;
+  goodsId: number;
+  params: Record<string, string | number>;
+}
+
+/** One cart line of `goodsId` (specification `specIndex`), confirmed as the app confirms it. */
+async function prepared(app: FastifyInstance, me: Session, goodsId: number, specIndex = 0) {
+  const { body } = await saveGoods(app, me, goodsId, 1, 1, specIndex);
+  if (body.status !== '1') throw new Error(`add failed: ${body.msg}`);
+  const cartIds = body.info.cartIds as string;
+  return { me, goodsId, params: orderParams(me, cartIds, await confirmation(app, me, cartIds)) };
+}
+
+describe(
+  'two server processes on one PostgreSQL database',
+  { skip: ADMIN_URL && TEMPLATE_URL ? false : 'runs in the PostgreSQL pass' },
+  () => {
+    const name = `mall_race_${process.pid}`;
+    let db: pg.Client;
+    let dbUrl = '';
+    let coupon = { id: 0, goods_id: 0 };
+    const stockBefore = new Map<number, number>();
+    const orders: Order[] = [];
+    let servers: ServerProcess[] = [];
+
+    before(async () => {
+      const admin = new pg.Client({ connectionString: ADMIN_URL });
+      await admin.connect();
+      const template = new URL(TEMPLATE_URL ?? '');
+      await admin.query(
+        `CREATE DATABASE ${name} TEMPLATE ${pg.escapeIdentifier(template.pathname.slice(1))}`,
+      );
+      await admin.end();
+      template.pathname = `/${name}`;
+      dbUrl = template.href;
+      db = new pg.Client({ connectionString: dbUrl });
+      await db.connect();
+      // A goods with a single coupon and three specifications in stock: each
+      // shopper puts all three in the cart and orders each with that coupon.
+      coupon = (
+        await db.query(
+          `SELECT c.id, c.goods_id FROM coupons c
+           WHERE c.valid_end > $1
+             AND (SELECT count(*) FROM coupons o WHERE o.goods_id = c.goods_id) = 1
+             AND c.price_fen < (SELECT min(price_fen) FROM specs s WHERE s.goods_id = c.goods_id)
+             AND (SELECT count(*) FROM specs s WHERE s.goods_id = c.goods_id AND s.stock >= $2) >= 3
+           ORDER BY c.goods_id LIMIT 1`,
+          [Date.now(), SHOPPERS],
+        )
+      ).rows[0];
+      assert.ok(coupon, 'the seed has a goods with one coupon and three specifications');
+
+      const app = await buildApp({ db: dbUrl, demo: true });
+      try {
+        for (const goodsId of SCARCE) {
+          const stock = (await specsOf(app, goodsId)).stockList[0].stockNum as number;
+          assert.ok(stock >= 1 && stock < SHOPPERS);
+          stockBefore.set(goodsId, stock);
+        }
+        for (let i = 0; i < SHOPPERS; i++) {
+          const me = await registerShopper(app, `1356666${String(i).padStart(4, '0')}`);
+          for (const goodsId of SCARCE) orders.push(await prepared(app, me, goodsId));
+          for (const spec of [0, 1, 2]) {
+            const order = await prepared(app, me, coupon.goods_id, spec);
+            assert.match(String(order.params.coupons), new RegExp(`"couponId":${coupon.id}\\b`));
+            orders.push(order);
+          }
+        }
+      } finally {
+        await app.close();
+      }
+      // LOG_LEVEL info: each transaction run again is a log line.
+      servers = await Promise.all([0, 1].map(() => startServer(dbUrl, [], { LOG_LEVEL: 'info' })));
+    });
+
+    after(async () => {
+      await Promise.all(servers.map(stopServer));
+      await db?.end();
+      const admin = new pg.Client({ connectionString: ADMIN_URL });
+      await admin.connect();
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    });
+
+    it('sells no piece twice, uses no coupon twice and answers every shopper', async (t) => {
+      const answers = await Promise.all(
+        orders.map((order, i) =>
+          fetchCall(
+            servers[i % 2].url,
+            '/mivowebservice/order/saveOrders.do',
+            order.params,
+            order.me.token,
+          ),
+        ),
+      );
+      for (const answer of answers) {
+        assert.equal(answer.statusCode, 200);
+        assert.ok(['1', '0'].includes(answer.body.status), JSON.stringify(answer.body));
+        if (answer.body.status === '0') assert.match(answer.body.msg, CHINESE);
+      }
+      const saved = (goodsId: number, me?: Session) =>
+        answers.filter(
+          (a, i) =>
+            a.body.status === '1' &&
+            orders[i].goodsId === goodsId &&
+            (me === undefined || orders[i].me === me),
+        ).length;
+      const busy = answers.some((a) => a.body.msg === '系统繁忙，请稍后再试');
+
+      for (const goodsId of SCARCE) {
+        const before = stockBefore.get(goodsId) ?? 0;
+        const sold = saved(goodsId);
+        const { rows } = await db.query(
+          `SELECT (SELECT stock FROM specs WHERE goods_id = $1 ORDER BY sort LIMIT 1) AS stock,
+                  (SELECT coalesce(sum(quantity), 0) FROM order_lines WHERE goods_id = $1
+                     AND order_id IN (SELECT id FROM orders WHERE user_id IN
+                       (SELECT id FROM users WHERE mobile LIKE '1356666%'))) AS ordered`,
+          [goodsId],
+        );
+        assert.ok(sold >= 1 && sold <= before, `goods ${goodsId}: ${sold} sold of ${before}`);
+        assert.deepEqual(rows[0], { stock: before - sold, ordered: sold });
+        // Only a shopper told to try again may leave pieces unsold.
+        if (!busy) assert.equal(sold, before);
+      }
+
+      const shoppers = [...new Set(orders.map((o) => o.me))];
+      for (const me of shoppers) assert.ok(saved(coupon.goods_id, me) <= 1);
+      const uses = await db.query(
+        `SELECT user_id, count(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id
+         WHERE l.coupon_id = $1 GROUP BY user_id HAVING count(*) > 1`,
+        [coupon.id],
+      );
+      assert.deepEqual(uses.rows, []);
+      if (!busy) assert.equal(saved(coupon.goods_id), shoppers.length);
+
+      const retries = servers
+        .map((s) =>
+          s
+            .output()
+            .split('\n')
+            .filter((line) => line.includes('transaction run again')),
+        )
+        .flat();
+      assert.ok(retries.length > 0, 'the race made at least one transaction run again');
+      t.diagnostic(
+        `${answers.length} orders: ${answers.filter((a) => a.body.status === '1').length} saved, ` +
+          `${retries.length} transactions run again, busy refusals: ${busy}`,
+      );
+    });
+  },
+);
