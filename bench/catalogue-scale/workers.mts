@@ -6,15 +6,12 @@
 // the database.
 //
 //   npx tsx bench/catalogue-scale/workers.mts [--goods 100000] [--seconds 5]
-import crypto from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { openSqliteFile } from '../../server/src/db/sqliteDatabase';
-import { digest } from '../../server/src/services/secrets';
-import { type Confirmation, orderParams } from '../../server/src/testing/shopping';
 import { measure, startServer } from './benchServer.mjs';
+import { addBuyers, buyingRoad, countBuyerOrders, type Road } from './buyingRoad.mjs';
 import { generateCatalogue } from './generate.mjs';
 import { READ_PATHS } from './readPaths.mjs';
 
@@ -23,145 +20,29 @@ const { values } = parseArgs({
 });
 const goods = Number(values.goods ?? 100_000);
 const seconds = Number(values.seconds ?? 5);
-const BUYERS = 50;
-const FIRST_BUYER = 200_001;
 
 const file = path.join(os.tmpdir(), `mall-workers-${goods}.sqlite`);
 await generateCatalogue(file, goods);
-const buyers = addBuyers(file);
-
-/** Shoppers with an address and a session each, written straight into the file. */
-function addBuyers(db: string): { userId: string; token: string }[] {
-  const conn = openSqliteFile(db);
-  const list = Array.from({ length: BUYERS }, (_, i) => ({
-    userId: String(FIRST_BUYER + i),
-    token: crypto.createHash('sha256').update(`bench buyer ${i}`).digest('hex'),
-  }));
-  conn.transaction(() => {
-    for (const buyer of list) {
-      conn
-        .prepare("INSERT INTO users (id, nickname, created_at) VALUES (?, '买家', 0)")
-        .run(buyer.userId);
-      conn
-        .prepare(
-          `INSERT INTO addresses (user_id, name, phone, pro_city, address, is_default, created_at)
-           VALUES (?, '买家', '13900000000', '江苏省 苏州市 姑苏区', '平江路1号', 1, 0)`,
-        )
-        .run(buyer.userId);
-      conn
-        .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-        .run(digest(buyer.token), buyer.userId, Date.now() + 86_400_000);
-    }
-  })();
-  conn.close();
-  return list;
-}
-
-function countOrders(): number {
-  const db = openSqliteFile(file);
-  const row = db.prepare('SELECT count(*) AS n FROM orders WHERE user_id >= ?').get(FIRST_BUYER);
-  db.close();
-  return (row as { n: number }).n;
-}
-
-async function call<T>(base: string, route: string, query: Record<string, unknown>, token: string) {
-  const qs = new URLSearchParams(
-    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
-  );
-  const response = await fetch(`${base}${route}?${qs}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (response.status !== 200) throw new Error(`${route}: HTTP ${response.status}`);
-  return (await response.json()) as { status: string; msg: string; info: T };
-}
-
-interface Road {
-  ordersPerSecond: number;
-  p99: number;
-  saved: number;
-  refused: number;
-  failed: number;
-}
-
-/** Each buyer walks goods page → buy now → confirmation → order until time is up. */
-async function buyingRoad(base: string): Promise<Road> {
-  const deadline = Date.now() + seconds * 1000;
-  const times: number[] = [];
-  let saved = 0;
-  let refused = 0;
-  let failed = 0;
-  let next = 0;
-  await Promise.all(
-    buyers.map(async (buyer) => {
-      while (Date.now() < deadline) {
-        const goodsId = 241 + ((next++ * 7919) % (goods - 240));
-        const started = performance.now();
-        try {
-          const detail = await call<{ shopId: number; stockList: { spec: string }[] }>(
-            base,
-            '/mivowebservice/search/searchGoodsDetail.do',
-            { id: goodsId },
-            buyer.token,
-          );
-          const add = await call<{ cartIds: string }>(
-            base,
-            '/mivowebservice/shopcart/saveGoods.do',
-            {
-              shopId: detail.info.shopId,
-              goodId: goodsId,
-              userId: buyer.userId,
-              type: 2,
-              nums: 1,
-              shopType: 1,
-              spec: detail.info.stockList[0].spec,
-            },
-            buyer.token,
-          );
-          const cartIds = add.info.cartIds;
-          const confirm = await call<Confirmation>(
-            base,
-            '/mivowebservice/shopcart/listCartWithAddress.do',
-            { clientId: buyer.userId, cartIds },
-            buyer.token,
-          );
-          const order = await call(
-            base,
-            '/mivowebservice/order/saveOrders.do',
-            orderParams(buyer, cartIds, confirm.info),
-            buyer.token,
-          );
-          if (order.status === '1') saved++;
-          else refused++;
-          times.push(performance.now() - started);
-        } catch {
-          failed++;
-        }
-      }
-    }),
-  );
-  times.sort((a, b) => a - b);
-  return {
-    ordersPerSecond: saved / seconds,
-    p99: Math.round(times[Math.floor(times.length * 0.99)] ?? 0),
-    saved,
-    refused,
-    failed,
-  };
-}
+const buyers = await addBuyers(file);
 
 const rows: { workers: number; reads: number; readP99: number; road: Road; lost: number }[] = [];
 for (const workers of [1, 2, 4]) {
   const server = await startServer({ db: file, workers });
   try {
     const reads = await measure(server, Object.values(READ_PATHS), seconds);
-    const before = countOrders();
-    const road = await buyingRoad(server.base);
+    const before = await countBuyerOrders(file);
+    const road = await buyingRoad(
+      server.base,
+      buyers,
+      seconds,
+      (n) => 241 + ((n * 7919) % (goods - 240)),
+    );
     rows.push({
       workers,
       reads: reads.rps,
       readP99: reads.p99,
       road,
-      lost: road.saved - (countOrders() - before),
+      lost: road.saved - ((await countBuyerOrders(file)) - before),
     });
   } finally {
     await server.stop();
