@@ -22,17 +22,21 @@ const resultPrices = () => cardPrices(app.page.getByTestId('search-result'));
 test('首页: banners, series and goods tiles with their prices', async () => {
   await app.open('/');
   await app.page.getByTestId('home-tab-0').waitFor();
+  // The rows below the window are drawn a frame after the first ones.
   const recommended = await waitFor(
     () => idsMatching('home-recommend-', /^home-recommend-\d+$/),
-    (ids) => ids.length > 0,
+    (ids) => ids.length >= 8,
     'recommended goods',
   );
   assert.equal(recommended.length, 8);
   const tile = await app.page.getByTestId(recommended[0]).innerText();
   assert.match(tile, /￥\d+(\.\d{1,2})?/);
   await app.page.getByTestId('home-banner-0').waitFor();
-  const coupon = await idsMatching('home-coupon-', /^home-coupon-\d+$/);
-  assert.ok(coupon.length > 0, 'goods with coupons');
+  const coupon = await waitFor(
+    () => idsMatching('home-coupon-', /^home-coupon-\d+$/),
+    (ids) => ids.length > 0,
+    'goods with coupons',
+  );
   assert.match(await app.page.getByTestId(coupon[0]).innerText(), /可用优惠券/);
   for (const label of ['漆艺东方', '青瓷雅集', '锦绣苏作', '新品专区']) {
     await app.page.getByRole('button', { name: label }).waitFor();

@@ -15,7 +15,7 @@ after(async () => {
   await app?.close();
 });
 
-const RED_HEART = 'rgb(230, 0, 18)';
+const RED_HEART = 'rgb(222, 0, 17)';
 const GREY_HEART = 'rgb(193, 193, 193)';
 
 const categoryCells = () => idsOf(app.page, 'category-goods-', /^category-goods-\d+$/);

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'mobx-react';
@@ -6,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ICON_FONT_FAMILY } from '@/shell/icon/FontIcon';
+import { loadIconFont } from '@/shell/icon/loadIconFont';
 import { AppNavigator } from './AppNavigator';
 import { keepCartCount } from './cartCountKeeper';
 import { DialogHost } from '@/shell/platform/alert/DialogHost';
@@ -14,9 +13,6 @@ import { WechatHost } from '@/shell/platform/wechat';
 import { SessionStore } from '@/shell/session/SessionStore';
 import { stores } from '@/shell/stores/stores';
 import { AppToast } from '@/shell/toast/AppToast';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ICON_FONT = require('../res/image/iconfont.ttf');
 
 /** The root: status bar, stores, navigator, and the toast and dialog hosts above everything. */
 export class AppRoot extends React.Component<object, { fontReady: boolean }> {
@@ -33,7 +29,7 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
     // Started first, so it hears the session read back from storage.
     this.stopCartCount = keepCartCount();
     SessionStore.init();
-    Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT }).then(
+    loadIconFont().then(
       () => this.setState({ fontReady: true }),
       () => undefined, // without the font, icons fall back to empty boxes; the app still works
     );

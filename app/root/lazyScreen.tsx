@@ -80,10 +80,10 @@ export function lazyScreen<N extends StackName>(
       try {
         const Screen = await preload();
         if (this.closed) return;
-        const { navigation, route } = this.props;
-        if (navigation && route) {
-          navigation.setOptions(optionsFrom(Screen.navigationOptions, navigation, route));
-        }
+        // Options set with setOptions would outrank the route's own options for good and
+        // freeze a header that reads the route's parameters (a shop's name arrives later);
+        // an empty parameter update makes the navigator ask the loaded screen's options.
+        this.props.navigation?.setParams?.({});
         this.setState({ Screen });
       } catch {
         if (!this.closed) this.setState({ failed: true });

@@ -50,7 +50,7 @@ describe('home', () => {
     assert.ok(recommended.data[0].thumbnailHome, 'the home picture of a recommendation');
   });
 
-  test('every goods pages from 1, a full page first, and a page far beyond the end is empty', async () => {
+  test('every goods pages from 1, a full page first; past the end is empty, past the paging cap refused', async () => {
     const first = await allGoodsPage(get, 1);
     assert.equal(first.data?.length, ALL_GOODS_PAGE_SIZE);
     const second = await allGoodsPage(get, 2);
@@ -59,7 +59,11 @@ describe('home', () => {
       second.data?.every((goods) => !firstIds.has(goods.id)),
       'page 2 repeats no goods',
     );
-    assert.deepEqual((await allGoodsPage(get, 9999)).data, []);
+    assert.deepEqual((await allGoodsPage(get, 100)).data, []);
+    // A deep page that no earlier page led to would cost its whole offset: refused.
+    const deep = await allGoodsPage(get, 9999);
+    assert.equal(deep.data, undefined);
+    assert.equal(deep.msg, '页数过多，请换个条件查找');
   });
 
   test('the new goods page from 0', async () => {

@@ -177,7 +177,7 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
   assert.equal(found.totalAmount, confirm.totalAmount);
 });
 
-test('the review is a POST with a JSON body, and a refused POST reads as no connection', async () => {
+test('the review is a POST with a JSON body, and a POST refused with 401 reads as signed out', async () => {
   const { client } = server;
   server.signInAs(undefined);
   const reply = await client.post('/mivowebservice/order/saveOrderReviews', {
@@ -189,5 +189,5 @@ test('the review is a POST with a JSON body, and a refused POST reads as no conn
     score: [],
     content: [],
   });
-  assert.deepEqual(reply, { status: -1000, msg: '无法连接到服务器，请稍后再试' });
+  assert.deepEqual(reply, { status: -1002, msg: '尚未登录，请登录后操作' });
 });

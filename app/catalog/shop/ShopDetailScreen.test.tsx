@@ -160,7 +160,6 @@ describe('the shop favourite', () => {
   it.each<[string, Reply, string]>([
     ['a refusal', refusal('收藏失败'), '收藏失败'],
     ['no connection', 'offline', '无法连接到服务器，请稍后再试'],
-    ['an expired sign-in', { http: 401 }, '尚未登录，请登录后操作'],
   ])('shows the message of %s and keeps the heart', async (_, failure, message) => {
     await open([shopDetailReply([])], {
       user: USER,
@@ -170,6 +169,18 @@ describe('the shop favourite', () => {
     await settle();
     expect(toastText()).toBe(message);
     expect(heartColor()).toBe(Variable.pinkish_grey);
+  });
+
+  it('an expired sign-in forgets the session and opens Login over the shop', async () => {
+    await open([shopDetailReply([])], {
+      user: USER,
+      server: new ScriptedTransport().on(FavouritePaths.add, { http: 401 }),
+    });
+    fireEvent.press(screen.getByTestId('shop-like'));
+    await settle();
+    expect(toastText()).toBe('尚未登录，请登录后操作');
+    expect(currentRoute()?.name).toBe('Login');
+    expect(SessionStore.getClientId()).toBe('');
   });
 
   it('signed out, goes through the login gate and comes back reloaded with the active sort', async () => {

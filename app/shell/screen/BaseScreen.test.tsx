@@ -104,7 +104,10 @@ describe('going back with a result', () => {
   });
 
   it('a route opened with a title shows that title in its header', () => {
-    renderApp({ route: 'Browser', params: { url: 'http://x.test', title: '活动' } });
+    renderApp({
+      route: 'Browser',
+      params: { url: 'https://www.varnel.example/activity', title: '活动' },
+    });
     expect(screen.getByTestId('navi-header-title')).toHaveTextContent('活动');
   });
 });

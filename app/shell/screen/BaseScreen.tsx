@@ -38,6 +38,7 @@ export interface RouteProps<P = never> {
     navigate(name: string, params?: object): void;
     goBack(): void;
     setOptions(options: object): void;
+    setParams?(params: object): void;
     addListener?(event: string, handler: () => void): () => void;
   };
   route?: { key: string; name: string; params?: P };
