@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { AccountPaths } from '../../protocol/account';
+import { DevPaths } from '../../protocol/dev';
+import { OrderPaths } from '../../protocol/orders';
+import { PaymentPaths } from '../../protocol/payment';
 import { signInReply } from '../../test/fixtures/account';
 import { order, PAY_INFO, PAY_REQUEST, timersDone } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { ScriptedTransport } from '../../test/ScriptedTransport';
 import { usesDevWechat } from '../shell/platform/wechat';
-import {
-  DEV_WECHAT_AUTHORIZE_PATH,
-  DEV_WECHAT_PAY_PATH,
-  DEV_WECHAT_PAYMENT_PATH,
-  DEV_WECHAT_USERS_PATH,
-} from '../shell/platform/wechat/devWechat';
 import { SessionStore } from '../shell/session/SessionStore';
 import { startPlatform } from './startPlatform.native';
 
@@ -24,10 +22,10 @@ jest.mock('expo-native-wechat', () => {
   throw new Error('the development WeChat never loads the SDK module');
 });
 
-// The calls of the road, spelled out: this test follows the wire, not the call modules.
-const WX_LOGIN_PATH = '/mivowebservice/client/loginWxApp';
-const ORDER_LIST_PATH = '/mivowebservice/order/listOrders';
-const PAY_INFO_PATH = '/mivowebservice/prepay/payinfo.do';
+// The calls of the road by their paths: this test follows the wire, not the call modules.
+const WX_LOGIN_PATH = AccountPaths.wechatLogin;
+const ORDER_LIST_PATH = OrderPaths.list;
+const PAY_INFO_PATH = PaymentPaths.payInfo;
 
 const rounds = async () => {
   for (let round = 0; round < 4; round += 1) await settle();
@@ -40,16 +38,16 @@ describe('a phone with the development WeChat', () => {
     expect(usesDevWechat()).toBe(true);
 
     const server = new ScriptedTransport()
-      .on(DEV_WECHAT_USERS_PATH, {
+      .on(DevPaths.wechatUsers, {
         status: '1',
         info: [{ openid: 'o_demo', nickname: '演示买家' }],
       })
-      .on(DEV_WECHAT_AUTHORIZE_PATH, { status: '1', info: { code: 'wx-code-1' } })
+      .on(DevPaths.wechatAuthorize, { status: '1', info: { code: 'wx-code-1' } })
       .on(WX_LOGIN_PATH, signInReply('100002'))
       .on(ORDER_LIST_PATH, { status: '1', info: { list: [order(4, 0)] } })
       .on(PAY_INFO_PATH, { status: '1', info: PAY_INFO })
-      .on(DEV_WECHAT_PAYMENT_PATH, { status: '1', info: { amount: 138.5 } })
-      .on(DEV_WECHAT_PAY_PATH, { status: '1', info: { errCode: 0 } });
+      .on(DevPaths.wechatPayment, { status: '1', info: { amount: 138.5 } })
+      .on(DevPaths.wechatPay, { status: '1', info: { errCode: 0 } });
     renderApp({ route: 'Login', server });
     await rounds();
     press('wx-login-button');
@@ -69,7 +67,7 @@ describe('a phone with the development WeChat', () => {
     expect(screen.getByTestId('dev-wechat-amount')).toHaveTextContent('￥138.5');
     press('dev-wechat-approve');
     await rounds();
-    expect(server.callsTo(DEV_WECHAT_PAY_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(DevPaths.wechatPay).map((call) => call.query)).toEqual([
       { ...PAY_REQUEST, action: 'confirm' },
     ]);
     expect(toastText()).toBe('支付成功');

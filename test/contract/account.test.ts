@@ -11,6 +11,7 @@ import {
 } from '../../app/api/account';
 import type { Get } from '../../app/api/road';
 import { isSuccess } from '../../app/shell/server/ServerReply';
+import { DevPaths } from '../../protocol/dev';
 import { DEFAULT_WECHAT_APPID } from '../../server/src/settings';
 import { startContractServer } from './contractServer';
 
@@ -30,7 +31,7 @@ after(async () => {
 
 /** The code the demo server's SMS outbox holds for `mobile`. */
 async function smsCode(mobile: string): Promise<string> {
-  const reply = await server.client.request<{ code?: string }>('/dev/sms/latest', { mobile });
+  const reply = await server.client.request<{ code?: string }>(DevPaths.smsLatest, { mobile });
   assert.ok(isSuccess(reply), JSON.stringify(reply));
   return String(reply.info?.code);
 }
@@ -79,7 +80,7 @@ describe('phone accounts', () => {
 
 describe('WeChat accounts', () => {
   test('a WeChat account without a phone binds one and the profile then shows it', async () => {
-    const authorized = await server.client.request<{ code?: string }>('/dev/wechat/authorize', {
+    const authorized = await server.client.request<{ code?: string }>(DevPaths.wechatAuthorize, {
       appid: DEFAULT_WECHAT_APPID,
       openid: 'o_demo_nophone',
     });

@@ -22,6 +22,7 @@ test('the home index answers errorCode 0 with its sections through the app clien
 });
 
 test('an unknown path reaches the app as the no-connection reply', async () => {
+  // A raw path on purpose: no call of the app names it.
   const reply = await server.client.request('/mivowebservice/no/such/path');
   assert.deepEqual(reply, { status: -1000, msg: '无法连接到服务器，请稍后再试' });
 });

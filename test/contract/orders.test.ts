@@ -28,8 +28,10 @@ import type { Get, Post } from '../../app/api/road';
 import { moneyFen, prepareSections } from '../../app/checkout/orderAmounts';
 import { getReviewNewContent, reviewBody, withEntry } from '../../app/orders/review/reviewForm';
 import { isSuccess } from '../../app/shell/server/ServerReply';
+import { DevPaths } from '../../protocol/dev';
 import { ORDER_STATUS } from '../../protocol/orders';
 import { startContractServer } from './contractServer';
+import { NEW_ADDRESS } from './newAddress';
 
 // Addresses, coupons, orders and their payment through the app's own calls,
 // signed in as the demo shopper.
@@ -88,7 +90,7 @@ async function placedOrder(): Promise<string> {
 async function pay(orderId: string): Promise<void> {
   const params = (await payInfo(get, orderId, token)).data;
   assert.ok(params, 'pay info');
-  const paid = await server.client.request('/dev/wechat/pay', { ...params, action: 'confirm' });
+  const paid = await server.client.request(DevPaths.wechatPay, { ...params, action: 'confirm' });
   assert.ok(isSuccess(paid), JSON.stringify(paid));
 }
 
@@ -100,19 +102,11 @@ async function statusOf(orderId: string): Promise<string | undefined> {
 
 describe('addresses', () => {
   test('an address is added, made the default and deleted again', async () => {
-    const saved = await saveAddress(
-      get,
-      {
-        name: '孙八',
-        phone: '13500135000',
-        address: '人民路8号',
-        proCity: '四川省 成都市 锦江区',
-        isDefault: 0,
-      },
-      clientId,
-    );
+    const saved = await saveAddress(get, NEW_ADDRESS, clientId);
     assert.ok(isSuccess(saved), JSON.stringify(saved));
-    const mine = (await listAddresses(get, clientId)).data?.find((entry) => entry.name === '孙八');
+    const mine = (await listAddresses(get, clientId)).data?.find(
+      (entry) => entry.name === NEW_ADDRESS.name,
+    );
     assert.ok(mine, 'the new address is listed');
 
     assert.ok(isSuccess(await setDefaultAddress(get, clientId, mine.id)));
@@ -129,17 +123,7 @@ describe('addresses', () => {
 
   test('a malformed phone is refused with the server text and changes nothing', async () => {
     const before = (await listAddresses(get, clientId)).data?.length;
-    const refused = await saveAddress(
-      get,
-      {
-        name: '孙八',
-        phone: 'abc',
-        address: '人民路8号',
-        proCity: '四川省 成都市 锦江区',
-        isDefault: 0,
-      },
-      clientId,
-    );
+    const refused = await saveAddress(get, { ...NEW_ADDRESS, phone: 'abc' }, clientId);
     assert.deepEqual([refused.status, refused.msg], ['0', '收货人电话格式不正确']);
     assert.equal((await listAddresses(get, clientId)).data?.length, before);
   });
@@ -209,7 +193,7 @@ describe('orders', () => {
   test('a received order is reviewed once; an incomplete review is refused', async () => {
     const orderId = await placedOrder();
     await pay(orderId);
-    const shipped = await server.client.request('/dev/orders/ship', { orderId });
+    const shipped = await server.client.request(DevPaths.shipOrder, { orderId });
     assert.ok(isSuccess(shipped), JSON.stringify(shipped));
     assert.ok(isSuccess(await confirmOrder(get, orderId, clientId)));
     assert.equal(await statusOf(orderId), String(ORDER_STATUS.toReview));
@@ -259,7 +243,7 @@ describe('order detail', () => {
     assert.equal(unpaid.data.shipping, null);
 
     await pay(orderId);
-    assert.ok(isSuccess(await server.client.request('/dev/orders/ship', { orderId })));
+    assert.ok(isSuccess(await server.client.request(DevPaths.shipOrder, { orderId })));
     const shipped = (await orderDetail(get, orderId, clientId)).data;
     assert.equal(String(shipped?.orderStatus), String(ORDER_STATUS.shipped));
     assert.ok(shipped?.shipping && shipped.shipping.trackingNo !== '');

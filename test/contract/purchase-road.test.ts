@@ -1,21 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { signInWithPhone } from '../../app/api/account';
+import { listAddresses, saveAddress, setDefaultAddress } from '../../app/api/addresses';
 import { addToCart, cartList, updateQuantities } from '../../app/api/cart';
 import { homeIndex, recommendedGoods } from '../../app/api/catalogue';
 import { goodsDetail } from '../../app/api/goods';
+import { valueAt } from '../../app/api/decode';
+import { listOrders, prepareOrder, saveOrder, sendReview } from '../../app/api/orders';
+import { payInfo } from '../../app/api/payment';
+import { moneyFen, prepareSections } from '../../app/checkout/orderAmounts';
+import { SellerMessages } from '../../app/checkout/sellerMessages';
 import {
   isErrorCodeSuccess,
   isSuccess,
   type ServerReply,
 } from '../../app/shell/server/ServerReply';
+import { DevPaths } from '../../protocol/dev';
+import { ORDER_STATUS } from '../../protocol/orders';
 import { startContractServer } from './contractServer';
+import { NEW_ADDRESS } from './newAddress';
 
-// The road of a purchase through the app's own server client against the
-// reference server: home, goods, sign-in, cart, address, order, pay info,
-// payment, order list. Parameters are the ones the screens send.
-
-type Info = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+// The road of a purchase through the app's own calls against the reference
+// server: home, goods, sign-in, cart, address, order, pay info, payment, order
+// list. Parameters are the ones the screens send.
 
 let server: Awaited<ReturnType<typeof startContractServer>>;
 let clientId = '';
@@ -28,13 +36,13 @@ after(async () => {
   await server?.close();
 });
 
-function expectSuccess(reply: ServerReply, what: string): Info {
+/** The reply's typed data, after asserting the server said yes. */
+function expectSuccess<T>(reply: ServerReply & { data?: T }, what: string): T | undefined {
   assert.ok(isSuccess(reply), `${what}: ${JSON.stringify(reply).slice(0, 300)}`);
-  return reply.info as Info;
+  return reply.data;
 }
 
 test('a shopper browses, signs in, orders, pays and finds the order', async () => {
-  const { client } = server;
   const { get } = server;
 
   const home = await homeIndex(get);
@@ -57,12 +65,10 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
     'no token: the login gate',
   );
 
-  const signIn = await client.request<Info>('/mivowebservice/client/login.do', {
-    mobile: '13800138000',
-    passwd: 'demo123456',
-  });
-  clientId = expectSuccess(signIn, 'sign-in').ucode;
+  const signIn = expectSuccess(await signInWithPhone(get, '13800138000', 'demo123456'), 'sign-in');
+  assert.ok(signIn, 'a sign-in names the user and carries a token');
   assert.equal(typeof signIn.token, 'string');
+  ({ clientId } = signIn);
   server.signInAs(signIn.token);
 
   const goods = (await goodsDetail(get, goodsId, clientId)).data;
@@ -76,69 +82,39 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
   assert.ok(lines.some((line) => line.id === lineId && line.count === 2));
   expectSuccess(await updateQuantities(get, lineId ?? '', '1'), 'quantity update');
 
-  const saved = await client.request<Info>('/mivowebservice/receiver/saveReceiver', {
-    name: '孙八',
-    phone: '13500135000',
-    address: '人民路8号',
-    proCity: '四川省 成都市 锦江区',
-    isDefault: 0,
-    clientId,
-  });
+  const saved = await saveAddress(get, NEW_ADDRESS, clientId);
   expectSuccess(saved, 'save address');
-  const addresses = expectSuccess(
-    await client.request<Info>('/mivowebservice/receiver/listReceiver', { clientId }),
-    'addresses',
-  ).listItems as Info[];
-  const mine = addresses.find((a) => a.name === '孙八') as Info;
-  expectSuccess(
-    await client.request<Info>('/mivowebservice/receiver/setDefault.do', { clientId, id: mine.id }),
-    'set default',
-  );
+  const addresses = expectSuccess(await listAddresses(get, clientId), 'addresses') ?? [];
+  const mine = addresses.find((a) => a.name === NEW_ADDRESS.name);
+  assert.ok(mine, 'the new address is listed');
+  expectSuccess(await setDefaultAddress(get, clientId, mine.id), 'set default');
 
   const confirm = expectSuccess(
-    await client.request<Info>('/mivowebservice/shopcart/listCartWithAddress.do', {
-      clientId,
-      cartIds: lineId,
-      flag: undefined,
-    }),
+    await prepareOrder(get, clientId, lineId ?? '', undefined),
     'order confirmation',
   );
-  assert.equal(confirm.address.name, '孙八');
-  const orderLines = (confirm.cartList as Info[]).flatMap((shop) => shop.goodsList as Info[]);
-  const coupons = orderLines.map((line) => ({
-    goodsId: line.goodsId,
-    couponId: line.couponId || 0,
-    couponPrice: line.couponPrice || 0,
-  }));
-  const order = expectSuccess(
-    await client.request<Info>('/mivowebservice/order/saveOrders.do', {
-      cartIds: lineId,
-      money: String(confirm.totalAmount),
-      name: confirm.address.name,
-      phone: confirm.address.phone,
-      address: confirm.address.location,
+  assert.ok(confirm, 'the confirmation lists the lines by shop');
+  assert.equal(confirm.address?.name, NEW_ADDRESS.name);
+  // The screen starts every line at the coupon the server proposes.
+  const sections = prepareSections(confirm.cartList);
+  const messages = new SellerMessages();
+  messages.set(confirm.cartList[0].shopId, '请尽快发货');
+  const orderId = expectSuccess(
+    await saveOrder(get, {
+      cartIds: lineId ?? '',
+      moneyFen: moneyFen(confirm.totalAmount, sections),
+      address: confirm.address ?? undefined,
       userId: clientId,
-      memo: `${confirm.cartList[0].shopId}:请尽快发货`,
+      memo: messages.getComments(),
       invoice: '',
-      shopType: 1,
-      vochurFlag: 0,
-      inteFlag: 0,
-      coupons: JSON.stringify(coupons),
-      totalCouponPrice: coupons.reduce((sum, c) => sum + Number(c.couponPrice), 0),
+      sections,
     }),
     'save order',
   );
-  const orderId = order.orderId as string;
+  assert.ok(orderId, 'the saved order is named');
 
-  const pay = expectSuccess(
-    await client.request<Info>('/mivowebservice/prepay/payinfo.do', {
-      orderId,
-      payType: 1,
-      tradeType: 'APP',
-      token: signIn.token,
-    }),
-    'pay info',
-  );
+  const pay = expectSuccess(await payInfo(get, orderId, signIn.token), 'pay info');
+  assert.ok(pay, 'pay info for WeChat Pay');
   for (const field of [
     'appid',
     'partnerid',
@@ -147,10 +123,11 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
     'timestamp',
     'package',
     'sign',
-  ]) {
+  ] as const) {
     assert.equal(typeof pay[field], 'string', field);
   }
-  const paid = await client.request<Info>('/dev/wechat/pay', {
+  // The simulated WeChat takes the request as the app hands it to WeChat Pay.
+  const paid = await get(DevPaths.wechatPay, {
     partnerId: pay.partnerid,
     prepayId: pay.prepayid,
     nonceStr: pay.noncestr,
@@ -159,28 +136,22 @@ test('a shopper browses, signs in, orders, pays and finds the order', async () =
     sign: pay.sign,
     action: 'confirm',
   });
-  assert.equal(expectSuccess(paid, 'simulated payment').errCode, 0);
+  assert.ok(isSuccess(paid), `simulated payment: ${JSON.stringify(paid)}`);
+  assert.equal(valueAt(paid, 'info', 'errCode'), 0);
 
   const listed = expectSuccess(
-    await client.request<Info>('/mivowebservice/order/listOrders', {
-      page: 1,
-      pageSize: 5,
-      shopType: 1,
-      clientId,
-      orderStatus: '1',
-    }),
+    await listOrders(get, 1, clientId, String(ORDER_STATUS.paid)),
     'order list',
   );
-  const found = (listed.list as Info[]).find((o) => String(o.id) === orderId);
+  const found = listed?.find((o) => String(o.id) === orderId);
   assert.ok(found, 'the paid order is listed under 待发货');
   assert.equal(found.orderStatusName, '待发货');
   assert.equal(found.totalAmount, confirm.totalAmount);
 });
 
 test('the review is a POST with a JSON body, and a POST refused with 401 reads as signed out', async () => {
-  const { client } = server;
   server.signInAs(undefined);
-  const reply = await client.post('/mivowebservice/order/saveOrderReviews', {
+  const reply = await sendReview(server.post, {
     orderId: 1010,
     userId: '100001',
     shopId: [],

@@ -9,7 +9,7 @@ import type { Goods } from '../goodsList/Goods';
 import { BannerCarousel } from './BannerCarousel';
 import { GoodsTileRows } from './GoodsTileRows';
 import { tileHeight } from './GoodsTile';
-import { HOME_SECTION_CALLS, type HomeFeed, type HomeSection, type HomeSections } from './homeFeed';
+import { HOME_SECTION_CALLS, type HomeSection, type HomeSections } from './homeFeed';
 import { SectionHeading } from './SectionHeading';
 import { SeriesStrip } from './SeriesStrip';
 
@@ -23,13 +23,6 @@ const ROWS_ON_SCREEN = Math.max(1, Math.ceil((Variable.wHeight - ABOVE_TILES) / 
 // the tiles below the window wait for the frame after the first goods are painted.
 const DEFER_BELOW_FOLD = Platform.OS === 'web';
 
-interface Props {
-  /** The three calls already sent beside the home screen's index call; the page takes them over. */
-  feed?: HomeFeed;
-  /** Told once the page has taken the feed, so a page created later asks anew. */
-  onFeedTaken?: () => void;
-}
-
 interface State extends HomeSections {
   /** The rows below the window are drawn. */
   belowFold: boolean;
@@ -38,44 +31,26 @@ interface State extends HomeSections {
 }
 
 /** The first header tab: banners, series, recommended goods and goods with coupons. */
-export class HomePage extends BaseScreen<Props, State> {
+export class HomePage extends BaseScreen<object, State> {
   private revealing = false;
 
-  constructor(props: Props) {
-    super(props);
-    // Replies that came before the page was created are drawn in its first frame.
-    const arrived = props.feed?.arrived ?? {};
-    this.state = {
-      banner: arrived.banner ?? [],
-      activityGoods: arrived.activityGoods ?? [],
-      couponGoods: arrived.couponGoods ?? [],
-      belowFold: !DEFER_BELOW_FOLD,
-    };
-  }
+  state: State = { banner: [], activityGoods: [], couponGoods: [], belowFold: !DEFER_BELOW_FOLD };
 
   componentDidMount(): void {
-    void this.getData(this.props.feed);
-    this.props.onFeedTaken?.();
-    if (this.state.activityGoods.length > 0) this.revealBelowFold();
+    void this.getData();
   }
 
   /** The three calls run at once; each fills its own section when it comes, or leaves it. */
-  getData(feed?: HomeFeed): Promise<unknown> {
+  getData(): Promise<unknown> {
     return Promise.all([
-      this.load('banner', feed),
-      this.load('activityGoods', feed, this.revealBelowFold),
-      this.load('couponGoods', feed),
+      this.load('banner'),
+      this.load('activityGoods', this.revealBelowFold),
+      this.load('couponGoods'),
     ]);
   }
 
-  private async load<K extends HomeSection>(section: K, feed?: HomeFeed, then?: () => void) {
-    const call = () => HOME_SECTION_CALLS[section](this.request);
-    const reply = await this.latest(section, async () => {
-      if (!feed) return call();
-      const handed = await feed.reply(section);
-      // Sent while the server was not answering the index: a section without its list asks again.
-      return handed.data || !feed.stale ? handed : call();
-    });
+  private async load<K extends HomeSection>(section: K, then?: () => void) {
+    const reply = await this.latest(section, () => HOME_SECTION_CALLS[section](this.request));
     if (!reply) return;
     if (reply.data && reply.data !== this.state[section]) {
       this.setState({ [section]: reply.data } as Pick<State, K>, then);

@@ -69,69 +69,6 @@ describe('the home screen', () => {
     expect(screen.getByTestId('home-discount-heading')).toBeTruthy();
   });
 
-  it('sends the home page calls with its index call and draws what came first with the header', async () => {
-    const index = deferred<Reply>();
-    const coupon = deferred<Reply>();
-    const server = homeServer()
-      .on(CataloguePaths.homeIndex, index.promise, homeIndexReply())
-      .on(CataloguePaths.couponGoods, coupon.promise);
-    renderApp({ route: 'Home', server });
-    await settle();
-    // All four calls are out before the index has answered; nothing but the loading view shows.
-    expect(server.calls.map((c) => c.path)).toEqual([
-      CataloguePaths.homeIndex,
-      CataloguePaths.homeIndex,
-      CataloguePaths.activityGoods,
-      CataloguePaths.couponGoods,
-    ]);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByText('￥12.5')).toBeNull();
-    index.resolve(homeIndexReply());
-    await settle();
-    expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
-    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
-    expect(screen.queryByTestId('home-discount-heading')).toBeNull();
-    coupon.resolve(couponGoodsReply(goodsPage(11, 2)));
-    await settle();
-    expect(await ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
-    // Taken over, not sent again.
-    expect(server.calls).toHaveLength(4);
-  });
-
-  it('drops the early replies of a home page that was left, and a new one asks anew', async () => {
-    const activity = deferred<Reply>();
-    const server = await openHome(
-      homeServer()
-        .on(CataloguePaths.activityGoods, activity.promise, activityGoodsReply(goodsPage(4, 2)))
-        .on(CataloguePaths.allGoods, allGoodsReply([])),
-    );
-    fireEvent.press(screen.getByTestId('home-tab-1'));
-    activity.resolve(activityGoodsReply(goodsPage(1, 3)));
-    await settle();
-    fireEvent.press(screen.getByTestId('home-tab-0'));
-    await settle();
-    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
-    expect(await ids(/^home-recommend-\d+$/)).toEqual([4, 5]);
-  });
-
-  it('after a start without connection, the home page asks again for what its early calls missed', async () => {
-    const server = await openHome(
-      homeServer()
-        .on(CataloguePaths.homeIndex, 'offline', 'offline', homeIndexReply())
-        .on(CataloguePaths.activityGoods, 'offline', activityGoodsReply(goodsPage(1, 3))),
-    );
-    fireEvent.press(screen.getByTestId('load-retry'));
-    await settle();
-    await settle();
-    expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
-    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
-    expect(await ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
-    // The coupon goods had come: they are not asked again.
-    expect(server.callsTo(CataloguePaths.couponGoods)).toHaveLength(1);
-    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
-    expect(server.callsTo(CataloguePaths.homeIndex)).toHaveLength(4);
-  });
-
   it.each<[string, boolean, Reply]>([
     ['errorCode 0', true, homeIndexReply()],
     ['errorCode "0" as text', true, homeIndexReply(undefined, '0')],

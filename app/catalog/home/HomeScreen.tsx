@@ -9,7 +9,6 @@ import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { AllGoodsList } from './AllGoodsList';
 import { HomeHeader } from './HomeHeader';
-import { HomeFeed } from './homeFeed';
 import { HomePage } from './HomePage';
 
 // The brand header tab (long texts and pictures) is fetched when first chosen, not with the first load.
@@ -31,8 +30,6 @@ export class HomeScreen extends BaseScreen<object, State> {
 
   state: State = { data: undefined, selectedNavIndex: 0 };
   private stopFocus?: () => void;
-  /** The home page's calls, sent beside the index call and handed to the page when it is created. */
-  private feed?: HomeFeed;
 
   componentDidMount(): void {
     // A home tab that never heard from the server (no connection at start) asks again when shown again.
@@ -48,18 +45,9 @@ export class HomeScreen extends BaseScreen<object, State> {
   }
 
   private async loadIndex(): Promise<void> {
-    const asked = this.exclusive('index', () => homeIndex(this.request));
-    // The page's calls go out with the index instead of after its reply; a page that
-    // was not created yet keeps them for when it is (after a retry, say).
-    if (this.feed === undefined && this.state.selectedNavIndex === 0) {
-      this.feed = new HomeFeed(this.request);
-    }
-    const reply = await asked;
+    const reply = await this.exclusive('index', () => homeIndex(this.request));
     if (!reply || this.isUnmounted()) return;
-    if (!isErrorCodeSuccess(reply)) {
-      if (this.feed) this.feed.stale = true;
-      return this.setState({ failure: reply.msg || '加载失败' });
-    }
+    if (!isErrorCodeSuccess(reply)) return this.setState({ failure: reply.msg || '加载失败' });
     this.setState({ data: reply.info ?? {}, failure: undefined });
   }
 
@@ -75,10 +63,6 @@ export class HomeScreen extends BaseScreen<object, State> {
 
   private onSearch = (): void => this.naviTo('Search');
 
-  private onFeedTaken = (): void => {
-    this.feed = undefined;
-  };
-
   private _renderContent() {
     switch (this.state.selectedNavIndex) {
       case 1:
@@ -90,7 +74,7 @@ export class HomeScreen extends BaseScreen<object, State> {
           </Suspense>
         );
       default:
-        return <HomePage key="home" feed={this.feed} onFeedTaken={this.onFeedTaken} />;
+        return <HomePage key="home" />;
     }
   }
 

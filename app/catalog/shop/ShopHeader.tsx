@@ -29,7 +29,7 @@ export class ShopHeader extends React.PureComponent<Props> {
         <Touch
           testID="shop-like"
           label={stored ? '取消收藏店铺' : '收藏店铺'}
-          hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          style={styles.like}
           onPress={onLike}
         >
           <FontIcon
@@ -56,4 +56,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 40, height: 40 },
   name: { flex: 1, marginHorizontal: 16, fontSize: Variable.font16, color: '#3d4145' },
+  // 44 x 44 by padding around the 18-point heart (hitSlop does nothing in a browser);
+  // the negative margin keeps the heart where it was drawn.
+  like: { padding: 13, marginRight: -13 },
 });

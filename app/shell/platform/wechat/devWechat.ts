@@ -1,13 +1,14 @@
+import { DevPaths } from '../../../../protocol/dev';
 import { serverClient } from '../../server/client';
 import { isSuccess } from '../../server/ServerReply';
 import { devWechatRequests } from './devWechatRequests';
 import { WECHAT_USER_CANCEL, type WechatSdk } from './WechatSdk';
 
-// The reference server's simulated WeChat (demo mode only).
-export const DEV_WECHAT_USERS_PATH = '/dev/wechat/users';
-export const DEV_WECHAT_AUTHORIZE_PATH = '/dev/wechat/authorize';
-export const DEV_WECHAT_PAY_PATH = '/dev/wechat/pay';
-export const DEV_WECHAT_PAYMENT_PATH = '/dev/wechat/payment';
+// The reference server's simulated WeChat (demo mode only); the screen tests script these names.
+export const DEV_WECHAT_USERS_PATH = DevPaths.wechatUsers;
+export const DEV_WECHAT_AUTHORIZE_PATH = DevPaths.wechatAuthorize;
+export const DEV_WECHAT_PAY_PATH = DevPaths.wechatPay;
+export const DEV_WECHAT_PAYMENT_PATH = DevPaths.wechatPayment;
 
 /** An account of the simulated WeChat that a sign-in can be approved as. */
 export interface DevWechatUser {

@@ -1,0 +1,16 @@
+// The reference server's development helpers, there in demo mode only.
+
+export const DevPaths = {
+  /** The accounts of the simulated WeChat that a sign-in can be approved as. */
+  wechatUsers: '/dev/wechat/users',
+  /** `appid`, `openid`: a one-time sign-in code, as WeChat would grant it. */
+  wechatAuthorize: '/dev/wechat/authorize',
+  /** The pay request as WeChat Pay takes it, with `action` "confirm" or "cancel". */
+  wechatPay: '/dev/wechat/pay',
+  /** `prepayId`: the amount and orders behind a payment, before it is approved. */
+  wechatPayment: '/dev/wechat/payment',
+  /** `mobile`: the latest SMS code sent to it (tests read it instead of a phone). */
+  smsLatest: '/dev/sms/latest',
+  /** `orderId`: ships a paid order, as a seller would. */
+  shipOrder: '/dev/orders/ship',
+} as const;
