@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import EMPTY_PICTURE from '../res/image/empty_bg.png';
-import { Touch } from '@/shell/controls/Touch';
+import { StateButton } from '@/shell/controls/StateButton';
 
 import { Variable } from '../shell/theme/Variable';
 
@@ -19,9 +19,7 @@ export function CartEmpty({ width, onLogin }: { width: number; onLogin?: () => v
       />
       <Text style={styles.text}>{EMPTY_CART_TEXT}</Text>
       {onLogin ? (
-        <Touch testID="cart-login" label="去登录" style={styles.login} onPress={onLogin}>
-          <Text style={styles.loginText}>去登录</Text>
-        </Touch>
+        <StateButton testID="cart-login" text="去登录" style={styles.login} onPress={onLogin} />
       ) : null}
     </View>
   );
@@ -30,16 +28,5 @@ export function CartEmpty({ width, onLogin }: { width: number; onLogin?: () => v
 const styles = StyleSheet.create({
   box: { flex: 1, paddingTop: 50, alignItems: 'center' },
   text: { marginTop: 16, fontSize: Variable.font14, color: Variable.brownish_grey },
-  login: {
-    marginTop: 16,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Variable.orange2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { fontSize: Variable.font14, color: Variable.orange2 },
+  login: { marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Variable } from '../theme/Variable';
-import { Touch } from './Touch';
+import { StateButton } from './StateButton';
 
 interface Props {
   /** Why the first load failed: the server's msg or the client failure's text. */
@@ -18,9 +18,7 @@ export function LoadFailedView({ reason, onRetry, testID = 'load-failed' }: Prop
       <Text style={styles.reason} testID={`${testID}-reason`}>
         {reason || '加载失败'}
       </Text>
-      <Touch testID="load-retry" label="重新加载" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>重新加载</Text>
-      </Touch>
+      <StateButton testID="load-retry" text="重新加载" onPress={onRetry} />
     </View>
   );
 }
@@ -33,15 +31,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  button: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Variable.orange2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: Variable.font14, color: Variable.orange2 },
 });
