@@ -2,8 +2,8 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '@/shell/controls/EmptyView';
+import { confirmClear } from '@/shell/controls/confirmClear';
 import { Touch } from '@/shell/controls/Touch';
-import { showAlert } from '@/shell/platform/alert';
 import { BaseScreen } from '@/shell/screen/BaseScreen';
 import { type Footprint, footprints } from '@/shell/stores/footprints';
 import { Variable } from '@/shell/theme/Variable';
@@ -45,12 +45,8 @@ export class FootprintsScreen extends BaseScreen<object, State, 'Footprints'> {
     this.naviTo('Detail', { id: footprint.id });
   };
 
-  private readonly askClear = (): void => {
-    showAlert('清空足迹', CLEAR_FOOTPRINTS_QUESTION, [
-      { text: '取消', style: 'cancel' },
-      { text: '清空', style: 'destructive', onPress: this.clear },
-    ]);
-  };
+  private readonly askClear = (): void =>
+    confirmClear('清空足迹', CLEAR_FOOTPRINTS_QUESTION, this.clear);
 
   private readonly clear = (): void => {
     this.setState({ list: [] });

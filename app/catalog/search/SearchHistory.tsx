@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hotWords } from '@/api/searchWords';
+import { confirmClear } from '@/shell/controls/confirmClear';
 import { Touch } from '@/shell/controls/Touch';
-import { showAlert } from '@/shell/platform/alert';
 import { BaseScreen } from '@/shell/screen/BaseScreen';
 import { Variable } from '@/shell/theme/Variable';
 import { searchHistory } from './keywordHistory';
@@ -40,12 +40,8 @@ export class SearchHistory extends BaseScreen<Props, State> {
     if (reply?.data && !this.isUnmounted()) this.setState({ hot: reply.data });
   }
 
-  private readonly askClear = (): void => {
-    showAlert('清空历史搜索', CLEAR_HISTORY_QUESTION, [
-      { text: '取消', style: 'cancel' },
-      { text: '清空', style: 'destructive', onPress: this.clear },
-    ]);
-  };
+  private readonly askClear = (): void =>
+    confirmClear('清空历史搜索', CLEAR_HISTORY_QUESTION, this.clear);
 
   private readonly clear = (): void => {
     this.setState({ history: [] });
