@@ -6,18 +6,11 @@ import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
-import { pictureUrl, requestOrigin } from '../http/origin';
+import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
-import { goodsPicture } from '../services/catalogue';
 import { parseYuan, yuan } from '../services/money';
-import {
-  moveOrder,
-  ORDER_STATUS,
-  ORDER_STATUS_NAMES,
-  type OrderRow,
-  ownOrder,
-  releaseOrder,
-} from '../services/orders';
+import { orderCardHead } from '../services/orderCards';
+import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
 import { findOrders } from '../services/orderQueries';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
 
@@ -110,43 +103,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const rows = await findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = await Promise.all(
-      rows.map(async (order) => {
-        const lines = (await ctx
-          .sql(
-            'SELECT goods_id, spec, goods_name, price_fen, quantity, coupon_fen FROM order_lines WHERE order_id = ? ORDER BY id',
-          )
-          .all(order.id)) as {
-          goods_id: number;
-          spec: string;
-          goods_name: string;
-          price_fen: number;
-          quantity: number;
-          coupon_fen: number;
-        }[];
-        return {
-          id: order.id,
-          orderNo: order.order_no,
-          shopId: order.shop_id,
-          shopName: order.shop_name,
-          shopLogo: pictureUrl(origin, order.shop_logo),
-          orderStatus: order.status,
-          orderStatusName: ORDER_STATUS_NAMES[order.status] ?? '',
-          goodsList: lines.map((line) => ({
-            goodsId: line.goods_id,
-            shopId: order.shop_id,
-            goodsName: line.goods_name,
-            thumbnailUrl: pictureUrl(origin, goodsPicture(line.goods_id, 0)),
-            spec: line.spec,
-            price: yuan(line.price_fen),
-            quantity: line.quantity,
-          })),
-          productTotalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
-          totalAmount: yuan(order.total_fen),
-          postFee: yuan(order.post_fen),
-          couponAmount: yuan(order.coupon_fen),
-          createTime: order.created_at,
-        };
-      }),
+      rows.map(async (order) => ({
+        ...(await orderCardHead(ctx, origin, order)),
+        totalAmount: yuan(order.total_fen),
+        postFee: yuan(order.post_fen),
+        couponAmount: yuan(order.coupon_fen),
+        createTime: order.created_at,
+      })),
     );
     return ok({ pageNum: page, pageSize, list });
   });
