@@ -4,6 +4,7 @@ import { pictureUrl } from '../http/origin';
 import {
   bestCouponOf,
   categoryScope,
+  type GoodsBaseRow,
   type GoodsPageRow,
   goodsPageSql,
   type GoodsScope,
@@ -15,13 +16,7 @@ import { yuan } from './money';
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
 // the home sections also read thumbnailHome, the category grid imgUrlList.
 
-export interface GoodsRow {
-  id: number;
-  name: string;
-  price_fen: number;
-  sales_cnt: number;
-  shop_id: number;
-  picture_count: number;
+export interface GoodsRow extends GoodsBaseRow {
   coupon_id: number | null;
 }
 

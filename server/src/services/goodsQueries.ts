@@ -46,13 +46,17 @@ export interface SqlText {
   values: unknown[];
 }
 
-export interface GoodsPageRow {
+/** The goods' own columns every list reads. */
+export interface GoodsBaseRow {
   id: number;
   name: string;
   price_fen: number;
   sales_cnt: number;
   shop_id: number;
   picture_count: number;
+}
+
+export interface GoodsPageRow extends GoodsBaseRow {
   sort_key: number;
 }
 
