@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { type AppUnderTest, startApp } from './harness';
+import { type AppUnderTest, signedInAppForFile } from './harness';
 
 let app: AppUnderTest;
 let session: { clientId: string; token: string };
 
-before(async () => {
-  app = await startApp();
-  session = await app.signIn();
-});
-
-after(async () => {
-  await app?.close();
+signedInAppForFile((started, signedIn) => {
+  app = started;
+  session = signedIn;
 });
 
 const byId = (id: string) => app.page.getByTestId(id);

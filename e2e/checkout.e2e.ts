@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fenOrZero, formatYuan } from '../app/shell/money/money';
 import type { WechatPayParams } from '../app/shell/wechat/WechatBridge';
-import { type AppUnderTest, startApp } from './harness';
+import { type AppUnderTest, signedInAppForFile } from './harness';
 import {
   addGoods as addToServerCart,
   emptyCart as emptyServerCart,
@@ -19,13 +19,9 @@ import {
 let app: AppUnderTest;
 let session: Session;
 
-before(async () => {
-  app = await startApp();
-  session = await app.signIn();
-});
-
-after(async () => {
-  await app?.close();
+signedInAppForFile((started, signedIn) => {
+  app = started;
+  session = signedIn;
 });
 
 interface ConfirmLine {

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -175,6 +176,23 @@ export async function startApp(): Promise<AppUnderTest> {
       server.kill('SIGTERM');
     },
   };
+}
+
+/**
+ * One app for the whole test file, with the demo shopper signed in before its first test
+ * and closed after its last; `use` receives both once they are ready.
+ */
+export function signedInAppForFile(
+  use: (app: AppUnderTest, session: { clientId: string; token: string }) => void,
+): void {
+  let app: AppUnderTest | undefined;
+  before(async () => {
+    app = await startApp();
+    use(app, await app.signIn());
+  });
+  after(async () => {
+    await app?.close();
+  });
 }
 
 /** Reads again until the value satisfies the check (lists mount their cells in batches). */

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type AppUnderTest, DEMO_PASSWORD, DEMO_PHONE, startApp } from './harness';
+import { type AppUnderTest, DEMO_PASSWORD, DEMO_PHONE, signedInAppForFile } from './harness';
 import { shownIn, toastIn } from './steps';
 
 let app: AppUnderTest;
 let session: { clientId: string; token: string };
 
-before(async () => {
-  app = await startApp();
-  session = await app.signIn();
-});
-
-after(async () => {
-  await app?.close();
+signedInAppForFile((started, signedIn) => {
+  app = started;
+  session = signedIn;
 });
 
 const shown = (testID: string) => shownIn(app.page, testID);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { fenOrZero } from '../app/shell/money/money';
-import { type AppUnderTest, startApp } from './harness';
+import { type AppUnderTest, signedInAppForFile } from './harness';
 import {
   addGoods,
   emptyCart,
@@ -19,13 +19,9 @@ import {
 let app: AppUnderTest;
 let session: Session;
 
-before(async () => {
-  app = await startApp();
-  session = await app.signIn();
-});
-
-after(async () => {
-  await app?.close();
+signedInAppForFile((started, signedIn) => {
+  app = started;
+  session = signedIn;
 });
 
 const shown = (testID: string) => shownIn(app.page, testID);
