@@ -37,7 +37,8 @@ async function prepared(app: FastifyInstance, me: Session, goodsId: number, spec
 
 describe(
   'two server processes on one PostgreSQL database',
-  { skip: ADMIN_URL && TEMPLATE_URL ? false : 'runs in the PostgreSQL pass' },
+  // A run takes about 6 s; a hung server fails the suite instead of the whole run.
+  { skip: ADMIN_URL && TEMPLATE_URL ? false : 'runs in the PostgreSQL pass', timeout: 60_000 },
   () => {
     const name = `mall_race_${process.pid}`;
     let db: pg.Client;
@@ -45,7 +46,7 @@ describe(
     let coupon = { id: 0, goods_id: 0 };
     const stockBefore = new Map<number, number>();
     const orders: Order[] = [];
-    let servers: ServerProcess[] = [];
+    const servers: ServerProcess[] = [];
 
     before(async () => {
       const admin = new pg.Client({ connectionString: ADMIN_URL });
@@ -94,17 +95,23 @@ describe(
         await app.close();
       }
       // LOG_LEVEL info: each transaction run again is a log line.
-      servers = await Promise.all([0, 1].map(() => startServer(dbUrl, [], { LOG_LEVEL: 'info' })));
+      // Each kept as soon as it is up, so that the hook below stops it if the other fails.
+      await Promise.all(
+        [0, 1].map(async () => servers.push(await startServer(dbUrl, [], { LOG_LEVEL: 'info' }))),
+      );
     });
 
-    after(async () => {
-      await Promise.all(servers.map(stopServer));
-      await db?.end();
-      const admin = new pg.Client({ connectionString: ADMIN_URL });
-      await admin.connect();
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
-    });
+    after(
+      async () => {
+        await Promise.all(servers.map(stopServer));
+        await db?.end();
+        const admin = new pg.Client({ connectionString: ADMIN_URL });
+        await admin.connect();
+        await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await admin.end();
+      },
+      { timeout: 30_000 },
+    );
 
     it('sells no piece twice, uses no coupon twice and answers every shopper', async (t) => {
       const answers = await Promise.all(

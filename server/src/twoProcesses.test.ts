@@ -9,7 +9,13 @@ import Database from 'better-sqlite3';
 import { buildApp } from './app';
 import { REVIEWERS } from './db/seedReviews';
 import { get, signInDemo, SQLITE_FILE_ONLY } from './testing/harness';
-import { fetchCall, type ServerProcess, startServer } from './testing/serverProcess';
+import {
+  fetchCall,
+  type ServerProcess,
+  signalGroup,
+  startServer,
+  stopServer,
+} from './testing/serverProcess';
 import { addToCart, confirmation, orderParams } from './testing/shopping';
 
 // Two server processes on one database file take orders at the same moment:
@@ -28,13 +34,16 @@ function countOrders(file: string): number {
   }
 }
 
-describe('two server processes on one database file', { skip: SQLITE_FILE_ONLY }, () => {
+// A run takes about 10 s; a hung server fails the suite instead of the whole run.
+const SUITE = { skip: SQLITE_FILE_ONLY, timeout: 60_000 };
+
+describe('two server processes on one database file', SUITE, () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-two-'));
   const db = path.join(dir, 'mall.sqlite');
   let token = '';
   const orders: Record<string, string | number>[] = [];
   let ordersBefore = 0;
-  let servers: ServerProcess[] = [];
+  const servers: ServerProcess[] = [];
 
   before(async () => {
     // One process creates the file and fills the cart, one line per order.
@@ -49,10 +58,10 @@ describe('two server processes on one database file', { skip: SQLITE_FILE_ONLY }
     }
     await app.close();
     ordersBefore = countOrders(db);
-    servers = [await startServer(db), await startServer(db)];
+    for (let i = 0; i < 2; i++) servers.push(await startServer(db));
   });
-  after(() => {
-    for (const server of servers) server.child.kill('SIGTERM');
+  after(async () => {
+    await Promise.all(servers.map(stopServer));
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
@@ -86,34 +95,39 @@ describe('two server processes on one database file', { skip: SQLITE_FILE_ONLY }
   });
 });
 
-describe('--workers', { skip: SQLITE_FILE_ONLY }, () => {
+describe('--workers', SUITE, () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-workers-'));
+  let server: ServerProcess | undefined;
+  // A hook, not a finally: it also runs when the test is still waiting at its timeout.
+  after(async () => {
+    if (server) await stopServer(server);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
   it('seeds a new file once, serves from every worker on one port and stops them all', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-workers-'));
     const db = path.join(dir, 'mall.sqlite');
-    try {
-      const { child, url } = await startServer(db, ['--workers', '3', '--demo']);
-      const answers = await Promise.all(
-        Array.from({ length: 30 }, () =>
-          fetch(`${url}/mivowebservice/goods/listGoods?pageNum=1&pageSize=5`).then(
-            (r) => r.json() as Promise<{ status: string }>,
-          ),
+    server = await startServer(db, ['--workers', '3', '--demo']);
+    const { child, url } = server;
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        fetch(`${url}/mivowebservice/goods/listGoods?pageNum=1&pageSize=5`).then(
+          (r) => r.json() as Promise<{ status: string }>,
         ),
-      );
-      assert.ok(answers.every((a) => a.status === '1'));
-      const file = new Database(db, { readonly: true });
-      const counts = file
-        .prepare(
-          'SELECT (SELECT count(*) FROM goods) AS goods, (SELECT count(*) FROM users) AS users',
-        )
-        .get();
-      file.close();
-      // The two demo shoppers and the seeded reviewers, once.
-      assert.deepEqual(counts, { goods: 240, users: 2 + REVIEWERS.length });
-      const stopped = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      assert.equal(await stopped, 0);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+      ),
+    );
+    assert.ok(answers.every((a) => a.status === '1'));
+    const file = new Database(db, { readonly: true });
+    const counts = file
+      .prepare(
+        'SELECT (SELECT count(*) FROM goods) AS goods, (SELECT count(*) FROM users) AS users',
+      )
+      .get();
+    file.close();
+    // The two demo shoppers and the seeded reviewers, once.
+    assert.deepEqual(counts, { goods: 240, users: 2 + REVIEWERS.length });
+    const stopped = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    assert.equal(await stopped, 0);
+    assert.equal(signalGroup(child, 0), false, 'no worker outlives the primary');
   });
 });
