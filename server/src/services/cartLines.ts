@@ -45,8 +45,13 @@ export async function ownLines(
   userId: number,
   ids: number[],
 ): Promise<CartLine[]> {
-  const lines: (CartLine | undefined)[] = [];
-  for (const id of ids) lines.push(await lineById(ctx, id));
+  if (ids.length === 0) return [];
+  // One query for all the lines: a confirmation names up to a whole cart.
+  const found = (await ctx
+    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(...ids)) as CartLine[];
+  const byId = new Map(found.map((line) => [line.id, line]));
+  const lines = ids.map((id) => byId.get(id));
   if (lines.some((line) => line && line.user_id !== userId)) throw new Unauthorized();
   if (lines.some((line) => !line)) throw new Refusal('购物车商品已失效，请返回购物车重新选择');
   return (lines as CartLine[]).sort((a, b) => b.id - a.id);

@@ -32,14 +32,28 @@ export async function usableCoupons(
   goodsId: number,
   userId: number | undefined,
 ): Promise<Coupon[]> {
-  return (await ctx
+  return (await usableCouponsOf(ctx, [goodsId], userId ?? 0)).get(goodsId) ?? [];
+}
+
+/** The coupons the user may still use of each of the goods, largest first, in one query. */
+export async function usableCouponsOf(
+  ctx: AppContext,
+  goodsIds: number[],
+  userId: number,
+): Promise<Map<number, Coupon[]>> {
+  const distinct = [...new Set(goodsIds)];
+  const byGoods = new Map<number, Coupon[]>(distinct.map((id) => [id, []]));
+  if (distinct.length === 0) return byGoods;
+  const coupons = (await ctx
     .sql(
       `SELECT id, goods_id, price_fen, valid_end FROM coupons
-       WHERE goods_id = ? AND valid_end > ?
+       WHERE goods_id IN (${distinct.map(() => '?').join(', ')}) AND valid_end > ?
          AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = ?)
        ORDER BY price_fen DESC, id`,
     )
-    .all(goodsId, ctx.now(), userId ?? 0)) as Coupon[];
+    .all(...distinct, ctx.now(), userId)) as Coupon[];
+  for (const coupon of coupons) byGoods.get(coupon.goods_id)?.push(coupon);
+  return byGoods;
 }
 
 export function priceShops(lines: PricedLine[]): PricedShop[] {
@@ -65,11 +79,16 @@ export async function proposeCoupons(
   userId: number,
   lines: CartLine[],
 ): Promise<PricedLine[]> {
+  const usable = await usableCouponsOf(
+    ctx,
+    lines.map((line) => line.goods_id),
+    userId,
+  );
   const taken = new Set<number>();
   const priced: PricedLine[] = [];
   for (const line of lines) {
     const subtotalFen = line.price_fen * line.count;
-    const coupon = (await usableCoupons(ctx, line.goods_id, userId)).find(
+    const coupon = (usable.get(line.goods_id) ?? []).find(
       (c) => !taken.has(c.id) && c.price_fen < subtotalFen,
     );
     if (coupon) taken.add(coupon.id);
@@ -100,6 +119,11 @@ export async function applyCoupons(
   lines: CartLine[],
   choices: CouponChoice[],
 ): Promise<PricedLine[]> {
+  const usable = await usableCouponsOf(
+    ctx,
+    lines.map((line) => line.goods_id),
+    userId,
+  );
   const pending = [...choices];
   const taken = new Set<number>();
   const priced: PricedLine[] = [];
@@ -111,9 +135,7 @@ export async function applyCoupons(
       priced.push({ ...line, subtotalFen, couponId: null, couponFen: 0 });
       continue;
     }
-    const coupon = (await usableCoupons(ctx, line.goods_id, userId)).find(
-      (c) => c.id === choice.couponId,
-    );
+    const coupon = (usable.get(line.goods_id) ?? []).find((c) => c.id === choice.couponId);
     if (!coupon || taken.has(coupon.id) || coupon.price_fen >= subtotalFen) {
       throw new Refusal(`「${line.goods_name}」的优惠券不可用，请重新选择`);
     }
