@@ -216,6 +216,24 @@ describe('signing out', () => {
     expect(screen.getByTestId('profile-login', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each<[string, Reply]>([
+    ['success', { status: '1', msg: '' }],
+    ['a refusal', refusal('退出失败')],
+    ['an HTTP 500', { http: 500 }],
+    ['no connection', 'offline'],
+  ])('ends the session on the server with its token, and signs out after %s', async (_, reply) => {
+    const server = (await openProfile()).on(AccountPaths.logout, reply);
+    press('logout-button');
+    pressDialogButton('确定');
+    await settle();
+    expect(
+      server.callsTo(AccountPaths.logout).map((call) => [call.query, call.headers.Authorization]),
+    ).toEqual([[{}, `Bearer ${TOKEN}`]]);
+    expect(SessionStore.getToken()).toBe('');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(toastText()).toBe('已退出登录');
+  });
+
   it('drops a reply that arrives after the shopper signed out', async () => {
     const held = deferred<Reply>();
     await openProfile(held.promise);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
-import { loadCenter } from '../../api/account';
+import { loadCenter, signOut } from '../../api/account';
 import { voucherCount } from '../../api/coupons';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { showAlert } from '../../shell/platform/alert';
@@ -159,6 +159,9 @@ export class ProfileScreen extends BaseScreen<object, State> {
   };
 
   private readonly logout = (): void => {
+    // The server ends the session (the call takes the token as it is sent); the app
+    // signs out whatever it answers, offline included.
+    if (this.getToken()) void signOut(this.request);
     SessionStore.clear();
     forgetNickname();
     this.setState({ ...SIGNED_OUT_STATE });
