@@ -9,7 +9,7 @@ import type { Goods } from '../goodsList/Goods';
 import { BannerCarousel } from './BannerCarousel';
 import { GoodsTileRows } from './GoodsTileRows';
 import { tileHeight } from './GoodsTile';
-import { HOME_SECTION_CALLS, type HomeSection, type HomeSections } from './homeFeed';
+import { HOME_SECTION_CALLS, type HomeSection, type HomeSections } from './homeSections';
 import { SectionHeading } from './SectionHeading';
 import { SeriesStrip } from './SeriesStrip';
 
