@@ -6,6 +6,7 @@ import type { WechatPayParams } from '../app/shell/wechat/WechatBridge';
 import { type AppUnderTest, signedInAppForFile } from './harness';
 import {
   addGoods as addToServerCart,
+  catalogueIds,
   emptyCart as emptyServerCart,
   findGoods as findServerGoods,
   type GoodsRecord,
@@ -57,11 +58,6 @@ const emptyCart = () => emptyServerCart(app, session);
 
 /** A specification worth a coupon, with stock for a few orders. */
 const fits = (spec: SpecRecord) => spec.stockNum >= 3 && spec.stockPrice >= 30;
-
-/** Goods with stock: `withCoupons` picks from the goods that have coupons (1, 5, 9, …). */
-function* catalogueIds(withCoupons: boolean) {
-  for (let id = 1; id <= 240; id += 1) if ((id % 4 === 1) === withCoupons) yield id;
-}
 
 const findGoods = (count: number, withCoupons: boolean, skipShops: number[] = []) =>
   findServerGoods(app, { ids: catalogueIds(withCoupons), count, fits, skipShops });

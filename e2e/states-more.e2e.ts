@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { fenOrZero } from '../app/shell/money/money';
 import { type AppUnderTest, signedInAppForFile } from './harness';
 import {
+  catalogueIds,
   addGoods,
   emptyCart,
   findGoods,
@@ -62,11 +63,6 @@ async function boxOf(testID: string) {
 }
 
 const inStock = (spec: SpecRecord) => spec.stockNum >= 3 && spec.stockPrice >= 30;
-
-/** Goods with coupons are 1, 5, 9, …; the others have none. */
-function* catalogueIds(withCoupons: boolean) {
-  for (let id = 1; id <= 240; id += 1) if ((id % 4 === 1) === withCoupons) yield id;
-}
 
 test('the cart, the goods page, the sort keys and the shop head are 44 x 44 controls in the browser', async () => {
   await emptyCart(app, session);

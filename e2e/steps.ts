@@ -132,6 +132,11 @@ export async function emptyCart(app: AppUnderTest, session: Session): Promise<vo
   );
 }
 
+/** The seeded goods ids: with `withCoupons`, those that carry coupons (1, 5, 9, …), else the others. */
+export function* catalogueIds(withCoupons: boolean): Generator<number> {
+  for (let id = 1; id <= 240; id += 1) if ((id % 4 === 1) === withCoupons) yield id;
+}
+
 /** The first `count` goods among `ids` with a specification that fits, each of another shop. */
 export async function findGoods(
   app: AppUnderTest,
