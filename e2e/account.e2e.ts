@@ -72,12 +72,26 @@ test('a newcomer signs up with an SMS code, signs in with the password, and sign
   const storage = await app.page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!storage.includes(NEW_PASSWORD), 'the password is not kept in the browser');
 
+  const center = `/mivowebservice/my/myCenter?ucode=${session.clientId}`;
+  const before = await app.api<{ status: string }>(center, session.token!);
+  assert.equal(before.status, '1', 'the token works while signed in');
+
   await shown('logout-button').click();
   // 退出登录 asks first.
   await shown('alert-dialog').filter({ hasText: '确定要退出登录吗？' }).waitFor();
+  const signedOut = app.page.waitForResponse((response) =>
+    response.url().includes('/mivowebservice/client/logout'),
+  );
   await shown('alert-dialog-button-1').click();
+  await signedOut;
   await app.page.waitForURL((url) => url.pathname === '/');
   assert.deepEqual(await storedSession(), { clientId: null, token: null });
+  const afterwards = await app.api<{ status: string; msg: string }>(center, session.token!);
+  assert.deepEqual(
+    afterwards,
+    { status: '-1', msg: '尚未登录，请登录后操作' },
+    'the server ended the session: the old token no longer works',
+  );
 });
 
 test('a WeChat shopper signs in through the development WeChat and binds a phone', async () => {
