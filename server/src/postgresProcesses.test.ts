@@ -12,13 +12,16 @@ import { confirmation, orderParams, saveGoods } from './testing/shopping';
 // Two server processes on one PostgreSQL database take many shoppers' orders
 // at the same moment, on goods with little stock and on a coupon each shopper
 // may use once: nothing is sold twice, no coupon is used twice, no call fails,
-// and the serialisation failures that the race causes are absorbed by running
-// the transaction again.
+// and nobody is told to try again: orders of the same goods wait for each
+// other's stock rows, and a coupon clash runs the order again.
 
 const ADMIN_URL = process.env.POSTGRES_ADMIN_URL;
 const TEMPLATE_URL = process.env.MEMORY_DB_POSTGRES_TEMPLATE;
 const SHOPPERS = 16;
 const SCARCE = [6, 35];
+/** A goods in plenty without coupons, which every shopper orders at the same moment. */
+const PLENTY = 2;
+const RUN_AGAIN = 'transaction run again';
 const CHINESE = /[\u4e00-\u9fff]/;
 
 interface Order {
@@ -46,7 +49,23 @@ describe(
     let coupon = { id: 0, goods_id: 0 };
     const stockBefore = new Map<number, number>();
     const orders: Order[] = [];
+    const plenty: Order[] = [];
+    let twice: Order;
     const servers: ServerProcess[] = [];
+    const runsAgain = () =>
+      servers.flatMap((s) =>
+        s
+          .output()
+          .split('\n')
+          .filter((line) => line.includes(RUN_AGAIN)),
+      );
+    const send = (order: Order, i: number) =>
+      fetchCall(
+        servers[i % 2].url,
+        '/mivowebservice/order/saveOrders.do',
+        order.params,
+        order.me.token,
+      );
 
     before(async () => {
       const admin = new pg.Client({ connectionString: ADMIN_URL });
@@ -74,6 +93,7 @@ describe(
         )
       ).rows[0];
       assert.ok(coupon, 'the seed has a goods with one coupon and three specifications');
+      await db.query('UPDATE specs SET stock = 1000 WHERE goods_id = $1', [PLENTY]);
 
       const app = await buildApp({ db: dbUrl, demo: true });
       try {
@@ -90,7 +110,9 @@ describe(
             assert.match(String(order.params.coupons), new RegExp(`"couponId":${coupon.id}\\b`));
             orders.push(order);
           }
+          plenty.push(await prepared(app, me, PLENTY));
         }
+        twice = await prepared(app, await registerShopper(app, '13566669999'), PLENTY, 1);
       } finally {
         await app.close();
       }
@@ -114,16 +136,7 @@ describe(
     );
 
     it('sells no piece twice, uses no coupon twice and answers every shopper', async (t) => {
-      const answers = await Promise.all(
-        orders.map((order, i) =>
-          fetchCall(
-            servers[i % 2].url,
-            '/mivowebservice/order/saveOrders.do',
-            order.params,
-            order.me.token,
-          ),
-        ),
-      );
+      const answers = await Promise.all(orders.map(send));
       for (const answer of answers) {
         assert.equal(answer.statusCode, 200);
         assert.ok(['1', '0'].includes(answer.body.status), JSON.stringify(answer.body));
@@ -136,7 +149,8 @@ describe(
             orders[i].goodsId === goodsId &&
             (me === undefined || orders[i].me === me),
         ).length;
-      const busy = answers.some((a) => a.body.msg === '系统繁忙，请稍后再试');
+      const busy = answers.filter((a) => a.body.msg === '系统繁忙，请稍后再试').length;
+      assert.equal(busy, 0, 'no shopper is told the system is busy');
 
       for (const goodsId of SCARCE) {
         const before = stockBefore.get(goodsId) ?? 0;
@@ -150,33 +164,59 @@ describe(
         );
         assert.ok(sold >= 1 && sold <= before, `goods ${goodsId}: ${sold} sold of ${before}`);
         assert.deepEqual(rows[0], { stock: before - sold, ordered: sold });
-        // Only a shopper told to try again may leave pieces unsold.
-        if (!busy) assert.equal(sold, before);
+        assert.equal(sold, before, `goods ${goodsId}: every piece is sold`);
       }
 
       const shoppers = [...new Set(orders.map((o) => o.me))];
-      for (const me of shoppers) assert.ok(saved(coupon.goods_id, me) <= 1);
+      // One of each shopper's three orders with the coupon is saved; the others are refused.
+      for (const me of shoppers) assert.equal(saved(coupon.goods_id, me), 1);
       const uses = await db.query(
         `SELECT user_id, count(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id
          WHERE l.coupon_id = $1 GROUP BY user_id HAVING count(*) > 1`,
         [coupon.id],
       );
       assert.deepEqual(uses.rows, []);
-      if (!busy) assert.equal(saved(coupon.goods_id), shoppers.length);
 
-      const retries = servers
-        .map((s) =>
-          s
-            .output()
-            .split('\n')
-            .filter((line) => line.includes('transaction run again')),
-        )
-        .flat();
-      assert.ok(retries.length > 0, 'the race made at least one transaction run again');
+      const retries = runsAgain();
       t.diagnostic(
         `${answers.length} orders: ${answers.filter((a) => a.body.status === '1').length} saved, ` +
-          `${retries.length} transactions run again, busy refusals: ${busy}`,
+          `${retries.length} transactions run again`,
       );
+    });
+
+    it('lets orders of the same goods wait for each other instead of running again', async () => {
+      const before = runsAgain().length;
+      const answers = await Promise.all(plenty.map(send));
+      assert.deepEqual(
+        answers.map((a) => [a.statusCode, a.body.status]),
+        plenty.map(() => [200, '1']),
+      );
+      assert.equal(runsAgain().length - before, 0, 'no order ran again');
+      const { rows } = await db.query(
+        'SELECT stock FROM specs WHERE goods_id = $1 ORDER BY sort LIMIT 1',
+        [PLENTY],
+      );
+      assert.equal(rows[0].stock, 1000 - plenty.length);
+    });
+
+    it('orders the same cart once when it is sent several times to both processes at once', async () => {
+      const stock = async () =>
+        (
+          await db.query(
+            'SELECT stock FROM specs WHERE goods_id = $1 ORDER BY sort OFFSET 1 LIMIT 1',
+            [PLENTY],
+          )
+        ).rows[0].stock as number;
+      const before = await stock();
+      const answers = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => send(twice, i)));
+      assert.deepEqual(answers.map((a) => a.body.status).sort(), ['0', '0', '0', '0', '0', '1']);
+      for (const answer of answers.filter((a) => a.body.status === '0'))
+        assert.equal(answer.body.msg, '购物车商品已失效，请返回购物车重新选择');
+      assert.equal(await stock(), before - 1);
+      const { rows } = await db.query(
+        "SELECT count(*) AS n FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = '13566669999'",
+      );
+      assert.equal(Number(rows[0].n), 1);
     });
   },
 );

@@ -3,7 +3,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 
 import { numberedPlaceholders, POSTGRES_DIALECT } from './dialect';
-import type { Database, RunResult, Statement } from './engine';
+import type { Database, Isolation, RunResult, Statement } from './engine';
 
 // Whole numbers come back as JS numbers, as from SQLite: counts and sums are
 // int8/numeric there, and every value here (fen, milliseconds, ids) is far
@@ -64,12 +64,13 @@ export class PostgresDatabase implements Database {
     };
   }
 
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
+  async transaction<T>(work: () => Promise<T>, isolation: Isolation = 'serializable'): Promise<T> {
     if (this.current.getStore()) return work();
+    const begin = `BEGIN ISOLATION LEVEL ${isolation === 'rowLocked' ? 'READ COMMITTED' : 'SERIALIZABLE'}`;
     const client = await this.pool.connect();
     try {
       for (let attempt = 1; ; attempt++) {
-        await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+        await client.query(begin);
         try {
           const result = await this.current.run(client, work);
           await client.query('COMMIT');

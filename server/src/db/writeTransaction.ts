@@ -1,11 +1,16 @@
-import type { Database } from './engine';
+import type { Database, Isolation } from './engine';
 
 // Write transactions on either engine (see Database.transaction): SQLite takes
 // the write lock when one begins, waiting on a timer for another process's;
-// PostgreSQL runs it serialisable, again after a serialisation failure.
+// PostgreSQL runs it serialisable (or row-locked, see Isolation), again after
+// a serialisation failure or deadlock.
 
-export function writeTransaction<T>(db: Database, work: () => Promise<T>): Promise<T> {
-  return db.transaction(work);
+export function writeTransaction<T>(
+  db: Database,
+  work: () => Promise<T>,
+  isolation?: Isolation,
+): Promise<T> {
+  return db.transaction(work, isolation);
 }
 
 /** PostgreSQL's serialisation failure, deadlock and lock timeout, when they outlasted the retries. */

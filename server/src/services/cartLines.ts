@@ -36,6 +36,9 @@ export async function lineById(ctx: AppContext, id: number): Promise<CartLine | 
   return (await ctx.sql(`SELECT ${LINE_COLUMNS} WHERE c.id = ?`).get(id)) as CartLine | undefined;
 }
 
+/** A cart line named by the call is gone (ordered, deleted) or never was. */
+export const STALE_CART = '购物车商品已失效，请返回购物车重新选择';
+
 /**
  * The named lines, in the cart's order (newest first). A line of another user
  * is refused like a bad token; a line that no longer exists is a refusal.
@@ -53,7 +56,7 @@ export async function ownLines(
   const byId = new Map(found.map((line) => [line.id, line]));
   const lines = ids.map((id) => byId.get(id));
   if (lines.some((line) => line && line.user_id !== userId)) throw new Unauthorized();
-  if (lines.some((line) => !line)) throw new Refusal('购物车商品已失效，请返回购物车重新选择');
+  if (lines.some((line) => !line)) throw new Refusal(STALE_CART);
   return (lines as CartLine[]).sort((a, b) => b.id - a.id);
 }
 

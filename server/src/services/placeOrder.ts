@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
-import { ownLines } from './cartLines';
+import { ownLines, STALE_CART } from './cartLines';
 import { splitMemo } from './memo';
 import { parseYuan } from './money';
 import { ORDER_STATUS } from './orders';
@@ -64,83 +64,94 @@ export async function placeOrder(
   userId: number,
   request: OrderRequest,
 ): Promise<number[]> {
-  return writeTransaction(ctx.db, async () => {
-    const lines = await ownLines(ctx, userId, request.cartIds);
-    const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
-    const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
-    if (request.totalCouponFen !== undefined && request.totalCouponFen !== chosenFen) {
-      throw new Refusal('优惠券金额有误，请重新确认订单');
-    }
-    const totalFen = shops.reduce((sum, shop) => sum + shop.totalFen, 0);
-    if (totalFen <= 0) throw new Refusal('付款金额不能小于0');
-    if (totalFen !== request.moneyFen) throw new Refusal('订单金额已变化，请返回重新确认订单');
+  // Row-locked: shoppers buying the same goods queue on its stock row instead
+  // of failing each other. Every write below guards itself: stock is taken
+  // only while enough is left, a coupon use is unique per shopper (a clash
+  // runs the order again, which then sees the use), and each cart line must
+  // still be there to be ordered, so the same cart is never ordered twice.
+  return writeTransaction(
+    ctx.db,
+    async () => {
+      const lines = await ownLines(ctx, userId, request.cartIds);
+      const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
+      const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
+      if (request.totalCouponFen !== undefined && request.totalCouponFen !== chosenFen) {
+        throw new Refusal('优惠券金额有误，请重新确认订单');
+      }
+      const totalFen = shops.reduce((sum, shop) => sum + shop.totalFen, 0);
+      if (totalFen <= 0) throw new Refusal('付款金额不能小于0');
+      if (totalFen !== request.moneyFen) throw new Refusal('订单金额已变化，请返回重新确认订单');
 
-    for (const line of lines) {
-      const taken = await ctx
-        .sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?')
-        .run(line.count, line.spec_id, line.count);
-      if (taken.changes !== 1) throw new Refusal(`「${line.goods_name}」库存不足`);
-    }
+      // Always in the same order, so two orders of the same goods never deadlock.
+      for (const line of [...lines].sort((a, b) => a.spec_id - b.spec_id)) {
+        const taken = await ctx
+          .sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?')
+          .run(line.count, line.spec_id, line.count);
+        if (taken.changes !== 1) throw new Refusal(`「${line.goods_name}」库存不足`);
+      }
 
-    const now = ctx.now();
-    const memos = splitMemo(
-      request.memo,
-      shops.map((shop) => shop.shopId),
-    );
-    const orderIds: number[] = [];
-    for (const shop of shops) {
-      const inserted = (await ctx
-        .sql(
-          `INSERT INTO orders (order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
+      const now = ctx.now();
+      const memos = splitMemo(
+        request.memo,
+        shops.map((shop) => shop.shopId),
+      );
+      const orderIds: number[] = [];
+      for (const shop of shops) {
+        const inserted = (await ctx
+          .sql(
+            `INSERT INTO orders (order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
              receiver_name, receiver_phone, receiver_address, memo, invoice, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-        )
-        .get(
-          `pending-${randomHex(12)}`,
-          userId,
-          shop.shopId,
-          ORDER_STATUS.unpaid,
-          shop.goodsFen,
-          shop.couponFen,
-          shop.postFen,
-          shop.totalFen,
-          request.receiver.name,
-          request.receiver.phone,
-          request.receiver.address,
-          (memos.get(shop.shopId) ?? '').slice(0, 50),
-          request.invoice,
-          now,
-        )) as { id: number };
-      const orderId = inserted.id;
-      await ctx
-        .sql('UPDATE orders SET order_no = ? WHERE id = ?')
-        .run(orderNumber(now, orderId), orderId);
-      orderIds.push(orderId);
-      for (const line of shop.lines) {
-        await ctx
-          .sql(
-            `INSERT INTO order_lines (order_id, goods_id, spec_id, spec, goods_name, price_fen, quantity, coupon_id, coupon_fen)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(
-            orderId,
-            line.goods_id,
-            line.spec_id,
-            line.spec,
-            line.goods_name,
-            line.price_fen,
-            line.count,
-            line.couponId,
-            line.couponFen,
-          );
-        if (line.couponId !== null) {
+          .get(
+            `pending-${randomHex(12)}`,
+            userId,
+            shop.shopId,
+            ORDER_STATUS.unpaid,
+            shop.goodsFen,
+            shop.couponFen,
+            shop.postFen,
+            shop.totalFen,
+            request.receiver.name,
+            request.receiver.phone,
+            request.receiver.address,
+            (memos.get(shop.shopId) ?? '').slice(0, 50),
+            request.invoice,
+            now,
+          )) as { id: number };
+        const orderId = inserted.id;
+        await ctx
+          .sql('UPDATE orders SET order_no = ? WHERE id = ?')
+          .run(orderNumber(now, orderId), orderId);
+        orderIds.push(orderId);
+        for (const line of shop.lines) {
           await ctx
-            .sql('INSERT INTO coupon_uses (user_id, coupon_id, order_id) VALUES (?, ?, ?)')
-            .run(userId, line.couponId, orderId);
+            .sql(
+              `INSERT INTO order_lines (order_id, goods_id, spec_id, spec, goods_name, price_fen, quantity, coupon_id, coupon_fen)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              orderId,
+              line.goods_id,
+              line.spec_id,
+              line.spec,
+              line.goods_name,
+              line.price_fen,
+              line.count,
+              line.couponId,
+              line.couponFen,
+            );
+          if (line.couponId !== null) {
+            await ctx
+              .sql('INSERT INTO coupon_uses (user_id, coupon_id, order_id) VALUES (?, ?, ?)')
+              .run(userId, line.couponId, orderId);
+          }
+          const removed = await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+          if (removed.changes !== 1) throw new Refusal(STALE_CART);
         }
-        await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
       }
-    }
-    return orderIds;
-  });
+      return orderIds;
+    },
+    'rowLocked',
+  );
 }
