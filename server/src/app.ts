@@ -22,7 +22,7 @@ import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
-import { settingsFrom } from './settings';
+import { settingsFrom, trustedProxies } from './settings';
 
 export interface BuildAppOptions {
   /** SQLite file path, ':memory:', or a PostgreSQL address (postgres://…). */
@@ -44,6 +44,8 @@ export interface BuildAppOptions {
   pageCacheEntries?: number;
   /** Test hook: connection limits other than the defaults of http/connections.ts. */
   timeouts?: Partial<ConnectionTimeouts>;
+  /** The proxies trusted to name the client (default TRUST_PROXY; see trustedProxies). */
+  trustProxy?: string;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -58,6 +60,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       : false,
     bodyLimit: 256 * 1024,
     ...connectionOptions(opts.timeouts),
+    trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
   const { db, isNew } = await openDatabase(opts.db);

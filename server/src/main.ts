@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { isPostgresUrl } from './db/database';
 import { announces, superviseWorkers, workerCount } from './cluster';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, DEMO_PHONE, listenHost } from './settings';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_PORT,
+  DEMO_PHONE,
+  listenHost,
+  trustedProxies,
+} from './settings';
 
 // npm run server -- --port P --db PATH|:memory:|postgres://… [--demo] [--web DIR] [--workers N]
 
@@ -63,6 +69,7 @@ let pageCacheEntries: number | undefined;
 try {
   workers = workerCount(values.workers ?? process.env.WORKERS);
   if (workers > 1 && dbFile === ':memory:') throw new Error('--workers needs a database file');
+  trustedProxies(process.env.TRUST_PROXY);
   if (process.env.PAGE_CACHE_ENTRIES) {
     pageCacheEntries = Number(process.env.PAGE_CACHE_ENTRIES);
     if (!Number.isInteger(pageCacheEntries) || pageCacheEntries < 0)

@@ -62,3 +62,26 @@ export function listenHost(asked: string | undefined, demo: boolean): string {
   if (asked) return asked;
   return demo ? '127.0.0.1' : '0.0.0.0';
 }
+
+/**
+ * The reverse proxies whose X-Forwarded-For names the client (TRUST_PROXY):
+ * their addresses or subnets, comma-separated, or the number of proxy hops in
+ * front. Unset, the header is ignored: any client could write it, and the
+ * limits per client address would count what it wrote. Behind a proxy that is
+ * not named, every client has the proxy's address and shares its limits.
+ */
+export function trustedProxies(
+  text: string | undefined,
+): string[] | ((address: string, hop: number) => boolean) | undefined {
+  const value = text?.trim();
+  if (!value) return undefined;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    return (_address, hop) => hop < hops;
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  // An address, an IPv4 subnet or an IPv6 one; "true" or "*" would trust any sender.
+  if (entries.some((entry) => !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry)))
+    throw new Error(`bad TRUST_PROXY: ${text} (the proxies' addresses or subnets, or a hop count)`);
+  return entries;
+}

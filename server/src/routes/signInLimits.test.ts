@@ -4,7 +4,9 @@ import { after, afterEach, before, describe, it, mock } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { buildApp } from '../app';
 import { TOO_MANY_TRIES } from '../http/rateLimits';
+import { trustedProxies } from '../settings';
 import { type Clock, DEMO_MOBILE, DEMO_PASSWORD, demoApp, get, HOST } from '../testing/harness';
 
 const LOGIN = '/mivowebservice/client/login.do';
@@ -140,5 +142,56 @@ describe('limits on guessing', () => {
     }
     const bind = await call('/mivowebservice/client/bindPhone?mobile=13944440000&userId=1');
     assert.equal(bind.msg, TOO_MANY_TRIES, 'binding shares the sign-up count');
+  });
+});
+
+describe('client addresses behind a reverse proxy', () => {
+  const PROXY = '127.0.0.1';
+  /** A sign-in that reached the server through the proxy, for the client the header names. */
+  const viaProxy = (app: FastifyInstance, client: string, i: number) =>
+    app
+      .inject({
+        url: `${LOGIN}?mobile=139555${String(i).padStart(5, '0')}&passwd=wrong-password`,
+        headers: { host: HOST, 'x-forwarded-for': client },
+        remoteAddress: PROXY,
+      })
+      .then((response) => response.json().msg as string);
+
+  it('counts each client the named proxy forwards apart', async () => {
+    const app = await buildApp({ db: ':memory:', demo: true, trustProxy: PROXY });
+    try {
+      for (let i = 0; i < 30; i++) await viaProxy(app, '203.0.113.7', i);
+      assert.equal(await viaProxy(app, '203.0.113.7', 30), TOO_MANY_TRIES);
+      assert.equal(await viaProxy(app, '203.0.113.8', 31), '手机号或密码错误');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('ignores the header when no proxy is named, so writing it gains no tries', async () => {
+    const app = await demoApp();
+    try {
+      for (let i = 0; i < 30; i++) await viaProxy(app, `198.51.100.${i}`, i);
+      assert.equal(await viaProxy(app, '198.51.100.200', 30), TOO_MANY_TRIES);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads TRUST_PROXY as addresses, subnets or a hop count, and nothing that trusts anyone', () => {
+    assert.equal(trustedProxies(undefined), undefined);
+    assert.equal(trustedProxies('  '), undefined);
+    assert.deepEqual(trustedProxies('10.0.0.1, 10.1.0.0/16,::1'), [
+      '10.0.0.1',
+      '10.1.0.0/16',
+      '::1',
+    ]);
+    const twoHops = trustedProxies('2') as (address: string, hop: number) => boolean;
+    assert.deepEqual(
+      [0, 1, 2].map((hop) => twoHops('10.0.0.1', hop)),
+      [true, true, false],
+    );
+    for (const bad of ['true', '*', 'proxy.example', '10.0.0.1;x'])
+      assert.throws(() => trustedProxies(bad), /bad TRUST_PROXY/, bad);
   });
 });
