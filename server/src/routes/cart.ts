@@ -13,7 +13,7 @@ import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { badParam, Param } from '../http/params';
 import { addressRecord, defaultAddress } from '../services/addresses';
-import { cartOf, groupByShop, lineById, lineRecord, ownLines } from '../services/cartLines';
+import { cartOf, groupByShop, lineRecord, linesById, ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { priceShops, proposeCoupons } from '../services/pricing';
 
@@ -119,8 +119,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { cartIds: ids, counts } = request.query;
     if (counts.length !== ids.length) throw badParam('counts');
     await writeTransaction(ctx.db, async () => {
+      const found = await linesById(ctx, ids);
       for (const [index, id] of ids.entries()) {
-        const line = await lineById(ctx, id);
+        const line = found.get(id);
         if (!line) continue;
         if (line.user_id !== userId) throw new Unauthorized();
         if (counts[index] > line.stock)
@@ -136,11 +137,12 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const userId = signedInUser(request);
     const ids = request.query.cartIds;
     await writeTransaction(ctx.db, async () => {
-      for (const id of ids) {
-        const line = await lineById(ctx, id);
-        if (line && line.user_id !== userId) throw new Unauthorized();
-      }
-      for (const id of ids) await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(id);
+      const found = await linesById(ctx, ids);
+      if ([...found.values()].some((line) => line.user_id !== userId)) throw new Unauthorized();
+      if (ids.length > 0)
+        await ctx
+          .sql(`DELETE FROM cart_lines WHERE id IN (${ids.map(() => '?').join(', ')})`)
+          .run(...ids);
     });
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
   });

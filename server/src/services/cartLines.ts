@@ -32,8 +32,13 @@ export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[
     .all(userId)) as CartLine[];
 }
 
-export async function lineById(ctx: AppContext, id: number): Promise<CartLine | undefined> {
-  return (await ctx.sql(`SELECT ${LINE_COLUMNS} WHERE c.id = ?`).get(id)) as CartLine | undefined;
+/** The lines of these ids that exist, whoever's they are, read in one query (a call names up to a whole cart). */
+export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<number, CartLine>> {
+  if (ids.length === 0) return new Map();
+  const found = (await ctx
+    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(...ids)) as CartLine[];
+  return new Map(found.map((line) => [line.id, line]));
 }
 
 /** A cart line named by the call is gone (ordered, deleted) or never was. */
@@ -48,12 +53,7 @@ export async function ownLines(
   userId: number,
   ids: number[],
 ): Promise<CartLine[]> {
-  if (ids.length === 0) return [];
-  // One query for all the lines: a confirmation names up to a whole cart.
-  const found = (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${ids.map(() => '?').join(', ')})`)
-    .all(...ids)) as CartLine[];
-  const byId = new Map(found.map((line) => [line.id, line]));
+  const byId = await linesById(ctx, ids);
   const lines = ids.map((id) => byId.get(id));
   if (lines.some((line) => line && line.user_id !== userId)) throw new Unauthorized();
   if (lines.some((line) => !line)) throw new Refusal(STALE_CART);
