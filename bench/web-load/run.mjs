@@ -4,7 +4,10 @@
 // Prints, for both and as ratios: time to the first goods price painted, LCP,
 // the entry script's gzipped bytes and, when it runs, Lighthouse's scores.
 //
-//   node bench/web-load/run.mjs [--runs N] [--no-lighthouse] [--trace FILE]
+//   node bench/web-load/run.mjs [--runs N] [--no-lighthouse] [--trace FILE] [--profile]
+//
+// --profile adds, from exports built with source maps, where each app's
+// JavaScript thread spends its time up to the first price, by package.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -17,7 +20,9 @@ import { chromium } from 'playwright-core';
 
 import { DIST, ensureWebBuild, ROOT } from '../../scripts/webBuild.mjs';
 import { bareExport } from './bareBuild.mjs';
+import { openColdPage, untilPrice } from './coldPage.mjs';
 import { lighthouse } from './lighthouse.mjs';
+import { exportWithSourceMaps, printProfiles, profileLoads } from './profile.mjs';
 import { summariseTrace } from './trace.mjs';
 
 const { values } = parseArgs({
@@ -25,6 +30,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     'no-lighthouse': { type: 'boolean', default: false },
     trace: { type: 'string' },
+    profile: { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.min(Math.max(Number(values.runs) || 5, 1), 20);
@@ -72,37 +78,12 @@ function entryGzipBytes(webRoot) {
   return sources.reduce((sum, src) => sum + gzipped(src), 0);
 }
 
-// Runs in the page before its own scripts: notes the frame on which a price
-// ("￥" and a digit) is first on screen, and the largest contentful paint.
-function watchPage() {
-  const w = window;
-  w.__lcp = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const look = (time) => {
-    if (/￥\d/.test(document.body?.textContent ?? '')) w.__price = time;
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
 /** One cold load (fresh profile: no cache); milliseconds from navigation. */
 async function coldLoad(browser, url, tracePath) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchPage);
+  const { context, page } = await openColdPage(browser);
   if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false });
   await page.goto(url + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__price !== undefined, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await untilPrice(page);
   await page.waitForTimeout(1500);
   const result = await page.evaluate(() => ({ price: window.__price, lcp: window.__lcp }));
   if (tracePath) await browser.stopTracing();
@@ -151,6 +132,27 @@ try {
     );
     for (const [what, ms] of Object.entries(summary ?? {}))
       console.log(`  ${what.padEnd(52)} ${ms.toFixed(0).padStart(6)} ms`);
+  }
+  if (values.profile) {
+    const roots = [
+      exportWithSourceMaps(ROOT, path.join(os.tmpdir(), 'web-load-app-maps'), 'varnel_shop'),
+      exportWithSourceMaps(
+        path.dirname(targets[1].root),
+        path.join(path.dirname(targets[1].root), 'dist-maps'),
+      ),
+    ];
+    const profiles = [];
+    for (const root of roots) {
+      const server = await serve(root);
+      try {
+        await profileLoads(browser, server.url, root, 1);
+        profiles.push(await profileLoads(browser, server.url, root, RUNS));
+      } finally {
+        server.child.kill();
+      }
+    }
+    console.log(`\nJavaScript thread up to the first price, sampled, mean of ${RUNS} loads:`);
+    printProfiles(profiles[0], profiles[1]);
   }
 } finally {
   await browser.close();

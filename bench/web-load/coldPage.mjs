@@ -1,0 +1,37 @@
+// A cold page for one load: a fresh browser context (no cache) at 375 × 667
+// with the CPU slowed 4×, watching for the first goods price and the LCP.
+
+// Runs in the page before its own scripts: notes the frame on which a price
+// ("￥" and a digit) is first on screen, and the largest contentful paint.
+function watchPage() {
+  const w = window;
+  w.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const look = (time) => {
+    if (/￥\d/.test(document.body?.textContent ?? '')) w.__price = time;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+export async function openColdPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchPage);
+  return { context, page, cdp };
+}
+
+/** Waits until the page has painted its first goods price. */
+export async function untilPrice(page) {
+  await page.waitForFunction(() => window.__price !== undefined, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+}
