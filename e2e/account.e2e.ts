@@ -73,8 +73,8 @@ test('a newcomer signs up with an SMS code, signs in with the password, and sign
   assert.ok(!storage.includes(NEW_PASSWORD), 'the password is not kept in the browser');
 
   const center = `/mivowebservice/my/myCenter?ucode=${session.clientId}`;
-  const before = await app.api<{ status: string }>(center, session.token!);
-  assert.equal(before.status, '1', 'the token works while signed in');
+  const whileSignedIn = await app.api<{ status: string }>(center, session.token!);
+  assert.equal(whileSignedIn.status, '1', 'the token works while signed in');
 
   await shown('logout-button').click();
   // 退出登录 asks first.

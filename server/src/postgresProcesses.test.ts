@@ -185,13 +185,13 @@ describe(
     });
 
     it('lets orders of the same goods wait for each other instead of running again', async () => {
-      const before = runsAgain().length;
+      const runsBefore = runsAgain().length;
       const answers = await Promise.all(plenty.map(send));
       assert.deepEqual(
         answers.map((a) => [a.statusCode, a.body.status]),
         plenty.map(() => [200, '1']),
       );
-      assert.equal(runsAgain().length - before, 0, 'no order ran again');
+      assert.equal(runsAgain().length - runsBefore, 0, 'no order ran again');
       const { rows } = await db.query(
         'SELECT stock FROM specs WHERE goods_id = $1 ORDER BY sort LIMIT 1',
         [PLENTY],
@@ -207,12 +207,12 @@ describe(
             [PLENTY],
           )
         ).rows[0].stock as number;
-      const before = await stock();
+      const stockAtStart = await stock();
       const answers = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => send(twice, i)));
       assert.deepEqual(answers.map((a) => a.body.status).sort(), ['0', '0', '0', '0', '0', '1']);
       for (const answer of answers.filter((a) => a.body.status === '0'))
         assert.equal(answer.body.msg, '购物车商品已失效，请返回购物车重新选择');
-      assert.equal(await stock(), before - 1);
+      assert.equal(await stock(), stockAtStart - 1);
       const { rows } = await db.query(
         "SELECT count(*) AS n FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = '13566669999'",
       );

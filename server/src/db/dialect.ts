@@ -43,6 +43,11 @@ export const POSTGRES_DIALECT: Dialect = {
   position: (column) => `strpos(${column}, ?::text)`,
 };
 
+/** The placeholders of an `IN (…)` list of these values: `?, ?, …`. */
+export function placeholdersFor(values: readonly unknown[]): string {
+  return values.map(() => '?').join(', ');
+}
+
 /** `?` placeholders as PostgreSQL's `$1, $2, …`; a `?` inside a quoted literal is left alone. */
 export function numberedPlaceholders(sql: string): string {
   let index = 0;

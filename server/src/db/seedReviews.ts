@@ -1,3 +1,4 @@
+import { placeholdersFor } from './dialect';
 import type { Database } from './engine';
 
 import { randomSequence } from './randomSequence';
@@ -89,7 +90,7 @@ export async function seedReviews(db: Database): Promise<void> {
   if (goods.length < SEEDED_GOODS_COUNT) return;
   const reviewerIds = REVIEWERS.map((reviewer) => reviewer.id);
   const present = await db
-    .sql(`SELECT 1 FROM users WHERE id IN (${reviewerIds.map(() => '?').join(', ')})`)
+    .sql(`SELECT 1 FROM users WHERE id IN (${placeholdersFor(reviewerIds)})`)
     .get(...reviewerIds);
   if (present) return;
 

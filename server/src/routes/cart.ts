@@ -7,6 +7,7 @@ import {
   STOCK_SHORT_STATUS as STOCK_SHORT,
 } from '../../../protocol/status';
 import type { AppContext } from '../context';
+import { placeholdersFor } from '../db/dialect';
 import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
@@ -140,9 +141,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
       const found = await linesById(ctx, ids);
       if ([...found.values()].some((line) => line.user_id !== userId)) throw new Unauthorized();
       if (ids.length > 0)
-        await ctx
-          .sql(`DELETE FROM cart_lines WHERE id IN (${ids.map(() => '?').join(', ')})`)
-          .run(...ids);
+        await ctx.sql(`DELETE FROM cart_lines WHERE id IN (${placeholdersFor(ids)})`).run(...ids);
     });
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
   });

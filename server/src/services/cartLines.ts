@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { placeholdersFor } from '../db/dialect';
 import { Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
@@ -36,7 +37,7 @@ export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[
 export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<number, CartLine>> {
   if (ids.length === 0) return new Map();
   const found = (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${ids.map(() => '?').join(', ')})`)
+    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${placeholdersFor(ids)})`)
     .all(...ids)) as CartLine[];
   return new Map(found.map((line) => [line.id, line]));
 }

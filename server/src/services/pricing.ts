@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { placeholdersFor } from '../db/dialect';
 import { Refusal } from '../http/envelope';
 import { type CartLine, groupByShop, type ShopGroup } from './cartLines';
 
@@ -47,7 +48,7 @@ export async function usableCouponsOf(
   const coupons = (await ctx
     .sql(
       `SELECT id, goods_id, price_fen, valid_end FROM coupons
-       WHERE goods_id IN (${distinct.map(() => '?').join(', ')}) AND valid_end > ?
+       WHERE goods_id IN (${placeholdersFor(distinct)}) AND valid_end > ?
          AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = ?)
        ORDER BY price_fen DESC, id`,
     )
