@@ -120,6 +120,10 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
     if (failure !== undefined && list.length === 0) {
       return <LoadFailedView reason={failure} onRetry={this.retry} />;
     }
+    // The list is drawn once the first page is here, as every paged list of the app:
+    // an end-reached signal sent while it loads would be spent, and the list would not
+    // signal again at its real end.
+    if (!loaded) return this.renderLoading();
     const footer = footerState(list.length, this.pages.isLoading(), !this.pages.isLastPage());
     return (
       <FlatList
@@ -130,18 +134,10 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
         renderItem={this.renderItem}
         ListHeaderComponent={this.renderHead()}
         ListFooterComponent={<ListFooter state={footer} testID="reviews-footer" />}
-        ListEmptyComponent={
-          loaded ? (
-            <EmptyView text={NO_REVIEWS_TEXT} testID="reviews-empty" />
-          ) : (
-            <>{this.renderLoading()}</>
-          )
-        }
+        ListEmptyComponent={<EmptyView text={NO_REVIEWS_TEXT} testID="reviews-empty" />}
         onEndReached={this.onLoadMore}
         onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={this.refresh} enabled={loaded} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.refresh} />}
       />
     );
   }
