@@ -96,28 +96,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   api.get('/mivowebservice/client/loginWxApp', WECHAT, async (request) => {
     const { code } = request.query;
     const hash = digest(code);
+    // Taken and spent in one statement: of two requests with the same code, in
+    // this process or another, only one gets the row.
     const grant = (await ctx
-      .sql('SELECT openid, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ?')
+      .sql('DELETE FROM wx_auth_codes WHERE code_hash = ? RETURNING openid, nickname, expires_at')
       .get(hash)) as { openid: string; nickname: string; expires_at: number } | undefined;
     if (!grant || grant.expires_at <= ctx.now()) throw new Refusal('登录失败');
-    await ctx.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(hash);
-    let user = (await ctx
-      .sql(
-        'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?',
-      )
-      .get(grant.openid)) as UserRow | undefined;
-    if (!user) {
-      const inserted = (await ctx
+    const byOpenid = () =>
+      ctx
         .sql(
-          'INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+          'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE wx_openid = ?',
         )
-        .get(
+        .get(grant.openid) as Promise<UserRow | undefined>;
+    let user = await byOpenid();
+    if (!user) {
+      // A newcomer's first sign-ins at the same moment (two codes) make one account.
+      await ctx
+        .sql(
+          'INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (wx_openid) DO NOTHING',
+        )
+        .run(
           grant.openid,
           grant.nickname,
           `/images/avatar/wx-${digest(grant.openid).slice(0, 12)}.png`,
           ctx.now(),
-        )) as { id: number };
-      user = (await findUser(ctx, inserted.id)) as UserRow;
+        );
+      user = (await byOpenid()) as UserRow;
     }
     return signedIn(requestOrigin(request), user);
   });
