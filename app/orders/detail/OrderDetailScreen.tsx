@@ -2,7 +2,6 @@ import React from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderDetail } from '@/api/orders';
-import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { fenOrZero, formatYuan } from '@/shell/money/money';
 import { BaseScreen } from '@/shell/screen/BaseScreen';
 import { Variable } from '@/shell/theme/Variable';
@@ -40,7 +39,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
   private scrollToShipping = this.getRouterParams()?.section === 'shipping';
 
   componentDidMount(): void {
-    void this.load();
+    this.loadSignedIn(this.retry, () => this.setState({ failure: '' }));
   }
 
   private orderId() {
@@ -215,7 +214,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
   render() {
     const { order, failure } = this.state;
     if (order) return this.renderOrder(order);
-    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
+    if (failure !== undefined) return this.renderLoadFailed(failure, this.retry);
     return this.renderLoading();
   }
 }
