@@ -22,6 +22,51 @@ export interface Dialect {
    * ends (SQLite's write transaction holds the whole database already).
    */
   readonly forUpdate: string;
+  /**
+   * Goods ids matching `keyword`, at most the bound limit: names that begin
+   * with it (a range of the index of names), or that hold it or each of its
+   * characters (among SUGGESTION_CANDIDATES goods holding its first character,
+   * from the full-text index). The values bind the statement's `?`s; the
+   * limit comes last.
+   */
+  suggestionIds(match: SuggestionMatch, keyword: string): SqlText;
+}
+
+export type SuggestionMatch = 'start' | 'phrase' | 'characters';
+
+/**
+ * Goods holding a text's first character (the first of them in the full-text
+ * index) that are tested for the whole text or its other characters: a
+ * bounded amount of work whether the text is common, rare or nowhere.
+ */
+export const SUGGESTION_CANDIDATES = 1000;
+
+/** Goods among the first candidates of `firstCharacterIds` whose name holds each of `texts`. */
+function holdingIds(
+  firstCharacterIds: string,
+  firstCharacter: string,
+  /** Holds the text bound to its one `?`. */
+  holds: string,
+  texts: string[],
+): SqlText {
+  const folded = texts.map((text) => text.replace(/[A-Z]/g, (c) => c.toLowerCase()));
+  return {
+    sql: `SELECT g.id FROM goods g WHERE g.id IN (${firstCharacterIds} LIMIT ${SUGGESTION_CANDIDATES})${folded
+      .map(() => ` AND ${holds}`)
+      .join('')} LIMIT ?`,
+    values: [firstCharacter, ...folded],
+  };
+}
+
+export interface SqlText {
+  sql: string;
+  values: unknown[];
+}
+
+/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
+export function likePattern(text: string): string {
+  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export const SQLITE_DIALECT: Dialect = {
@@ -32,6 +77,20 @@ export const SQLITE_DIALECT: Dialect = {
   nameLike: (column) => `${column} LIKE ? ESCAPE '\\'`,
   position: (column) => `instr(${column}, ?)`,
   forUpdate: '',
+  // Names compare by their bytes: those beginning with the text sort between
+  // it and it followed by the highest character.
+  suggestionIds: (match, keyword) =>
+    match === 'start'
+      ? {
+          sql: 'SELECT id FROM goods WHERE name >= ? AND name < ? ORDER BY name LIMIT ?',
+          values: [keyword, `${keyword}\u{10FFFF}`],
+        }
+      : holdingIds(
+          'SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?',
+          `"${searchTokens([...keyword][0])}"`,
+          'instr(lower(g.name), ?) > 0',
+          match === 'phrase' ? [keyword] : [...keyword].slice(1),
+        ),
 };
 
 const ASCII_UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -48,6 +107,20 @@ export const POSTGRES_DIALECT: Dialect = {
     `translate(${column}, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}') LIKE ? ESCAPE '\\'`,
   position: (column) => `strpos(${column}, ?::text)`,
   forUpdate: ' FOR UPDATE',
+  // The index of names orders them by their bytes (COLLATE "C"), as SQLite does.
+  suggestionIds: (match, keyword) =>
+    match === 'start'
+      ? {
+          sql: `SELECT id FROM goods WHERE name COLLATE "C" >= ?::text AND name COLLATE "C" < ?::text
+              ORDER BY name COLLATE "C" LIMIT ?`,
+          values: [keyword, `${keyword}\u{10FFFF}`],
+        }
+      : holdingIds(
+          `SELECT id FROM goods WHERE name_search @@ phraseto_tsquery('simple', ?::text)`,
+          searchTokens([...keyword][0]),
+          `strpos(translate(g.name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
+          match === 'phrase' ? [keyword] : [...keyword].slice(1),
+        ),
 };
 
 /** The placeholders of an `IN (…)` list of these values: `?, ?, …`. */
