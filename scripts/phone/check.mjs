@@ -16,6 +16,7 @@ const FORBIDDEN_SOURCES = [
   /node_modules\/react-native-web\//,
   /node_modules\/react-dom\//,
   /app\/shell\/platform\/wechat\/(devWechat|DevWechatSheet)/,
+  /app\/api\/devWechat/,
 ];
 // ...and what it must: the WeChat SDK module.
 const REQUIRED_SOURCES = [/node_modules\/expo-native-wechat\//];
