@@ -109,7 +109,13 @@ const results = await Promise.all([
   exportBundle('android'),
   exportBundle('ios'),
   configCheck(),
-  run('jest (Android preset)', 'npx', ['jest', '-c', 'jest.android.config.js', '--maxWorkers=4']),
+  run('jest (Android preset)', 'npx', ['jest', '-c', 'jest.android.config.js', '--maxWorkers=3']),
+  run('dev server over the LAN', process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    'scripts/devServer.test.mjs',
+  ]),
 ]);
 
 for (const result of results) {
