@@ -1,3 +1,5 @@
+import { DEFAULT_POSTGRES_SETTINGS, type PostgresSettings } from './db/postgresDatabase';
+
 // Defaults of the server's settings. Every secret has a development default
 // here, so route code never holds one; operators override them by environment.
 
@@ -22,10 +24,18 @@ export const SMS_MAX_WRONG_TRIES = 5;
 export const WX_AUTH_CODE_TTL_MS = 5 * 60 * 1000;
 /** Sign-ins kept per user; a further one ends the oldest. */
 export const SESSIONS_PER_USER = 5;
-/** Wrong passwords for one number before it is locked, first for a minute, then twice as long each time. */
+/** Tries of one number from one address before the pair is locked, first for a minute, then twice as long each time. */
 export const SIGN_IN_FREE_FAILURES = 5;
 export const SIGN_IN_LOCK_MS = 60 * 1000;
 export const SIGN_IN_LOCK_MAX_MS = 60 * 60 * 1000;
+/** Tries of one number a day, from all addresses, past which only addresses it signed in from are checked. */
+export const SIGN_IN_NUMBER_TRIES_PER_DAY = 100;
+/** How long an address that signed in counts as the owner's. */
+export const SIGN_IN_ADDRESS_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Past this many tries of a number a day, each further one holds every reply for the number a little longer. */
+export const SIGN_IN_SLOW_AFTER_TRIES = 10;
+export const SIGN_IN_SLOW_STEP_MS = 100;
+export const SIGN_IN_SLOW_MAX_MS = 2000;
 /** Codes sent to one number, and wrong tries at its codes, per day. */
 export const SMS_SENDS_PER_DAY = 10;
 export const SMS_WRONG_TRIES_PER_DAY = 10;
@@ -33,6 +43,26 @@ export const SMS_WRONG_TRIES_PER_DAY = 10;
 export const DEFAULT_SIGN_IN_LIMIT_PER_MINUTE = 30;
 export const SIGN_UP_LIMIT_PER_MINUTE = 20;
 export const SMS_LIMIT_PER_HOUR = 20;
+
+/** DB_POOL_SIZE and DB_STATEMENT_TIMEOUT_MS, or their defaults; nonsense is refused at start. */
+export function postgresSettings(env: NodeJS.ProcessEnv = process.env): PostgresSettings {
+  const whole = (name: string, fallback: number, min: number) => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < min)
+      throw new Error(`bad ${name}: ${text} (a whole number, at least ${min})`);
+    return value;
+  };
+  return {
+    poolSize: whole('DB_POOL_SIZE', DEFAULT_POSTGRES_SETTINGS.poolSize, 1),
+    statementTimeoutMs: whole(
+      'DB_STATEMENT_TIMEOUT_MS',
+      DEFAULT_POSTGRES_SETTINGS.statementTimeoutMs,
+      0,
+    ),
+  };
+}
 
 export interface ServerSettings {
   payKey: string;

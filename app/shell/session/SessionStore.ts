@@ -13,6 +13,9 @@ export class SessionStore {
   // Bumped on every change, so a slow start-up read never overwrites a newer sign-in or sign-out.
   private static version: Record<Field, number> = { clientId: 0, token: 0 };
   private static listeners = new Set<() => void>();
+  // Settles when the start-up reads are done (at once when there were none).
+  private static read: Promise<void> = Promise.resolve();
+  private static reading = false;
 
   /** Runs `listener` after every sign-in, sign-out and start-up read; returns its end. */
   static onChange(listener: () => void): () => void {
@@ -27,10 +30,24 @@ export class SessionStore {
     [...SessionStore.listeners].forEach((listener) => listener());
   }
 
+  /** Settles once the stored session has been read back, so "signed out" is known for sure. */
+  static whenRead(): Promise<void> {
+    return SessionStore.read;
+  }
+
+  /**
+   * The signed-in user's id (empty signed out) as soon as it is known: at once, or once the
+   * stored session has been read back.
+   */
+  static userOnceRead(): string | Promise<string> {
+    if (!SessionStore.reading) return SessionStore.clientId;
+    return SessionStore.read.then(() => SessionStore.clientId);
+  }
+
   static init(): void {
-    (Object.keys(KEYS) as Field[]).forEach((field) => {
+    const reads = (Object.keys(KEYS) as Field[]).map((field) => {
       const seen = SessionStore.version[field];
-      storage.get(KEYS[field]).then(
+      return storage.get(KEYS[field]).then(
         (value) => {
           if (SessionStore.version[field] !== seen) return;
           SessionStore[field] = value ?? '';
@@ -38,6 +55,10 @@ export class SessionStore {
         },
         () => undefined, // an unreadable storage leaves nobody signed in
       );
+    });
+    SessionStore.reading = true;
+    SessionStore.read = Promise.all(reads).then(() => {
+      SessionStore.reading = false;
     });
   }
 

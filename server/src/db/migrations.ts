@@ -113,6 +113,41 @@ const POSTGRES_KEYWORD_INDEXES = `
       CREATE INDEX shops_name_search ON shops USING gin (name_search);
 `;
 
+// The catalogue's version is raised by the database itself whenever goods,
+// their specifications (all but the stock, which orders move and no list
+// shows), coupons or shops change, whoever changes them: a server process, a
+// tool or a hand-written statement.
+const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
+  ['goods'],
+  ['specs', 'goods_id, spec, price_fen, sort'],
+  ['coupons'],
+  ['shops'],
+];
+
+const SQLITE_CATALOGUE_TRIGGERS = CATALOGUE_TABLES.flatMap(([table, columns]) =>
+  ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
+    (event) => `
+      CREATE TRIGGER ${table}_${event.split(' ')[0].toLowerCase()}_raises_catalogue_version
+        AFTER ${event} ON ${table} BEGIN
+        UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+      END;`,
+  ),
+).join('');
+
+// Once per statement, not per row: a bulk load raises it once.
+const POSTGRES_CATALOGUE_TRIGGERS = `
+      CREATE FUNCTION raise_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+        RETURN NULL;
+      END $$;${CATALOGUE_TABLES.map(
+        ([table, columns]) => `
+      CREATE TRIGGER ${table}_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE${columns ? ` OF ${columns}` : ''} ON ${table}
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();`,
+      ).join('')}
+`;
+
 export const MIGRATIONS: Migration[] = [
   {
     version: 1,
@@ -466,6 +501,45 @@ ${POSTGRES_KEYWORD_INDEXES}`,
         sent_at INTEGER NOT NULL
       );
       CREATE INDEX sms_outbox_mobile ON sms_outbox(mobile, id);
+    `,
+  },
+  {
+    version: 12,
+    name: 'catalogue-version-raised-by-the-database',
+    sql: SQLITE_CATALOGUE_TRIGGERS,
+    postgres: POSTGRES_CATALOGUE_TRIGGERS,
+  },
+  {
+    version: 13,
+    name: 'shared-limits',
+    // Rate limits and sign-in back-off, shared by every server process: hits
+    // per key in fixed windows (rows of ended windows are deleted), the
+    // back-off per number and client address, and the addresses a number has
+    // signed in from, which a number under attack still lets in.
+    sql: `
+      CREATE TABLE limit_hits (
+        key TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX limit_hits_expiry ON limit_hits(expires_at);
+      CREATE TABLE sign_in_backoff (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, address)
+      );
+      CREATE INDEX sign_in_backoff_time ON sign_in_backoff(updated_at);
+      CREATE TABLE sign_in_addresses (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        signed_in_at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, address)
+      );
+      CREATE INDEX sign_in_addresses_time ON sign_in_addresses(signed_in_at);
+      DROP TABLE sign_in_failures;
     `,
   },
 ];

@@ -122,6 +122,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
     if (!user) throw new Refusal('未知的微信用户');
     const code = randomHex(16);
+    // Codes nobody redeemed are not kept past their five minutes.
+    await ctx.sql('DELETE FROM wx_auth_codes WHERE expires_at <= ?').run(ctx.now());
     await ctx
       .sql(
         'INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)',

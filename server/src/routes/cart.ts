@@ -61,42 +61,16 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!spec) throw new Refusal('商品规格不存在');
     if (spec.shop_id !== shopId) throw new Refusal('商品与店铺不符');
 
-    const lineId = await writeTransaction(ctx.db, async () => {
-      const now = ctx.now();
-      if (type === '2') {
-        if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
-        // Only the latest buy-now line is kept.
-        await ctx.sql('DELETE FROM cart_lines WHERE user_id = ? AND buy_now = 1').run(userId);
-        const inserted = (await ctx
-          .sql(
-            'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 1, ?) RETURNING id',
-          )
-          .get(userId, goodsId, spec.id, nums, now)) as { id: number };
-        return inserted.id;
-      }
-      const existing = (await ctx
-        .sql('SELECT id, count FROM cart_lines WHERE user_id = ? AND spec_id = ? AND buy_now = 0')
-        .get(userId, spec.id)) as { id: number; count: number } | undefined;
-      const count = (existing?.count ?? 0) + nums;
-      if (count > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
-      if (count > MAX_COUNT) throw badParam('nums');
-      if (existing) {
-        await ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, existing.id);
-        return existing.id;
-      }
-      const lines = (
-        (await ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId)) as {
-          n: number;
-        }
-      ).n;
-      if (lines >= MAX_CART_LINES) throw new Refusal('购物车已满，请先结算或删除部分商品');
-      const inserted = (await ctx
-        .sql(
-          'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, 0, ?) RETURNING id',
-        )
-        .get(userId, goodsId, spec.id, count, now)) as { id: number };
-      return inserted.id;
-    });
+    // Row-locked: shoppers adding at the same moment do not fail each other's
+    // transactions; one shopper's own adds take turns on the shopper's row.
+    const lineId = await writeTransaction(
+      ctx.db,
+      async () => {
+        await ctx.sql(`SELECT id FROM users WHERE id = ?${ctx.db.dialect.forUpdate}`).get(userId);
+        return addLine(ctx, userId, goodsId, spec, type, nums);
+      },
+      'rowLocked',
+    );
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
 
@@ -172,4 +146,55 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
       totalAmount: yuan(shops.reduce((sum, shop) => sum + shop.totalFen, 0)),
     });
   });
+}
+
+/**
+ * Adds `nums` of the specification to the shopper's cart (type 1, merged with
+ * its line) or as the buy-now line (type 2), inside the caller's transaction,
+ * which holds the shopper's row.
+ */
+async function addLine(
+  ctx: AppContext,
+  userId: number,
+  goodsId: number,
+  spec: { id: number; stock: number },
+  type: '1' | '2',
+  nums: number,
+): Promise<number> {
+  const now = ctx.now();
+  const insert = async (count: number, buyNow: 0 | 1) =>
+    (
+      (await ctx
+        .sql(
+          'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        )
+        .get(userId, goodsId, spec.id, count, buyNow, now)) as { id: number }
+    ).id;
+  if (type === '2') {
+    if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
+    // Only the latest buy-now line is kept.
+    await ctx.sql('DELETE FROM cart_lines WHERE user_id = ? AND buy_now = 1').run(userId);
+    return insert(nums, 1);
+  }
+  const existing = (await ctx
+    .sql('SELECT id, count FROM cart_lines WHERE user_id = ? AND spec_id = ? AND buy_now = 0')
+    .get(userId, spec.id)) as { id: number; count: number } | undefined;
+  const count = (existing?.count ?? 0) + nums;
+  if (count > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
+  if (count > MAX_COUNT) throw badParam('nums');
+  // The line may have just been ordered (order saving does not take the
+  // shopper's row): then it is gone, and the pieces make a new line.
+  if (
+    existing &&
+    (await ctx.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, existing.id))
+      .changes === 1
+  )
+    return existing.id;
+  const lines = (
+    (await ctx.sql('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(userId)) as {
+      n: number;
+    }
+  ).n;
+  if (lines >= MAX_CART_LINES) throw new Refusal('购物车已满，请先结算或删除部分商品');
+  return insert(existing ? nums : count, 0);
 }
