@@ -18,6 +18,7 @@ import {
 } from '../../app/api/coupons';
 import { goodsDetail } from '../../app/api/goods';
 import {
+  buyAgain,
   cancelOrder,
   confirmOrder,
   deleteOrder,
@@ -25,6 +26,7 @@ import {
   orderDetail,
   prepareOrder,
   refundOrder,
+  remindShipping,
   saveOrder,
   sendReview,
 } from '../../app/api/orders';
@@ -193,6 +195,30 @@ describe('orders', () => {
     });
     assert.ok(isSuccess(refund), JSON.stringify(refund));
     assert.equal(await statusOf(orderId), String(ORDER_STATUS.refunding));
+  });
+
+  test('a paid order is reminded once, bought again into the cart and found by its goods name', async () => {
+    const orderId = await placedOrder();
+    await pay(orderId);
+    const reminded = await remindShipping(get, orderId, clientId);
+    assert.deepEqual([reminded.status, reminded.msg], ['1', '已提醒卖家尽快发货']);
+    assert.equal(
+      (await remindShipping(get, orderId, clientId)).msg,
+      '今天已提醒过卖家，请明天再试',
+    );
+
+    const again = await buyAgain(get, orderId, clientId);
+    assert.deepEqual([again.status, again.msg], ['1', '已加入购物车']);
+
+    const named = (await listOrders(get, 1, clientId, '')).data?.find(
+      (order) => String(order.id) === orderId,
+    )?.goodsList?.[0]?.goodsName;
+    assert.ok(named, 'the order lists its goods');
+    const found = (await listOrders(get, 1, clientId, '', named)).data ?? [];
+    assert.ok(found.some((order) => String(order.id) === orderId));
+    assert.ok(
+      found.every((order) => order.goodsList?.some((goods) => goods.goodsName?.includes(named))),
+    );
   });
 
   test('an unpaid order is cancelled and then deleted from the list', async () => {
