@@ -5,6 +5,10 @@ import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
 
+/** Lines a shopper's cart holds at most, and pieces per line. */
+export const MAX_CART_LINES = 100;
+export const MAX_COUNT = 999;
+
 export interface CartLine {
   id: number;
   user_id: number;
