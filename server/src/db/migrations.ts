@@ -542,4 +542,18 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       DROP TABLE sign_in_failures;
     `,
   },
+  {
+    version: 14,
+    name: 'shipping-reminders',
+    // A shopper's reminder to ship a paid order: one row per order holding the
+    // last day it was sent, so a second reminder that day is refused and the
+    // table never outgrows the orders.
+    sql: `
+      CREATE TABLE shipping_reminders (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+        day INTEGER NOT NULL,
+        reminded_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
