@@ -28,6 +28,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'An import the checker cannot follow escapes every rule here: each must resolve.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
       name: 'app-not-to-server',
       severity: 'error',
       from: { path: '^app/' },
@@ -53,14 +60,14 @@ module.exports = {
       comment:
         'The shell (and its platform layers) is the ground: no feature, call or root above it.',
       from: { path: '^app/shell/' },
-      to: { path: `^app/(root|api|${FEATURES.join('|')})/` },
+      to: { path: `^app/(root|start|api|${FEATURES.join('|')})/` },
     },
     {
       name: 'api-knows-no-screen',
       severity: 'error',
       comment: 'Server calls sit under the features: they import the shell and the protocol only.',
       from: { path: '^app/api/' },
-      to: { path: `^app/(root|${FEATURES.join('|')})/` },
+      to: { path: `^app/(root|start|${FEATURES.join('|')})/` },
     },
     {
       name: 'only-the-entry-imports-root',
@@ -93,6 +100,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
+      // Packages that publish only an exports map (the server's schema builder) resolve through it.
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
     },
   },
 };

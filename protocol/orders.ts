@@ -13,6 +13,10 @@ export const OrderPaths = {
   review: '/mivowebservice/order/saveOrderReviews',
   /** One of the shopper's orders with its shipping record. */
   detail: '/mivowebservice/order/orderDetail',
+  /** The order's goods back into the cart, as far as they can still be bought. */
+  buyAgain: '/mivowebservice/order/buyAgain',
+  /** Asks the seller to ship a paid order; once a day per order. */
+  remindShipping: '/mivowebservice/order/remindShipping',
 } as const;
 
 /** Order states as the order list sends and filters them. */
@@ -37,6 +41,8 @@ export interface OrderLine {
   spec?: string;
   price?: number | string;
   count?: number | string;
+  /** What the specification has in stock. */
+  stockNum?: number | string;
   /** The coupon the server proposes; empty when it has none to offer. */
   couponId?: Id | null;
   couponPrice?: number | string | null;
@@ -69,11 +75,6 @@ export interface PrepareOrderInfo {
   cartList?: ShopSection[];
   address?: OrderAddress | null;
   totalAmount?: number | string;
-}
-
-/** `info` of the save call: the saved orders, joined by "," when the lines span shops. */
-export interface SavedOrderInfo {
-  orderId?: Id;
 }
 
 /** One goods of an order, as the order list receives it. */
@@ -137,9 +138,17 @@ export interface OrderDetail extends Order {
   shipping?: ShippingRecord | null;
 }
 
-/** `info` of the list call. */
-export interface OrderListInfo {
-  list?: Order[];
+/** A goods of an order that could not go back into the cart, and why ("已售罄", …). */
+export interface UnavailableLine {
+  goodsName: string;
+  spec: string;
+  reason: string;
+}
+
+/** `info` of the buy-again call: the cart lines filled, and what was left out. */
+export interface BuyAgainInfo {
+  cartIds: string;
+  unavailable: UnavailableLine[];
 }
 
 /** The review body: five parallel lists in the order of the goods. */

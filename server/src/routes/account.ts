@@ -6,11 +6,12 @@ import type { AppContext } from '../context';
 import { bearerToken, signedIn as userScoped, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
+import { bindPhone, insertPhoneUser } from '../repositories/users';
 import { Param } from '../http/params';
 import { TOO_MANY_TRIES } from '../http/rateLimits';
 import { digest, hashPassword, verifyPassword } from '../services/secrets';
 import { endSession, issueSession } from '../services/sessions';
-import { clearFailures, isLocked, recordFailure } from '../services/signInBackoff';
+import { reserveTry } from '../services/signInBackoff';
 import { consumeCode, sendCode } from '../services/smsCodes';
 import {
   findUser,
@@ -60,18 +61,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const mobile = mobileParam(request.query.mobile);
     const code = request.query.code ?? '';
     const password = newPasswordParam(request.query.passwd);
-    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
-      throw new Refusal('该手机号已注册，请直接登录');
+    // The code first: whether a number is registered is told only to its owner.
     await consumeCode(ctx, mobile, code);
     const passwordHash = await hashPassword(password);
-    // The number may have been taken while the password was hashed.
-    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (
+      !(await insertPhoneUser(ctx.db, mobile, passwordHash, `用户${mobile.slice(-4)}`, ctx.now()))
+    )
       throw new Refusal('该手机号已注册，请直接登录');
-    await ctx
-      .sql(
-        'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(mobile, passwordHash, `用户${mobile.slice(-4)}`, '', ctx.now());
     return ok(undefined, '注册成功');
   });
 
@@ -81,18 +77,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const mobile =
       mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
     if (mobile === '' || password === '') throw new Refusal('手机号或密码错误');
-    if (await isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
+    const attempt = await reserveTry(ctx, mobile, request.ip);
+    if (!attempt.allowed) throw new Refusal(TOO_MANY_TRIES);
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const user = (await ctx
       .sql(
         'SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE mobile = ?',
       )
       .get(mobile)) as UserRow | undefined;
     // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
-    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
-      await recordFailure(ctx, mobile);
+    if (!(await verifyPassword(password, user?.password_hash)) || !user)
       throw new Refusal('手机号或密码错误');
-    }
-    await clearFailures(ctx, mobile);
+    await attempt.succeeded();
     return signedIn(requestOrigin(request), user);
   });
 
@@ -138,16 +134,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const code = request.query.code ?? '';
     const user = (await findUser(ctx, userId)) as UserRow;
     if (user.mobile) throw new Refusal('您已完成绑定，无需重复操作');
-    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
-      throw new Refusal('该手机号已被其他账号使用');
+    // The code first: whether a number is taken is told only to its owner.
     await consumeCode(ctx, mobile, code);
     const passwordHash = await hashPassword(password);
-    // The number may have been taken while the password was hashed.
-    if (await ctx.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile))
+    if (!(await bindPhone(ctx.db, userId, mobile, passwordHash)))
       throw new Refusal('该手机号已被其他账号使用');
-    await ctx
-      .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
-      .run(mobile, passwordHash, userId);
     return ok(undefined, '绑定成功');
   });
 
