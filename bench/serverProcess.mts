@@ -29,7 +29,11 @@ export async function startServer(
       '127.0.0.1',
       ...args,
     ],
-    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
+    {
+      cwd: repo,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { WECHAT_PAY_KEY: 'bench-merchant-key', ...process.env, ...env },
+    },
   );
   const base = await new Promise<string>((resolve, reject) => {
     let output = '';

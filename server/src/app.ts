@@ -67,11 +67,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
+  // Before the database opens: a server that may not start leaves nothing behind.
+  const settings = settingsFrom(opts);
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
-  const settings = settingsFrom(opts);
   const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
@@ -98,6 +99,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       demoShopperPassword,
       DEMO_USER_ID,
     );
+  // A database first used in demo mode keeps the well-known password no longer.
+  else await sql('UPDATE users SET password_hash = NULL WHERE id = ?').run(DEMO_USER_ID);
   app.addHook('onClose', async () => {
     await db.close();
   });

@@ -72,9 +72,23 @@ export interface ServerSettings {
   signInLimitPerMinute: number;
 }
 
-export function settingsFrom(opts: { payKey?: string; demoPassword?: string }): ServerSettings {
+/**
+ * The settings of one server. Outside demo mode the merchant's pay key must be
+ * given: the development key is written in the source, so anyone could sign
+ * payments with it.
+ */
+export function settingsFrom(opts: {
+  payKey?: string;
+  demoPassword?: string;
+  demo: boolean;
+}): ServerSettings {
+  const payKey = opts.payKey || process.env.WECHAT_PAY_KEY;
+  if (!payKey && !opts.demo)
+    throw new Error(
+      'WECHAT_PAY_KEY is not set: outside demo mode the server needs its own pay key',
+    );
   return {
-    payKey: opts.payKey || process.env.WECHAT_PAY_KEY || DEFAULT_WECHAT_PAY_KEY,
+    payKey: payKey || DEFAULT_WECHAT_PAY_KEY,
     appId: process.env.WECHAT_APPID || DEFAULT_WECHAT_APPID,
     partnerId: process.env.WECHAT_PARTNER_ID || DEFAULT_WECHAT_PARTNER_ID,
     demoPassword: opts.demoPassword || process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
