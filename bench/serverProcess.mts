@@ -32,7 +32,13 @@ export async function startServer(
     {
       cwd: repo,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { WECHAT_PAY_KEY: 'bench-merchant-key', ...process.env, ...env },
+      env: {
+        WECHAT_PAY_KEY: 'bench-merchant-key',
+        // The buying road's shoppers order again and again without paying.
+        UNPAID_ORDERS_PER_SHOPPER: '1000000000',
+        ...process.env,
+        ...env,
+      },
     },
   );
   const base = await new Promise<string>((resolve, reject) => {

@@ -22,6 +22,7 @@ import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
+import { sweepExpiredOrders } from './services/orderExpiry';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
 import { postgresSettings, settingsFrom, trustedProxies } from './settings';
@@ -93,7 +94,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) await seedDatabase(db, demoShopperPassword);
+  if (isNew) await seedDatabase(db, demoShopperPassword, now());
   else if (demoShopperPassword)
     await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
       demoShopperPassword,
@@ -101,7 +102,13 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     );
   // A database first used in demo mode keeps the well-known password no longer.
   else await sql('UPDATE users SET password_hash = NULL WHERE id = ?').run(DEMO_USER_ID);
+  // Unpaid orders past their deadline give their stock back even when their
+  // shopper never returns.
+  const stopSweep = sweepExpiredOrders(ctx, (error) =>
+    app.log.error({ err: error }, 'closing expired orders failed'),
+  );
   app.addHook('onClose', async () => {
+    stopSweep();
     await db.close();
   });
 

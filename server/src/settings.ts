@@ -42,6 +42,9 @@ export const SMS_WRONG_TRIES_PER_DAY = 10;
 /** Per client address: sign-ins (phone and WeChat) and sign-ups/bindings a minute, codes an hour. */
 export const DEFAULT_SIGN_IN_LIMIT_PER_MINUTE = 30;
 export const SIGN_UP_LIMIT_PER_MINUTE = 20;
+/** How long an unpaid order waits for its payment before it closes, as the detail's countdown shows it. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+export const DEFAULT_UNPAID_ORDERS_PER_SHOPPER = 20;
 export const SMS_LIMIT_PER_HOUR = 20;
 
 /** DB_POOL_SIZE and DB_STATEMENT_TIMEOUT_MS, or their defaults; nonsense is refused at start. */
@@ -70,6 +73,8 @@ export interface ServerSettings {
   partnerId: string;
   demoPassword: string;
   signInLimitPerMinute: number;
+  /** Unpaid orders a shopper may hold at once; one more is refused. */
+  unpaidOrdersPerShopper: number;
 }
 
 /**
@@ -94,6 +99,8 @@ export function settingsFrom(opts: {
     demoPassword: opts.demoPassword || process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     signInLimitPerMinute:
       Number(process.env.SIGN_IN_LIMIT_PER_MINUTE) || DEFAULT_SIGN_IN_LIMIT_PER_MINUTE,
+    unpaidOrdersPerShopper:
+      Number(process.env.UNPAID_ORDERS_PER_SHOPPER) || DEFAULT_UNPAID_ORDERS_PER_SHOPPER,
   };
 }
 

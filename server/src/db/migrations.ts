@@ -542,4 +542,10 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       DROP TABLE sign_in_failures;
     `,
   },
+  {
+    version: 14,
+    name: 'unpaid-orders-by-time',
+    // The sweep that closes unpaid orders past their deadline walks this.
+    sql: `CREATE INDEX orders_unpaid_time ON orders(created_at) WHERE status = 0;`,
+  },
 ];

@@ -9,6 +9,7 @@ import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
 import { parseYuan, yuan } from '../services/money';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { orderCardHead } from '../services/orderCards';
 import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
 import { findOrders } from '../services/orderQueries';
@@ -85,6 +86,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
+    await closeExpiredOrders(ctx, userId);
     const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
@@ -100,6 +102,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   api.get('/mivowebservice/order/listOrders', list, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: filterStatus } = request.query;
+    await closeExpiredOrders(ctx, userId);
     const rows = await findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = await Promise.all(
@@ -118,6 +121,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     api.get(path, action, async (request) => {
       const userId = signedInUser(request);
       const { orderId } = request.query;
+      await closeExpiredOrders(ctx, userId);
       const message = await writeTransaction(ctx.db, async () =>
         act(await ownOrder(ctx, userId, orderId), userId),
       );
