@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { DEFAULT_POSTGRES_SETTINGS, type PostgresSettings } from './db/postgresDatabase';
 
 // Defaults of the server's settings. Every secret has a development default
@@ -45,6 +47,9 @@ export const SIGN_UP_LIMIT_PER_MINUTE = 20;
 /** How long an unpaid order waits for its payment before it closes, as the detail's countdown shows it. */
 export const PAY_WINDOW_MS = 30 * 60_000;
 export const DEFAULT_UNPAID_ORDERS_PER_SHOPPER = 20;
+export const DEFAULT_HOT_WORDS_BLOCKED_FILE = fileURLToPath(
+  new URL('../data/hot-words-blocked.txt', import.meta.url),
+);
 export const SMS_LIMIT_PER_HOUR = 20;
 
 /** DB_POOL_SIZE and DB_STATEMENT_TIMEOUT_MS, or their defaults; nonsense is refused at start. */
@@ -75,6 +80,8 @@ export interface ServerSettings {
   signInLimitPerMinute: number;
   /** Unpaid orders a shopper may hold at once; one more is refused. */
   unpaidOrdersPerShopper: number;
+  /** The operator's list of words never shown among the hot words. */
+  hotWordsBlockedFile: string;
 }
 
 /**
@@ -101,6 +108,7 @@ export function settingsFrom(opts: {
       Number(process.env.SIGN_IN_LIMIT_PER_MINUTE) || DEFAULT_SIGN_IN_LIMIT_PER_MINUTE,
     unpaidOrdersPerShopper:
       Number(process.env.UNPAID_ORDERS_PER_SHOPPER) || DEFAULT_UNPAID_ORDERS_PER_SHOPPER,
+    hotWordsBlockedFile: process.env.HOT_WORDS_BLOCKED_FILE || DEFAULT_HOT_WORDS_BLOCKED_FILE,
   };
 }
 

@@ -43,12 +43,20 @@ describe('control characters in free text', () => {
       '\u2066王五',
       '王\u0007五',
       '王\u0085五',
+      // Characters that draw as nothing.
+      '王\u200B五',
+      '王五\u2060',
+      '\uFEFF王五',
+      '王五\u{E0041}',
+      '\u3164',
+      '王\uFFA0五',
     ]) {
       const { body } = await save(name);
       assert.deepEqual([body.status, body.msg], ['0', CONTROL_CHARACTER_MSG], JSON.stringify(name));
     }
     assert.equal((await save('王五', '南京东路\u200F1号')).body.msg, CONTROL_CHARACTER_MSG);
     assert.equal((await save('王五 (Wang)')).body.status, '1');
+    assert.equal((await save('王五👨\u200D👩\u200D👧')).body.status, '1', 'emoji joiners stay');
   });
 });
 
