@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { listOrders, ORDER_PAGE_SIZE } from '../api/orders';
 import { EmptyView } from '@/shell/controls/EmptyView';
 import { footerState, ListFooter } from '@/shell/controls/ListFooter';
+import { SearchBox } from '@/shell/controls/SearchBox';
 
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -22,6 +23,12 @@ interface State {
   refreshing: boolean;
   /** Why page 1 failed while nothing was shown. */
   failure?: string;
+  /** A later page failed: the footer offers to ask for it again. */
+  pageFailed?: boolean;
+  /** What is typed into the search field. */
+  typed: string;
+  /** The goods name the list is narrowed to ("" for none), sent with every load. */
+  keyword: string;
 }
 
 function tagOf(value: unknown): string | undefined {
@@ -48,6 +55,8 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     isLastPage: false,
     loading: true,
     refreshing: false,
+    typed: '',
+    keyword: '',
   };
 
   componentDidMount(): void {
@@ -58,9 +67,15 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
 
   getData(page: number): void {
     this.loading = true;
-    this.setState({ loading: true });
+    this.setState({ loading: true, pageFailed: false });
     void this.latest('orders', () =>
-      listOrders(this.request, page, this.getClientId(), this.state.orderStatus),
+      listOrders(
+        this.request,
+        page,
+        this.getClientId(),
+        this.state.orderStatus,
+        this.state.keyword,
+      ),
     ).then((reply) => {
       if (!reply) return; // superseded by a reload or a tab switch, whose own call runs
       this.loading = false;
@@ -70,6 +85,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
           loading: false,
           refreshing: false,
           failure: page === 1 && state.orderList.length === 0 ? reply.msg : undefined,
+          pageFailed: state.orderList.length > 0,
         }));
         // Where the list stays on screen, the refusal is said over it.
         if (page > 1 || this.state.orderList.length > 0) this.showMsg(reply.msg);
@@ -106,6 +122,19 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     this.setState({ orderStatus: tag, orderList: [], failure: undefined }, this.onLoad);
   };
 
+  private onType = (typed: string) => {
+    this.setState({ typed });
+    // Clearing the field shows every order again.
+    if (typed === '' && this.state.keyword !== '') this.search('');
+  };
+
+  private onSubmit = () => this.search(this.state.typed.trim());
+
+  /** The list from page 1 for this goods name, in the chosen state tab. */
+  private search(keyword: string) {
+    this.setState({ keyword, orderList: [], failure: undefined }, this.onLoad);
+  }
+
   /** Pulled down: page 1 again, the shown orders staying until it arrives. */
   onRefresh = () => {
     this.setState({ refreshing: true });
@@ -136,7 +165,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
   private renderEmpty = () =>
     this.state.loading ? null : (
       <EmptyView
-        text="暂无订单"
+        text={this.state.keyword ? '没有找到相关订单' : '暂无订单'}
         actionText="去逛逛"
         onAction={this.goShopping}
         testID="order-empty"
@@ -144,14 +173,29 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     );
 
   private renderFooter = () => {
-    const { orderList, loading, isLastPage } = this.state;
-    return <ListFooter state={footerState(orderList.length, loading, !isLastPage)} />;
+    const { orderList, loading, isLastPage, pageFailed } = this.state;
+    return (
+      <ListFooter
+        state={footerState(orderList.length, loading, !isLastPage, pageFailed)}
+        onRetry={this.onLoadMore}
+      />
+    );
   };
 
   render() {
     const { failure } = this.state;
     return (
       <View style={styles.page}>
+        <View style={styles.searchBar}>
+          <SearchBox
+            testID="order-search"
+            clearTestID="order-search-clear"
+            placeholder="搜索订单中的商品"
+            value={this.state.typed}
+            onChangeText={this.onType}
+            onSubmitEditing={this.onSubmit}
+          />
+        </View>
         <OrderStatusBar selectedTag={this.state.orderStatus} onTap={this.onReLoad} />
         {failure !== undefined ? (
           this.renderLoadFailed(failure, this.retry)
@@ -184,4 +228,10 @@ function appendNew(shown: Order[], page: Order[]): Order[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Variable.background_normal },
+  searchBar: {
+    flexDirection: 'row',
+    backgroundColor: Variable.white,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
 });

@@ -544,12 +544,26 @@ ${POSTGRES_KEYWORD_INDEXES}`,
   },
   {
     version: 14,
+    name: 'shipping-reminders',
+    // A shopper's reminder to ship a paid order: one row per order holding the
+    // last day it was sent, so a second reminder that day is refused and the
+    // table never outgrows the orders.
+    sql: `
+      CREATE TABLE shipping_reminders (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+        day INTEGER NOT NULL,
+        reminded_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    version: 15,
     name: 'unpaid-orders-by-time',
     // The sweep that closes unpaid orders past their deadline walks this.
     sql: `CREATE INDEX orders_unpaid_time ON orders(created_at) WHERE status = 0;`,
   },
   {
-    version: 15,
+    version: 16,
     name: 'hot-words-by-searchers',
     // A keyword counts once per searcher (client address) and day. The counts
     // kept so far were raw searches, which anyone could inflate: they go.

@@ -14,12 +14,17 @@ import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { badParam, Param } from '../http/params';
 import { addressRecord, defaultAddress } from '../services/addresses';
-import { cartOf, groupByShop, lineRecord, linesById, ownLines } from '../services/cartLines';
+import {
+  cartOf,
+  groupByShop,
+  lineRecord,
+  linesById,
+  MAX_CART_LINES,
+  MAX_COUNT,
+  ownLines,
+} from '../services/cartLines';
 import { yuan } from '../services/money';
 import { priceShops, proposeCoupons } from '../services/pricing';
-
-const MAX_CART_LINES = 100;
-const MAX_COUNT = 999;
 
 const SaveGoodsQuery = Type.Object({
   userId: Param.userId(),

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
@@ -12,6 +13,7 @@ import { parseYuan, yuan } from '../services/money';
 import { closeExpiredOrders } from '../services/orderExpiry';
 import { orderCardHead } from '../services/orderCards';
 import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
+import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { findOrders } from '../services/orderQueries';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
 
@@ -40,6 +42,8 @@ const ListQuery = Type.Object({
   pageSize: Param.int(1, 50, 5),
   shopType: Param.int(0, 99, 1),
   orderStatus: Type.Optional(Param.int(0, 7)),
+  /** Part of a goods name: the orders holding such goods. */
+  keyword: Param.optionalText(50),
 });
 const OrderQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
 const RefundQuery = Type.Object({
@@ -101,9 +105,16 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
 
   api.get('/mivowebservice/order/listOrders', list, async (request) => {
     const userId = signedInUser(request);
-    const { page, pageSize, orderStatus: filterStatus } = request.query;
+    const { page, pageSize, orderStatus: status } = request.query;
+    const keyword = request.query.keyword?.trim() || undefined;
     await closeExpiredOrders(ctx, userId);
-    const rows = await findOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
+    const rows = await findOrders(
+      ctx,
+      userId,
+      { status, keyword },
+      pageSize,
+      (page - 1) * pageSize,
+    );
     const origin = requestOrigin(request);
     const list = await Promise.all(
       rows.map(async (order) => ({
@@ -128,6 +139,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       return ok(undefined, message);
     });
   }
+
+  api.get(OrderPaths.buyAgain, action, async (request) => {
+    const result = await buyAgain(ctx, signedInUser(request), request.query.orderId);
+    const { cartIds, unavailable } = result;
+    const message =
+      unavailable.length === 0
+        ? '已加入购物车'
+        : `已加入购物车，以下商品无法购买：${unavailableText(unavailable)}`;
+    return ok({ cartIds: cartIds.join(','), unavailable }, message);
+  });
+
+  api.get(OrderPaths.remindShipping, action, async (request) => {
+    await remindShipping(ctx, signedInUser(request), request.query.orderId);
+    return ok(undefined, '已提醒卖家尽快发货');
+  });
 
   orderAction('/mivowebservice/order/cancelOrder.do', async (order) => {
     await moveOrder(ctx, order, [S.unpaid], S.cancelled, '只有待付款的订单可以取消');
