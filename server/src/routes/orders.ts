@@ -10,8 +10,8 @@ import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
 import { parseYuan, yuan } from '../services/money';
+import { orderCardHeads } from '../services/orderCards';
 import { closeExpiredOrders } from '../services/orderExpiry';
-import { orderCardHead } from '../services/orderCards';
 import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
 import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { findOrders } from '../services/orderQueries';
@@ -116,15 +116,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       (page - 1) * pageSize,
     );
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      rows.map(async (order) => ({
-        ...(await orderCardHead(ctx, origin, order)),
-        totalAmount: yuan(order.total_fen),
-        postFee: yuan(order.post_fen),
-        couponAmount: yuan(order.coupon_fen),
-        createTime: order.created_at,
-      })),
-    );
+    const heads = await orderCardHeads(ctx, origin, rows);
+    const list = rows.map((order, i) => ({
+      ...heads[i],
+      totalAmount: yuan(order.total_fen),
+      postFee: yuan(order.post_fen),
+      couponAmount: yuan(order.coupon_fen),
+      createTime: order.created_at,
+    }));
     return ok({ pageNum: page, pageSize, list });
   });
 
