@@ -17,6 +17,7 @@ import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
@@ -134,7 +135,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await limitGuessingCalls(app, settings, ctx.limits, now);
   await addSecurityHeaders(app);
   await compressReplies(app);
-  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;
+  const drawer = opts.webRoot
+    ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>
+        app.log.error({ err: error }, 'first screen not drawn'),
+      )
+    : undefined;
+  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot, drawer) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));
