@@ -10,7 +10,12 @@ import {
 } from '../../app/api/addresses';
 import { addToCart } from '../../app/api/cart';
 import { recommendedGoods } from '../../app/api/catalogue';
-import { availableCoupons, goodsCoupons } from '../../app/api/coupons';
+import {
+  availableCoupons,
+  goodsCoupons,
+  voucherCount,
+  walletVouchers,
+} from '../../app/api/coupons';
 import { goodsDetail } from '../../app/api/goods';
 import {
   buyAgain,
@@ -146,6 +151,19 @@ describe('coupons', () => {
       assert.ok(coupon.id !== undefined && coupon.price !== undefined);
     const vouchers = await availableCoupons(get, clientId, cartIds);
     assert.ok(isSuccess(vouchers) && Array.isArray(vouchers.data), JSON.stringify(vouchers));
+  });
+
+  test('the wallet holds as many vouchers as the profile counts, each with amount, minimum spend and validity', async () => {
+    const wallet = await walletVouchers(get, clientId);
+    const count = await voucherCount(get, clientId);
+    assert.ok(wallet.data && wallet.data.length > 0, JSON.stringify(wallet));
+    assert.equal(wallet.data.length, count.data);
+    for (const voucher of wallet.data) {
+      assert.equal(typeof voucher.pAmount, 'number');
+      assert.equal(typeof voucher.minAmount, 'number');
+      assert.match(String(voucher.efficacyDate), /^\d{4}-\d{2}-\d{2}/);
+    }
+    assert.equal((await walletVouchers(get, '999999')).status, -1002);
   });
 });
 

@@ -62,6 +62,7 @@ export type StackParamList = {
   myCollect: undefined;
   Footprints: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
+  Vouchers: undefined;
   BindPhone: undefined;
   NewGoodsPart: undefined;
   PrivacyPolicy: undefined;

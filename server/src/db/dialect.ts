@@ -30,6 +30,14 @@ export interface Dialect {
    * limit comes last.
    */
   suggestionIds(match: SuggestionMatch, keyword: string): SqlText;
+  /**
+   * Joins the one row of `table` whose id is `key`, as `alias` with `columns`
+   * (every column the query reads of it), looked up by its primary key for
+   * each row on the left whatever the planner's statistics say. PostgreSQL
+   * otherwise may plan a merge join over the whole of `table`'s index when
+   * the left side's statistics hold only low ids.
+   */
+  joinById(table: string, alias: string, key: string, columns: string): string;
 }
 
 export type SuggestionMatch = 'start' | 'phrase' | 'characters';
@@ -91,6 +99,8 @@ export const SQLITE_DIALECT: Dialect = {
           'instr(lower(g.name), ?) > 0',
           match === 'phrase' ? [keyword] : [...keyword].slice(1),
         ),
+  // SQLite joins by nested loops through the primary key anyway.
+  joinById: (table, alias, key) => `JOIN ${table} ${alias} ON ${alias}.id = ${key}`,
 };
 
 const ASCII_UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -121,6 +131,9 @@ export const POSTGRES_DIALECT: Dialect = {
           `strpos(translate(g.name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
           match === 'phrase' ? [keyword] : [...keyword].slice(1),
         ),
+  // LIMIT keeps the subquery from being pulled up into a plain join.
+  joinById: (table, alias, key, columns) =>
+    `CROSS JOIN LATERAL (SELECT ${columns} FROM ${table} WHERE id = ${key} LIMIT 1) ${alias}`,
 };
 
 /** The placeholders of an `IN (…)` list of these values: `?, ?, …`. */

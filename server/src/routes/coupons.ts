@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import { signedIn, signedInUser, tokenUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
+import { type VoucherRow, vouchersForSpend, walletVouchers } from '../repositories/vouchers';
 import { ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { usableCoupons } from '../services/pricing';
@@ -16,10 +17,23 @@ function dateText(ms: number): string {
 
 const COUPONS = { schema: { querystring: Type.Object({ goodsId: Param.id() }) } };
 const VoucherQuery = Type.Object({ userId: Param.userId(), cartIds: Param.idList() });
+const WalletQuery = Type.Object({ userId: Param.userId() });
+
+/** A voucher as the app reads it; a voucher reaches every goods once its minimum spend is met. */
+function voucherRecord(v: VoucherRow) {
+  return {
+    pNo: v.voucher_no,
+    pAmount: yuan(v.amount_fen),
+    minAmount: yuan(v.min_spend_fen),
+    efficacyDate: `${dateText(v.valid_end)}前有效`,
+    validEnd: v.valid_end,
+  };
+}
 
 export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const available = { schema: { querystring: VoucherQuery }, ...signedIn(ctx, 'userId') };
+  const wallet = { schema: { querystring: WalletQuery }, ...signedIn(ctx, 'userId') };
 
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
@@ -40,24 +54,13 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
     const userId = signedInUser(request);
     const lines = await ownLines(ctx, userId, request.query.cartIds);
     const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
-    const vouchers = (await ctx
-      .sql(
-        `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
-         WHERE user_id = ? AND used = 0 AND valid_end > ? AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`,
-      )
-      .all(userId, ctx.now(), spendFen)) as {
-      voucher_no: string;
-      amount_fen: number;
-      min_spend_fen: number;
-      valid_end: number;
-    }[];
-    return ok(
-      vouchers.map((v) => ({
-        pNo: v.voucher_no,
-        pAmount: yuan(v.amount_fen),
-        minAmount: yuan(v.min_spend_fen),
-        efficacyDate: `${dateText(v.valid_end)}前有效`,
-      })),
-    );
+    const vouchers = await vouchersForSpend(ctx.db, userId, ctx.now(), spendFen);
+    return ok(vouchers.map(voucherRecord));
+  });
+
+  // The shopper's whole wallet, whatever the order: what the profile's voucher count opens.
+  api.get('/mivowebservice/whj/listVouchers', wallet, async (request) => {
+    const vouchers = await walletVouchers(ctx.db, signedInUser(request), ctx.now());
+    return ok(vouchers.map(voucherRecord));
   });
 }

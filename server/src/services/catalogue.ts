@@ -2,7 +2,6 @@ import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
 import {
-  bestCouponOf,
   categoryScope,
   type GoodsBaseRow,
   type GoodsPageRow,
@@ -11,6 +10,7 @@ import {
   keywordPlan,
   type Narrowing,
   type SortName,
+  withBestCoupons,
 } from './goodsQueries';
 import { yuan } from './money';
 
@@ -125,11 +125,8 @@ export async function findGoods(
         sortKey: last.sort_key,
         id: last.id,
       });
-    const now = ctx.now();
-    return Promise.all(
-      rows.map(async (row) =>
-        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx, row.id, now) }, style),
-      ),
+    return (await withBestCoupons(ctx, rows, ctx.now())).map((row) =>
+      goodsCard(origin, row, style),
     );
   });
 }

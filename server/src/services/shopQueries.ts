@@ -2,12 +2,12 @@ import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { GoodsRow } from './catalogue';
 import {
-  bestCouponOf,
   countKeywordHits,
   FEW_HITS,
   type KeywordPlan,
   likePattern,
   type SqlText,
+  withBestCoupons,
 } from './goodsQueries';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
@@ -26,7 +26,9 @@ export const TOP_GOODS_PER_SHOP = 6;
 /**
  * One page of shops. With few keyword hits the shops are those of the hits
  * (both full-text indexes); with many, shops are walked in order and each is
- * tested with LIKE, which stops at the first goods that matches.
+ * tested with LIKE, which stops at the first goods that matches. That test is
+ * a subquery of one row rather than EXISTS: PostgreSQL may turn an EXISTS
+ * under OR into a hashed subplan that reads every goods first.
  */
 export function shopPageSql(
   name: string,
@@ -55,7 +57,8 @@ export function shopPageSql(
   return {
     sql: `SELECT s.id, s.name, s.logo FROM shops s
           WHERE ${dialect.nameLike('s.name')}
-             OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')})
+             OR (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')}
+                 LIMIT 1) IS NOT NULL
           ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
     values: [pattern, pattern, limit, offset],
   };
@@ -75,16 +78,35 @@ export async function findShops(
   return (await ctx.sql(sql).all(...values)) as ShopRow[];
 }
 
-/** Best sellers first; equal sales in the order the goods were listed. */
-export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
-  FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
+/**
+ * Each shop's best sellers (best first; equal sales in the order the goods
+ * were listed), for a page of shops in one query: one index walk per shop,
+ * joined by UNION ALL.
+ */
+export function topGoodsSql(shopCount: number): string {
+  return Array.from(
+    { length: shopCount },
+    (
+      _,
+      i,
+    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
+      FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
+  ).join('\nUNION ALL ');
+}
 
-export async function topGoodsOfShop(ctx: AppContext, shopId: number): Promise<GoodsRow[]> {
-  const now = ctx.now();
-  const rows = (await ctx.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
-  return Promise.all(
-    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(ctx, row.id, now) })),
-  );
+/** The best sellers of each of these shops, with their coupons: shop id → goods. */
+export async function topGoodsOfShops(
+  ctx: AppContext,
+  shopIds: number[],
+): Promise<Map<number, GoodsRow[]>> {
+  const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
+  if (shopIds.length === 0) return byShop;
+  const rows = (await ctx.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
+    GoodsRow,
+    'coupon_id'
+  >[];
+  for (const row of await withBestCoupons(ctx, rows, ctx.now())) byShop.get(row.shop_id)?.push(row);
+  return byShop;
 }
 
 export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
