@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { placeholdersFor } from '../db/dialect';
+import { type Dialect, placeholdersFor } from '../db/dialect';
 import { Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
@@ -26,22 +26,29 @@ export interface CartLine {
   shop_logo: string;
 }
 
-const LINE_COLUMNS = `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
+/** A cart line with its goods, specification and shop, from `cart_lines c`. */
+function lineColumns(dialect: Dialect): string {
+  return `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
   g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c JOIN goods g ON g.id = c.goods_id JOIN specs sp ON sp.id = c.spec_id JOIN shops s ON s.id = g.shop_id`;
+  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen')}
+  ${dialect.joinById('specs', 'sp', 'c.spec_id', 'spec, price_fen, stock')}
+  ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
+}
+
+/** The query of a user's cart (without buy-now lines), newest line first. */
+export const cartSql = (dialect: Dialect) =>
+  `SELECT ${lineColumns(dialect)} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
 
 /** The user's cart (without buy-now lines), newest line first. */
 export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[]> {
-  return (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`)
-    .all(userId)) as CartLine[];
+  return (await ctx.sql(cartSql(ctx.db.dialect)).all(userId)) as CartLine[];
 }
 
 /** The lines of these ids that exist, whoever's they are, read in one query (a call names up to a whole cart). */
 export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<number, CartLine>> {
   if (ids.length === 0) return new Map();
   const found = (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${placeholdersFor(ids)})`)
+    .sql(`SELECT ${lineColumns(ctx.db.dialect)} WHERE c.id IN (${placeholdersFor(ids)})`)
     .all(...ids)) as CartLine[];
   return new Map(found.map((line) => [line.id, line]));
 }
