@@ -134,7 +134,7 @@ test('favourites: a goods and a shop marked on their pages show in 我的收藏 
   await app.open('/ShopDetail?shopId=217');
   const shopName = (await byId('shop-header-name').innerText()).trim();
   await byId('shop-like').click();
-  await app.page.getByRole('button', { name: '取消收藏店铺' }).waitFor();
+  await app.page.getByRole('button', { name: '收藏店铺', pressed: true }).waitFor();
 
   /** Removes the listed favourite of that name and waits until it has left the list. */
   const removeListed = async (name: string) => {
