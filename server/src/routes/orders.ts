@@ -10,7 +10,8 @@ import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
 import { parseYuan, yuan } from '../services/money';
-import { orderCardHead } from '../services/orderCards';
+import { orderCardHeads } from '../services/orderCards';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
 import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { findOrders } from '../services/orderQueries';
@@ -89,6 +90,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
+    await closeExpiredOrders(ctx, userId);
     const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
@@ -105,6 +107,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: status } = request.query;
     const keyword = request.query.keyword?.trim() || undefined;
+    await closeExpiredOrders(ctx, userId);
     const rows = await findOrders(
       ctx,
       userId,
@@ -113,15 +116,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       (page - 1) * pageSize,
     );
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      rows.map(async (order) => ({
-        ...(await orderCardHead(ctx, origin, order)),
-        totalAmount: yuan(order.total_fen),
-        postFee: yuan(order.post_fen),
-        couponAmount: yuan(order.coupon_fen),
-        createTime: order.created_at,
-      })),
-    );
+    const heads = await orderCardHeads(ctx, origin, rows);
+    const list = rows.map((order, i) => ({
+      ...heads[i],
+      totalAmount: yuan(order.total_fen),
+      postFee: yuan(order.post_fen),
+      couponAmount: yuan(order.coupon_fen),
+      createTime: order.created_at,
+    }));
     return ok({ pageNum: page, pageSize, list });
   });
 
@@ -129,6 +131,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     api.get(path, action, async (request) => {
       const userId = signedInUser(request);
       const { orderId } = request.query;
+      await closeExpiredOrders(ctx, userId);
       const message = await writeTransaction(ctx.db, async () =>
         act(await ownOrder(ctx, userId, orderId), userId),
       );

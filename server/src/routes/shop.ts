@@ -9,7 +9,7 @@ import { pictureUrl, requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { findGoods, goodsCard, type SortName } from '../services/catalogue';
 import { isFavourite } from '../services/favourites';
-import { findShops, shopById, topGoodsOfShop } from '../services/shopQueries';
+import { findShops, shopById, topGoodsOfShops } from '../services/shopQueries';
 
 // pageNum counts from 1; `name` matches the shop's name or the name of one of its goods.
 const SHOPS = {
@@ -58,14 +58,16 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     const name = request.query.name?.trim() ?? '';
     const shops = await findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      shops.map(async (shop) => ({
-        id: shop.id,
-        name: shop.name,
-        logoUrl: pictureUrl(origin, shop.logo),
-        mallgoodsList: (await topGoodsOfShop(ctx, shop.id)).map((row) => goodsCard(origin, row)),
-      })),
+    const topGoods = await topGoodsOfShops(
+      ctx,
+      shops.map((shop) => shop.id),
     );
+    const list = shops.map((shop) => ({
+      id: shop.id,
+      name: shop.name,
+      logoUrl: pictureUrl(origin, shop.logo),
+      mallgoodsList: (topGoods.get(shop.id) ?? []).map((row) => goodsCard(origin, row)),
+    }));
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 

@@ -2,7 +2,6 @@ import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
 import {
-  bestCouponOf,
   categoryScope,
   type GoodsBaseRow,
   type GoodsPageRow,
@@ -10,6 +9,7 @@ import {
   type GoodsScope,
   keywordPlan,
   type SortName,
+  withBestCoupons,
 } from './goodsQueries';
 import { yuan } from './money';
 
@@ -121,11 +121,8 @@ export async function findGoods(
         sortKey: last.sort_key,
         id: last.id,
       });
-    const now = ctx.now();
-    return Promise.all(
-      rows.map(async (row) =>
-        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx, row.id, now) }, style),
-      ),
+    return (await withBestCoupons(ctx, rows, ctx.now())).map((row) =>
+      goodsCard(origin, row, style),
     );
   });
 }

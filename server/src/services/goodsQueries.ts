@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { type Dialect, type KeywordTable, SQLITE_DIALECT } from '../db/dialect';
+import { type Dialect, type KeywordTable, placeholdersFor, SQLITE_DIALECT } from '../db/dialect';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -94,8 +94,15 @@ export async function countKeywordHits(
   return row.hits;
 }
 
+/**
+ * How to search goods for `keyword`. Counting up to FEW_HITS + 1 hits reads
+ * thousands of rows for a common keyword, so each process counts a keyword
+ * once until the catalogue changes.
+ */
 export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1);
+  const hits = await ctx.catalogue.fact(`hits ${keyword}`, () =>
+    countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1),
+  );
   if (hits === 0) return 'none';
   return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
@@ -142,15 +149,51 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
   return { sql, values };
 }
 
-/** The largest coupon of a goods still valid at `now`, as the lists show it. */
-export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
-  ORDER BY price_fen DESC, id DESC LIMIT 1`;
+/** The largest coupon of each of these goods still valid at `now`, as the lists show it. */
+export function bestCouponsSql(count: number): string {
+  return `SELECT goods_id, id, price_fen FROM coupons
+    WHERE goods_id IN (${placeholdersFor(Array.from({ length: count }))}) AND valid_end > ?`;
+}
 
-export async function bestCouponOf(
+/** The best coupon of every goods of a page, read in one query: goods id → coupon id. */
+export async function bestCouponsOf(
   ctx: AppContext,
-  goodsId: number,
+  goodsIds: readonly number[],
   now: number,
-): Promise<number | null> {
-  const row = (await ctx.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
-  return row?.id ?? null;
+): Promise<Map<number, number>> {
+  const ids = [...new Set(goodsIds)];
+  const best = new Map<number, number>();
+  if (ids.length === 0) return best;
+  const rows = (await ctx.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
+    goods_id: number;
+    id: number;
+    price_fen: number;
+  }[];
+  // The largest, then the newest: a goods has a few coupons, picked here rather than sorted.
+  const chosen = new Map<number, { id: number; price_fen: number }>();
+  for (const row of rows) {
+    const held = chosen.get(row.goods_id);
+    if (
+      !held ||
+      row.price_fen > held.price_fen ||
+      (row.price_fen === held.price_fen && row.id > held.id)
+    )
+      chosen.set(row.goods_id, row);
+  }
+  for (const [goodsId, coupon] of chosen) best.set(goodsId, coupon.id);
+  return best;
+}
+
+/** The rows of a page with the best coupon of each goods (null without one). */
+export async function withBestCoupons<T extends { id: number }>(
+  ctx: AppContext,
+  rows: T[],
+  now: number,
+): Promise<(T & { coupon_id: number | null })[]> {
+  const best = await bestCouponsOf(
+    ctx,
+    rows.map((row) => row.id),
+    now,
+  );
+  return rows.map((row) => ({ ...row, coupon_id: best.get(row.id) ?? null }));
 }

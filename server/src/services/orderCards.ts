@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { placeholdersFor } from '../db/dialect';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
@@ -16,16 +17,28 @@ interface OrderLineRow {
   quantity: number;
 }
 
-async function orderLines(ctx: AppContext, orderId: number): Promise<OrderLineRow[]> {
-  return (await ctx
-    .sql(
-      'SELECT goods_id, spec, goods_name, price_fen, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
-    )
-    .all(orderId)) as OrderLineRow[];
+interface OrderLineOfRow extends OrderLineRow {
+  order_id: number;
 }
 
-export async function orderCardHead(ctx: AppContext, origin: string, order: OrderListRow) {
-  const lines = await orderLines(ctx, order.id);
+/** The goods lines of these orders, read in one query, by order. */
+async function linesOfOrders(
+  ctx: AppContext,
+  orderIds: number[],
+): Promise<Map<number, OrderLineRow[]>> {
+  const byOrder = new Map<number, OrderLineRow[]>(orderIds.map((id) => [id, []]));
+  if (orderIds.length === 0) return byOrder;
+  const rows = (await ctx
+    .sql(
+      `SELECT order_id, goods_id, spec, goods_name, price_fen, quantity FROM order_lines
+       WHERE order_id IN (${placeholdersFor(orderIds)}) ORDER BY order_id, id`,
+    )
+    .all(...orderIds)) as OrderLineOfRow[];
+  for (const row of rows) byOrder.get(row.order_id)?.push(row);
+  return byOrder;
+}
+
+function cardHead(origin: string, order: OrderListRow, lines: OrderLineRow[]) {
   return {
     id: order.id,
     orderNo: order.order_no,
@@ -45,4 +58,28 @@ export async function orderCardHead(ctx: AppContext, origin: string, order: Orde
     })),
     productTotalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
   };
+}
+
+export type OrderCardHead = ReturnType<typeof cardHead>;
+
+export async function orderCardHead(
+  ctx: AppContext,
+  origin: string,
+  order: OrderListRow,
+): Promise<OrderCardHead> {
+  const [head] = await orderCardHeads(ctx, origin, [order]);
+  return head;
+}
+
+/** The heads of several orders (a page of the order list), their lines read in one query. */
+export async function orderCardHeads(
+  ctx: AppContext,
+  origin: string,
+  orders: OrderListRow[],
+): Promise<OrderCardHead[]> {
+  const lines = await linesOfOrders(
+    ctx,
+    orders.map((order) => order.id),
+  );
+  return orders.map((order) => cardHead(origin, order, lines.get(order.id) ?? []));
 }

@@ -2,12 +2,11 @@ import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { GoodsRow } from './catalogue';
 import {
-  bestCouponOf,
-  countKeywordHits,
-  FEW_HITS,
+  keywordPlan,
   type KeywordPlan,
   likePattern,
   type SqlText,
+  withBestCoupons,
 } from './goodsQueries';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
@@ -70,24 +69,42 @@ export async function findShops(
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
+  // Few goods (or none) hold the keyword: the shops of those goods and the shops so named.
   const plan =
-    name !== '' && (await countKeywordHits(ctx, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
-      ? 'fewHits'
-      : 'manyHits';
+    name !== '' && (await keywordPlan(ctx, name)) !== 'manyHits' ? 'fewHits' : 'manyHits';
   const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
   return (await ctx.sql(sql).all(...values)) as ShopRow[];
 }
 
-/** Best sellers first; equal sales in the order the goods were listed. */
-export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
-  FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
+/**
+ * Each shop's best sellers (best first; equal sales in the order the goods
+ * were listed), for a page of shops in one query: one index walk per shop,
+ * joined by UNION ALL.
+ */
+export function topGoodsSql(shopCount: number): string {
+  return Array.from(
+    { length: shopCount },
+    (
+      _,
+      i,
+    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
+      FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
+  ).join('\nUNION ALL ');
+}
 
-export async function topGoodsOfShop(ctx: AppContext, shopId: number): Promise<GoodsRow[]> {
-  const now = ctx.now();
-  const rows = (await ctx.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
-  return Promise.all(
-    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(ctx, row.id, now) })),
-  );
+/** The best sellers of each of these shops, with their coupons: shop id → goods. */
+export async function topGoodsOfShops(
+  ctx: AppContext,
+  shopIds: number[],
+): Promise<Map<number, GoodsRow[]>> {
+  const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
+  if (shopIds.length === 0) return byShop;
+  const rows = (await ctx.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
+    GoodsRow,
+    'coupon_id'
+  >[];
+  for (const row of await withBestCoupons(ctx, rows, ctx.now())) byShop.get(row.shop_id)?.push(row);
+  return byShop;
 }
 
 export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
