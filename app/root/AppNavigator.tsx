@@ -125,6 +125,12 @@ const recordTrail = (state: object | undefined) => {
   if (state) pageTrail.shown(pagePaths(state as NavState));
 };
 
+/** Ready: what screens asked for meanwhile runs, and the first page joins the tab's trail. */
+const onReady = () => {
+  recordTrail(NavigationService.getNavi().getRootState());
+  NavigationService.flushPending();
+};
+
 // On the web the page's title follows the focused screen's header title.
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
@@ -135,7 +141,7 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
       {(restarted) => (
         <NavigationContainer
           ref={NavigationService.ref()}
-          onReady={NavigationService.flushPending}
+          onReady={onReady}
           linking={withLinking ? linking : undefined}
           initialState={restarted ? HOME_STATE : initialState}
           documentTitle={DOCUMENT_TITLE}

@@ -18,6 +18,8 @@ function readTrail(): string[] {
 
 /** The pages under the first pushed page that the navigator does not hold (after a reload). */
 let below: string[] = [];
+/** The tab last shown as a page of its own; one put under a page opened from an address is not. */
+let tabShown: string | undefined;
 let started = false;
 
 export const pageTrail = {
@@ -32,12 +34,14 @@ export const pageTrail = {
   /** The navigator's pages now, oldest first: its tab, then its pushed pages. */
   shown(pages: readonly string[]): void {
     const [tab, ...pushed] = pages;
-    if (pushed.length === 0) below = [];
+    if (pushed.length === 0) {
+      below = [];
+      tabShown = tab;
+    }
     // Back on a page that was under the reloaded one: it is the navigator's again.
     while (below.length > 0 && below[below.length - 1] === pushed[0]) below.pop();
-    // Under a reloaded page, the tab the navigator put there stands for nothing the tab shows.
-    const trail = below.length > 0 ? [...below, ...pushed] : [tab, ...pushed];
-    pageState.keep(KEY, JSON.stringify(trail.filter((page) => page !== undefined)));
+    const under = below.length > 0 ? below : tabShown === undefined ? [] : [tabShown];
+    pageState.keep(KEY, JSON.stringify([...under, ...pushed]));
   },
 
   /** Whether going back from the first pushed page leads to a page the navigator lacks. */
@@ -48,6 +52,7 @@ export const pageTrail = {
   /** Forgets what the tab kept (a test's app was torn down). */
   reset(): void {
     below = [];
+    tabShown = undefined;
     started = false;
   },
 };
