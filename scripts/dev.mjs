@@ -15,6 +15,12 @@ const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--demo', '--port', port], {
     cwd: ROOT,
     stdio: 'inherit',
+    // The app in Expo's web dev server (port 8081) calls the server from another origin.
+    env: {
+      ...process.env,
+      ALLOWED_ORIGINS:
+        process.env.ALLOWED_ORIGINS ?? `http://localhost:8081,http://${lanAddress()}:8081`,
+    },
   }),
   spawn('npx', ['expo', 'start'], {
     cwd: ROOT,
