@@ -23,6 +23,7 @@ import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
+import { sweepExpiredOrders } from './services/orderExpiry';
 import { RedisHitCounter } from './services/redisHitCounter';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
@@ -69,11 +70,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
+  // Before the database opens: a server that may not start leaves nothing behind.
+  const settings = settingsFrom(opts);
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
-  const settings = settingsFrom(opts);
   const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
@@ -94,13 +96,21 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) await seedDatabase(db, demoShopperPassword);
+  if (isNew) await seedDatabase(db, demoShopperPassword, now());
   else if (demoShopperPassword)
     await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
       demoShopperPassword,
       DEMO_USER_ID,
     );
+  // A database first used in demo mode keeps the well-known password no longer.
+  else await sql('UPDATE users SET password_hash = NULL WHERE id = ?').run(DEMO_USER_ID);
+  // Unpaid orders past their deadline give their stock back even when their
+  // shopper never returns.
+  const stopSweep = sweepExpiredOrders(ctx, (error) =>
+    app.log.error({ err: error }, 'closing expired orders failed'),
+  );
   app.addHook('onClose', async () => {
+    stopSweep();
     await db.close();
   });
 

@@ -8,6 +8,7 @@ import { writeTransaction } from '../db/writeTransaction';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
+import { closeExpiredOrders, isExpired, ORDER_EXPIRED } from '../services/orderExpiry';
 import { ORDER_STATUS, type OrderRow } from '../services/orders';
 import { completeRefund } from '../services/refunds';
 import { digest, randomHex } from '../services/secrets';
@@ -160,6 +161,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (payment.state === 'paid') return true;
       const orders = await ordersOf(ctx, payment.order_ids);
       if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
+      // Past its deadline an order is closed, however long ago WeChat was asked.
+      if (orders.some((order) => isExpired(ctx, order))) return 'expired';
       const now = ctx.now();
       for (const order of orders) {
         await ctx
@@ -169,6 +172,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       await ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
       return true;
     });
+    if (paid === 'expired') {
+      await closeExpiredOrders(ctx);
+      return fail(ORDER_EXPIRED, '0', { errCode: -1 });
+    }
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });

@@ -10,6 +10,7 @@ import { bindPhone, insertPhoneUser } from '../repositories/users';
 import { Param } from '../http/params';
 import { TOO_MANY_TRIES } from '../http/rateLimits';
 import { digest, hashPassword, verifyPassword } from '../services/secrets';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { endSession, issueSession } from '../services/sessions';
 import { reserveTry } from '../services/signInBackoff';
 import { consumeCode, sendCode } from '../services/smsCodes';
@@ -152,6 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   api.get('/mivowebservice/my/myCenter', center, async (request) => {
     const userId = signedInUser(request);
     const user = (await findUser(ctx, userId)) as UserRow;
+    await closeExpiredOrders(ctx, userId);
     const counts = (await ctx
       .sql(
         'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 GROUP BY status',

@@ -8,13 +8,12 @@ import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { orderCardHead } from '../services/orderCards';
+import { PAY_WINDOW_MS } from '../settings';
 import type { OrderListRow } from '../services/orderQueries';
 import { ORDER_STATUS, ownOrder } from '../services/orders';
 import { shipmentOf } from '../services/shipments';
-
-/** How long an unpaid order waits for its payment, as the detail's countdown shows it. */
-export const PAY_WINDOW_MS = 30 * 60_000;
 
 interface DetailRow extends OrderListRow {
   receiver_name: string;
@@ -32,7 +31,9 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
   api.get('/mivowebservice/order/orderDetail', options, async (request) => {
-    const { id } = await ownOrder(ctx, signedInUser(request), request.query.orderId);
+    const userId = signedInUser(request);
+    await closeExpiredOrders(ctx, userId);
+    const { id } = await ownOrder(ctx, userId, request.query.orderId);
     const order = (await ctx
       .sql(
         `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id

@@ -11,6 +11,7 @@ import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
 import { parseYuan, yuan } from '../services/money';
 import { orderCardHeads } from '../services/orderCards';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
 import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { findOrders } from '../services/orderQueries';
@@ -89,6 +90,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
+    await closeExpiredOrders(ctx, userId);
     const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
@@ -105,6 +107,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: status } = request.query;
     const keyword = request.query.keyword?.trim() || undefined;
+    await closeExpiredOrders(ctx, userId);
     const rows = await findOrders(
       ctx,
       userId,
@@ -128,6 +131,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     api.get(path, action, async (request) => {
       const userId = signedInUser(request);
       const { orderId } = request.query;
+      await closeExpiredOrders(ctx, userId);
       const message = await writeTransaction(ctx.db, async () =>
         act(await ownOrder(ctx, userId, orderId), userId),
       );

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { refuseTooManyUnpaid } from './orderExpiry';
 import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
@@ -72,6 +73,10 @@ export async function placeOrder(
   return writeTransaction(
     ctx.db,
     async () => {
+      // The shopper's row, held to the end: their unpaid orders are counted
+      // and added to by one order saving at a time.
+      await ctx.sql(`SELECT id FROM users WHERE id = ?${ctx.db.dialect.forUpdate}`).get(userId);
+      await refuseTooManyUnpaid(ctx, userId);
       const lines = await ownLines(ctx, userId, request.cartIds);
       const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
       const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);

@@ -1,0 +1,45 @@
+import type { Database } from '../db/engine';
+
+// Prepayments: what the shopper was asked to pay through WeChat, pending until paid.
+
+export interface PendingPayment {
+  prepay_id: string;
+  order_ids: string;
+  amount_fen: number;
+  nonce: string;
+  time_stamp: string;
+}
+
+export async function pendingPaymentsOf(db: Database, userId: number): Promise<PendingPayment[]> {
+  return (await db
+    .sql(
+      "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
+    )
+    .all(userId)) as PendingPayment[];
+}
+
+export async function deletePayment(db: Database, prepayId: string): Promise<void> {
+  await db.sql('DELETE FROM payments WHERE prepay_id = ?').run(prepayId);
+}
+
+export async function insertPendingPayment(
+  db: Database,
+  userId: number,
+  payment: PendingPayment,
+  now: number,
+): Promise<void> {
+  await db
+    .sql(
+      `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      payment.prepay_id,
+      userId,
+      payment.order_ids,
+      payment.amount_fen,
+      payment.nonce,
+      payment.time_stamp,
+      now,
+    );
+}
