@@ -48,9 +48,12 @@ export async function shipmentOf(ctx: AppContext, orderId: number): Promise<Ship
     .sql('SELECT carrier, tracking_no, shipped_at FROM shipments WHERE order_id = ?')
     .get(orderId)) as { carrier: string; tracking_no: string; shipped_at: number } | undefined;
   if (!row) return undefined;
+  // The made-up road lies ahead of the parcel: only what has happened by now is told.
   const events = (await ctx
-    .sql('SELECT at, text FROM shipment_events WHERE order_id = ? ORDER BY at DESC, id DESC')
-    .all(orderId)) as { at: number; text: string }[];
+    .sql(
+      'SELECT at, text FROM shipment_events WHERE order_id = ? AND at <= ? ORDER BY at DESC, id DESC',
+    )
+    .all(orderId, ctx.now())) as { at: number; text: string }[];
   return {
     carrier: row.carrier,
     trackingNo: row.tracking_no,
