@@ -18,6 +18,7 @@ import { compressReplies } from './http/compression';
 import { addSecurityHeaders } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
+import { setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { hashPassword } from './services/secrets';
@@ -68,19 +69,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
   const settings = settingsFrom(opts);
-  const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
-    sql,
     settings,
     demo: opts.demo,
     // The outbox prints codes on the console of a running server, not in tests.
     sms: opts.demo
-      ? new DemoOutbox(sql, opts.logger ? (line) => console.log(line) : () => {})
+      ? new DemoOutbox(db, opts.logger ? (line) => console.log(line) : () => {})
       : noSms,
     now,
-    catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
+    catalogue: new CatalogueCache(db, now, opts.pageCacheEntries),
   };
   // The demo shopper gets its well-known password only in demo mode or when one is set.
   const demoShopperPassword =
@@ -88,11 +87,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       ? await hashPassword(settings.demoPassword)
       : null;
   if (isNew) await seedDatabase(db, demoShopperPassword);
-  else if (demoShopperPassword)
-    await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
-      demoShopperPassword,
-      DEMO_USER_ID,
-    );
+  else if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
   app.addHook('onClose', async () => {
     await db.close();
   });

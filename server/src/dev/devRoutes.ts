@@ -3,19 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
-import { DEMO_WECHAT_USERS } from '../db/seedData';
-import { writeTransaction } from '../db/writeTransaction';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
-import { ORDER_STATUS, type OrderRow } from '../services/orders';
 import { completeRefund } from '../services/refunds';
-import { digest, randomHex } from '../services/secrets';
-import { recordShipment } from '../services/shipments';
+import { shipOrder } from '../services/shipments';
+import {
+  authorizeSignIn,
+  confirmPayment,
+  DEMO_WECHAT_USERS,
+  paymentOf,
+} from '../services/simulatedWechat';
 import { DemoOutbox } from '../services/sms';
 import { mobileParam } from '../services/users';
 import { PAY_PACKAGE, verifyPayParams } from '../services/wechatPay';
-import { DEMO_PHONE, WX_AUTH_CODE_TTL_MS } from '../settings';
+import { DEMO_PHONE } from '../settings';
 import { devPage, escapeHtml } from './devPage';
 
 // Development helpers, registered only in demo mode: the SMS outbox, the
@@ -40,13 +42,6 @@ const HELPERS: [string, string][] = [
   ],
   ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
 ];
-
-async function ordersOf(ctx: AppContext, ids: string): Promise<OrderRow[]> {
-  const orders: OrderRow[] = [];
-  for (const id of ids.split(','))
-    orders.push((await ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id))) as OrderRow);
-  return orders;
-}
 
 const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
 const AUTHORIZE = {
@@ -121,24 +116,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (appid !== ctx.settings.appId) throw new Refusal('appid 不正确');
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
     if (!user) throw new Refusal('未知的微信用户');
-    const code = randomHex(16);
-    await ctx
-      .sql(
-        'INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(code), user.openid, user.nickname, ctx.now() + WX_AUTH_CODE_TTL_MS);
-    return ok({ code });
+    return ok({ code: await authorizeSignIn(ctx, user) });
   });
 
   api.get('/dev/wechat/pay', PAY, async (request) => {
     const query = request.query;
     const prepayId = query.prepayId ?? query.prepayid ?? '';
     const { action } = query;
-    const payment = (await ctx
-      .sql('SELECT id, order_ids, state, nonce, time_stamp FROM payments WHERE prepay_id = ?')
-      .get(prepayId)) as
-      | { id: number; order_ids: string; state: string; nonce: string; time_stamp: string }
-      | undefined;
+    const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
     const signed = verifyPayParams(
       {
@@ -154,19 +139,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
-    const paid = await writeTransaction(ctx.db, async () => {
-      if (payment.state === 'paid') return true;
-      const orders = await ordersOf(ctx, payment.order_ids);
-      if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
-      const now = ctx.now();
-      for (const order of orders) {
-        await ctx
-          .sql('UPDATE orders SET status = ?, paid_at = ? WHERE id = ?')
-          .run(ORDER_STATUS.paid, now, order.id);
-      }
-      await ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
-      return true;
-    });
+    const paid = await confirmPayment(ctx, payment);
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
@@ -175,9 +148,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   // What the simulated WeChat shows before the user approves a payment.
   api.get('/dev/wechat/payment', PAYMENT, async (request) => {
     const { prepayId } = request.query;
-    const payment = (await ctx
-      .sql('SELECT order_ids, amount_fen, state FROM payments WHERE prepay_id = ?')
-      .get(prepayId)) as { order_ids: string; amount_fen: number; state: string } | undefined;
+    const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
     return ok({
       amount: yuan(payment.amount_fen),
@@ -187,23 +158,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   api.get('/dev/orders/ship', ORDER, async (request) => {
-    const { orderId } = request.query;
-    const shipment = await writeTransaction(ctx.db, async () => {
-      const now = ctx.now();
-      const result = await ctx
-        .sql(
-          'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
-        )
-        .run(ORDER_STATUS.shipped, now, orderId, ORDER_STATUS.paid);
-      if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
-      return await recordShipment(ctx, orderId, now);
-    });
+    const shipment = await shipOrder(ctx, request.query.orderId);
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
   api.get('/dev/orders/refund', ORDER, async (request) => {
     const { orderId } = request.query;
-    await writeTransaction(ctx.db, async () => await completeRefund(ctx, orderId));
+    await completeRefund(ctx, orderId);
     return ok(undefined, '已退款');
   });
 }

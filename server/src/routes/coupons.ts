@@ -2,13 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { CouponPaths } from '../../../protocol/coupons';
 import type { AppContext } from '../context';
 import { signedIn, signedInUser, tokenUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
-import { ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { usableCoupons } from '../services/pricing';
+import { vouchersFor } from '../services/vouchers';
 
 function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -23,7 +24,7 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
-  api.get('/mivowebservice/coupon/list', COUPONS, async (request) => {
+  api.get(CouponPaths.ofGoods, COUPONS, async (request) => {
     const coupons = await usableCoupons(ctx, request.query.goodsId, await tokenUser(ctx, request));
     return ok(
       coupons.map((coupon) => ({
@@ -36,21 +37,9 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // The user's vouchers that the named cart lines reach the minimum spend of.
-  api.get('/mivowebservice/whj/getAvailable', available, async (request) => {
+  api.get(CouponPaths.available, available, async (request) => {
     const userId = signedInUser(request);
-    const lines = await ownLines(ctx, userId, request.query.cartIds);
-    const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
-    const vouchers = (await ctx
-      .sql(
-        `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
-         WHERE user_id = ? AND used = 0 AND valid_end > ? AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`,
-      )
-      .all(userId, ctx.now(), spendFen)) as {
-      voucher_no: string;
-      amount_fen: number;
-      min_spend_fen: number;
-      valid_end: number;
-    }[];
+    const vouchers = await vouchersFor(ctx, userId, request.query.cartIds);
     return ok(
       vouchers.map((v) => ({
         pNo: v.voucher_no,

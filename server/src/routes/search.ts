@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { type Static, Type } from 'typebox';
 
+import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
@@ -38,19 +39,15 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   }
 
   const list = { schema: { querystring: SearchQuery } };
-  api.get('/mivowebservice/search/listGoodsByCategory', list, async (request) => {
+  api.get(CataloguePaths.goodsSearch, list, async (request) => {
     return ok({ list: await search(requestOrigin(request), request.query) });
   });
 
   const topCategory = { schema: { querystring: TopCategoryQuery } };
-  api.get(
-    '/mivowebservice/search/searchGoodsByYiJiCategoryWithFavorites',
-    topCategory,
-    async (request) => {
-      const { cateID, ...query } = request.query;
-      return ok({
-        listItems: await search(requestOrigin(request), { ...query, categoryId: cateID }),
-      });
-    },
-  );
+  api.get(CataloguePaths.topCategorySearch, topCategory, async (request) => {
+    const { cateID, ...query } = request.query;
+    return ok({
+      listItems: await search(requestOrigin(request), { ...query, categoryId: cateID }),
+    });
+  });
 }

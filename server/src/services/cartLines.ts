@@ -1,44 +1,20 @@
 import type { AppContext } from '../context';
-import { placeholdersFor } from '../db/dialect';
 import { Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import { type CartLine, cartLinesByIds, cartLinesOf } from '../repositories/cartLines';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
 
-export interface CartLine {
-  id: number;
-  user_id: number;
-  goods_id: number;
-  spec_id: number;
-  count: number;
-  buy_now: number;
-  goods_name: string;
-  shop_id: number;
-  post_fen: number;
-  spec: string;
-  price_fen: number;
-  stock: number;
-  shop_name: string;
-  shop_logo: string;
-}
-
-const LINE_COLUMNS = `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
-  g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c JOIN goods g ON g.id = c.goods_id JOIN specs sp ON sp.id = c.spec_id JOIN shops s ON s.id = g.shop_id`;
+export type { CartLine } from '../repositories/cartLines';
 
 /** The user's cart (without buy-now lines), newest line first. */
 export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[]> {
-  return (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`)
-    .all(userId)) as CartLine[];
+  return cartLinesOf(ctx.db, userId);
 }
 
 /** The lines of these ids that exist, whoever's they are, read in one query (a call names up to a whole cart). */
 export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<number, CartLine>> {
-  if (ids.length === 0) return new Map();
-  const found = (await ctx
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${placeholdersFor(ids)})`)
-    .all(...ids)) as CartLine[];
+  const found = await cartLinesByIds(ctx.db, ids);
   return new Map(found.map((line) => [line.id, line]));
 }
 

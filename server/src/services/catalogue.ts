@@ -1,28 +1,20 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import { type CategoryRow, childCategories } from '../repositories/categories';
+import type { GoodsRow } from '../repositories/goods';
 import {
   bestCouponOf,
   categoryScope,
-  type GoodsBaseRow,
-  type GoodsPageRow,
-  goodsPageSql,
+  goodsPage,
   type GoodsScope,
   keywordPlan,
   type SortName,
-} from './goodsQueries';
+} from '../repositories/goodsPages';
 import { yuan } from './money';
 
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
 // the home sections also read thumbnailHome, the category grid imgUrlList.
-
-export interface GoodsRow extends GoodsBaseRow {
-  coupon_id: number | null;
-}
-
-export const GOODS_COLUMNS = `g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
-  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
-    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
 
 /** The extra picture fields a list reads beside thumbnailUrl. */
 export type CardStyle = 'list' | 'home' | 'grid';
@@ -58,7 +50,8 @@ export function goodsCard(
   return card;
 }
 
-export type { SortName } from './goodsQueries';
+export type { GoodsRow } from '../repositories/goods';
+export type { SortName } from '../repositories/goodsPages';
 
 export interface GoodsQuery {
   keyword?: string;
@@ -84,7 +77,7 @@ export async function findGoods(
   const keyword = query.keyword?.trim() ?? '';
   const scope: GoodsScope | undefined =
     query.categoryId !== undefined
-      ? await categoryScope(ctx, query.categoryId)
+      ? await categoryScope(ctx.db, query.categoryId)
       : query.shopId !== undefined
         ? { column: 'shop_id', value: query.shopId }
         : undefined;
@@ -98,23 +91,19 @@ export async function findGoods(
     query.limit,
   ]);
   return ctx.catalogue.get(`${list} ${query.offset}`, async () => {
-    const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
+    const plan = keyword === '' ? undefined : await keywordPlan(ctx.db, keyword);
     if (plan === 'none') return [];
     const after = ctx.catalogue.bookmark(list, query.offset);
     if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
-    const { sql, values } = goodsPageSql(
-      {
-        scope,
-        keyword: plan ? { text: keyword, plan } : undefined,
-        sort: query.sort,
-        ascending: query.ascending,
-        limit: query.limit,
-        offset: query.offset,
-        after,
-      },
-      ctx.db.dialect,
-    );
-    const rows = (await ctx.sql(sql).all(...values)) as GoodsPageRow[];
+    const rows = await goodsPage(ctx.db, {
+      scope,
+      keyword: plan ? { text: keyword, plan } : undefined,
+      sort: query.sort,
+      ascending: query.ascending,
+      limit: query.limit,
+      offset: query.offset,
+      after,
+    });
     const last = rows[rows.length - 1];
     if (rows.length === query.limit && last)
       ctx.catalogue.setBookmark(list, query.offset + query.limit, {
@@ -124,8 +113,13 @@ export async function findGoods(
     const now = ctx.now();
     return Promise.all(
       rows.map(async (row) =>
-        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx, row.id, now) }, style),
+        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx.db, row.id, now) }, style),
       ),
     );
   });
+}
+
+/** The children of a category, in the mall's order. */
+export function subcategories(ctx: AppContext, parentId: string): Promise<CategoryRow[]> {
+  return childCategories(ctx.db, parentId);
 }

@@ -1,17 +1,12 @@
-import type { Statement } from '../db/engine';
+import type { Database } from '../db/engine';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { nextCouponExpiry } from '../repositories/coupons';
 
 // The catalogue (goods, shops, coupons) does not change while the server runs;
 // only time does, when a coupon expires. Goods-list pages are therefore kept
 // until the next coupon expiry, which keeps the cache exact.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
-
-/** Read through the coupons' valid_end index: one step, whatever the number of coupons. */
-export const NEXT_COUPON_EXPIRY_SQL =
-  'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
-
-/** One row, raised by whatever changes the catalogue (see migration 11). */
-export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHERE id = 1';
 
 /**
  * How long a process serves its pages before it asks for the catalogue's
@@ -35,7 +30,7 @@ export class CatalogueCache {
 
   /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
   constructor(
-    private readonly sql: (text: string) => Statement,
+    private readonly db: Database,
     private readonly now: () => number,
     private readonly maxEntries = DEFAULT_PAGE_CACHE_ENTRIES,
   ) {}
@@ -62,8 +57,7 @@ export class CatalogueCache {
   private async versionChanged(now: number): Promise<boolean> {
     if (now - this.versionCheckedAt < VERSION_CHECK_MS) return false;
     this.versionCheckedAt = now;
-    const row = (await this.sql(CATALOGUE_VERSION_SQL).get()) as { version: number } | undefined;
-    const version = row?.version ?? 0;
+    const version = await catalogueVersion(this.db);
     const changed = this.version !== null && version !== this.version;
     this.version = version;
     return changed;
@@ -72,10 +66,7 @@ export class CatalogueCache {
   private async reset(now: number): Promise<void> {
     this.entries.clear();
     this.bookmarks.clear();
-    const next = (await this.sql(NEXT_COUPON_EXPIRY_SQL).get(now)) as {
-      next: number | null;
-    };
-    this.validUntil = next.next ?? Infinity;
+    this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }
 

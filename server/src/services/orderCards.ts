@@ -2,30 +2,15 @@ import type { AppContext } from '../context';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
-import type { OrderListRow } from './orderQueries';
+import { linesOfOrder } from '../repositories/orderLines';
+import type { OrderListRow } from '../repositories/orders';
 import { ORDER_STATUS_NAMES } from './orders';
 
 // The head of an order as both the order list and the order detail show it:
 // its shop, its state and its goods lines.
 
-interface OrderLineRow {
-  goods_id: number;
-  spec: string;
-  goods_name: string;
-  price_fen: number;
-  quantity: number;
-}
-
-async function orderLines(ctx: AppContext, orderId: number): Promise<OrderLineRow[]> {
-  return (await ctx
-    .sql(
-      'SELECT goods_id, spec, goods_name, price_fen, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
-    )
-    .all(orderId)) as OrderLineRow[];
-}
-
 export async function orderCardHead(ctx: AppContext, origin: string, order: OrderListRow) {
-  const lines = await orderLines(ctx, order.id);
+  const lines = await linesOfOrder(ctx.db, order.id);
   return {
     id: order.id,
     orderNo: order.order_no,

@@ -1,15 +1,13 @@
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
+import {
+  deletePayment,
+  insertPayment,
+  type PendingPaymentRow as PendingRow,
+  pendingPaymentsOf,
+} from '../repositories/payments';
 import { randomHex } from './secrets';
 import { PAY_PACKAGE, type PayParams } from './wechatPay';
-
-interface PendingRow {
-  prepay_id: string;
-  order_ids: string;
-  amount_fen: number;
-  nonce: string;
-  time_stamp: string;
-}
 
 /**
  * The prepayment of these orders: the pending one when it is for the same
@@ -24,13 +22,9 @@ export async function preparePayment(
   amountFen: number,
 ): Promise<PayParams> {
   const ids = new Set(orderIds.split(','));
-  const pending = (
-    (await ctx
-      .sql(
-        "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
-      )
-      .all(userId)) as PendingRow[]
-  ).filter((row) => row.order_ids.split(',').some((id) => ids.has(id)));
+  const pending = (await pendingPaymentsOf(ctx.db, userId)).filter((row) =>
+    row.order_ids.split(',').some((id) => ids.has(id)),
+  );
   const same = pending.find((row) => row.order_ids === orderIds && row.amount_fen === amountFen);
   const params = (row: Pick<PendingRow, 'prepay_id' | 'nonce' | 'time_stamp'>): PayParams => ({
     appid: ctx.settings.appId,
@@ -49,14 +43,16 @@ export async function preparePayment(
     time_stamp: String(Math.floor(now / 1000)),
   };
   await writeTransaction(ctx.db, async () => {
-    for (const row of pending)
-      await ctx.sql('DELETE FROM payments WHERE prepay_id = ?').run(row.prepay_id);
-    await ctx
-      .sql(
-        `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(fresh.prepay_id, userId, orderIds, amountFen, fresh.nonce, fresh.time_stamp, now);
+    for (const row of pending) await deletePayment(ctx.db, row.prepay_id);
+    await insertPayment(ctx.db, {
+      prepayId: fresh.prepay_id,
+      userId,
+      orderIds,
+      amountFen,
+      nonce: fresh.nonce,
+      timeStamp: fresh.time_stamp,
+      createdAt: now,
+    });
   });
   return params(fresh);
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { isDatabaseBusy } from '../db/writeTransaction';
+import { countKeyword, mostSearched, standingHotWords } from '../repositories/searchCounts';
 
 // How often each keyword was searched, one row per keyword per day, so the hot
 // words are a sum over the last days and the table grows by at most the distinct
@@ -29,12 +30,7 @@ export async function countSearch(ctx: AppContext, keyword: string | undefined):
   const counted = countedKeyword(keyword);
   if (counted === undefined) return;
   try {
-    await ctx
-      .sql(
-        `INSERT INTO search_counts (day, keyword, count) VALUES (?, ?, 1)
-         ON CONFLICT (day, keyword) DO UPDATE SET count = search_counts.count + 1`,
-      )
-      .run(dayOf(ctx.now()), counted);
+    await countKeyword(ctx.db, dayOf(ctx.now()), counted);
   } catch (error) {
     if (!isDatabaseBusy(error)) throw error;
   }
@@ -49,18 +45,9 @@ export async function hotWords(
   days = HOT_WORD_DAYS,
   limit = HOT_WORD_LIMIT,
 ): Promise<string[]> {
-  const counted = (await ctx
-    .sql(
-      `SELECT keyword FROM search_counts WHERE day > ?
-       GROUP BY keyword ORDER BY SUM(count) DESC, keyword LIMIT ?`,
-    )
-    .all(dayOf(ctx.now()) - days, limit)) as { keyword: string }[];
-  const words = counted.map((row) => row.keyword);
+  const words = await mostSearched(ctx.db, dayOf(ctx.now()) - days, limit);
   if (words.length >= limit) return words;
-  const standing = (await ctx
-    .sql('SELECT keyword FROM standing_hot_words ORDER BY sort LIMIT ?')
-    .all(limit)) as { keyword: string }[];
-  for (const { keyword } of standing) {
+  for (const keyword of await standingHotWords(ctx.db, limit)) {
     if (words.length >= limit) break;
     if (!words.includes(keyword)) words.push(keyword);
   }

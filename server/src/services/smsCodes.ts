@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
+import { codeOf, countWrongTry, saveNewCode, spendCode } from '../repositories/smsCodes';
 import {
   SMS_CODE_TTL_MS,
   SMS_MAX_WRONG_TRIES,
@@ -14,16 +15,6 @@ import { digest, randomDigits, sameText } from './secrets';
 // (China's calendar day), so resending does not buy more guesses. Only a
 // digest is stored.
 
-interface CodeRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  wrong_tries: number;
-  day: number;
-  day_sends: number;
-  day_wrong_tries: number;
-}
-
 const DAY_MS = 24 * 3600 * 1000;
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 const dayOf = (time: number) => Math.floor((time + CHINA_OFFSET_MS) / DAY_MS);
@@ -33,9 +24,7 @@ export async function sendCode(ctx: AppContext, mobile: string): Promise<void> {
   const now = ctx.now();
   // The check and the count are one transaction: two requests at once send one code.
   const code = await ctx.db.transaction(async () => {
-    const row = (await ctx
-      .sql('SELECT sent_at, day, day_sends FROM sms_codes WHERE mobile = ?')
-      .get(mobile)) as Pick<CodeRow, 'sent_at' | 'day' | 'day_sends'> | undefined;
+    const row = await codeOf(ctx.db, mobile);
     if (row && now - row.sent_at < SMS_RESEND_INTERVAL_MS)
       throw new Refusal('验证码发送过于频繁，请稍后再试');
     const today = dayOf(now);
@@ -43,17 +32,7 @@ export async function sendCode(ctx: AppContext, mobile: string): Promise<void> {
     if (sendsToday >= SMS_SENDS_PER_DAY)
       throw new Refusal('今日验证码发送次数已达上限，请明天再试');
     const code = randomDigits(6);
-    await ctx
-      .sql(
-        `INSERT INTO sms_codes (mobile, code_hash, sent_at, expires_at, wrong_tries, day, day_sends, day_wrong_tries)
-       VALUES (?, ?, ?, ?, 0, ?, 1, 0)
-       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-         expires_at = excluded.expires_at, wrong_tries = 0,
-         day_wrong_tries = CASE WHEN sms_codes.day = excluded.day THEN sms_codes.day_wrong_tries ELSE 0 END,
-         day_sends = CASE WHEN sms_codes.day = excluded.day THEN sms_codes.day_sends + 1 ELSE 1 END,
-         day = excluded.day`,
-      )
-      .run(mobile, digest(code), now, now + SMS_CODE_TTL_MS, today);
+    await saveNewCode(ctx.db, mobile, digest(code), now, now + SMS_CODE_TTL_MS, today);
     return code;
   });
   await ctx.sms.deliver(mobile, code, now);
@@ -61,8 +40,7 @@ export async function sendCode(ctx: AppContext, mobile: string): Promise<void> {
 
 /** Spends the number's code when it matches; refuses (and counts the try) otherwise. */
 export async function consumeCode(ctx: AppContext, mobile: string, code: string): Promise<void> {
-  const row = (await ctx.sql('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile)) as
-    CodeRow | undefined;
+  const row = await codeOf(ctx.db, mobile);
   const now = ctx.now();
   const today = dayOf(now);
   if (!row || row.expires_at <= now) throw new Refusal('验证码已失效，请重新获取');
@@ -70,16 +48,9 @@ export async function consumeCode(ctx: AppContext, mobile: string, code: string)
     throw new Refusal('验证码错误次数过多，请明天再试');
   if (row.wrong_tries >= SMS_MAX_WRONG_TRIES) throw new Refusal('验证码错误次数过多，请重新获取');
   if (!/^\d{6}$/.test(code) || !sameText(digest(code), row.code_hash)) {
-    await ctx
-      .sql(
-        `UPDATE sms_codes SET wrong_tries = wrong_tries + 1,
-           day_wrong_tries = CASE WHEN day = ? THEN day_wrong_tries + 1 ELSE 1 END,
-           day_sends = CASE WHEN day = ? THEN day_sends ELSE 0 END, day = ?
-         WHERE mobile = ?`,
-      )
-      .run(today, today, today, mobile);
+    await countWrongTry(ctx.db, mobile, today);
     throw new Refusal('验证码错误');
   }
   // Keep sent_at so the 60-second resend rule still holds, but make the code unusable.
-  await ctx.sql('UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?').run(mobile);
+  await spendCode(ctx.db, mobile);
 }

@@ -1,5 +1,5 @@
-import type { AppContext } from '../context';
 import { type Dialect, type KeywordTable, SQLITE_DIALECT } from '../db/dialect';
+import type { Database } from '../db/engine';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -70,8 +70,8 @@ export function likePattern(text: string): string {
  * The goods' own category or, for a top-level category (one whose parent is
  * no category), every goods under it: one column either way, so one index.
  */
-export async function categoryScope(ctx: AppContext, categoryId: string): Promise<GoodsScope> {
-  const topLevel = await ctx
+export async function categoryScope(db: Database, categoryId: string): Promise<GoodsScope> {
+  const topLevel = await db
     .sql(
       `SELECT 1 FROM categories c WHERE c.id = ?
          AND NOT EXISTS (SELECT 1 FROM categories p WHERE p.id = c.parent_id)`,
@@ -82,20 +82,20 @@ export async function categoryScope(ctx: AppContext, categoryId: string): Promis
 
 /** Counts the goods whose name holds `keyword`, stopping at `cap`. */
 export async function countKeywordHits(
-  ctx: AppContext,
+  db: Database,
   table: KeywordTable,
   keyword: string,
   cap: number,
 ): Promise<number> {
-  const { dialect } = ctx.db;
-  const row = (await ctx
+  const { dialect } = db;
+  const row = (await db
     .sql(`SELECT count(*) AS hits FROM (${dialect.keywordIds(table)} LIMIT ?) AS found`)
     .get(dialect.keywordValue(keyword), cap)) as { hits: number };
   return row.hits;
 }
 
-export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1);
+export async function keywordPlan(db: Database, keyword: string): Promise<KeywordPlan | 'none'> {
+  const hits = await countKeywordHits(db, 'goods', keyword, FEW_HITS + 1);
   if (hits === 0) return 'none';
   return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
@@ -147,10 +147,16 @@ export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND va
   ORDER BY price_fen DESC, id DESC LIMIT 1`;
 
 export async function bestCouponOf(
-  ctx: AppContext,
+  db: Database,
   goodsId: number,
   now: number,
 ): Promise<number | null> {
-  const row = (await ctx.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
+  const row = (await db.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
   return row?.id ?? null;
+}
+
+/** One page of goods as `goodsPageSql` writes it. */
+export async function goodsPage(db: Database, query: GoodsPageQuery): Promise<GoodsPageRow[]> {
+  const { sql, values } = goodsPageSql(query, db.dialect);
+  return (await db.sql(sql).all(...values)) as GoodsPageRow[];
 }

@@ -1,6 +1,6 @@
-import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
-import type { GoodsRow } from './catalogue';
+import type { Database } from '../db/engine';
+import type { GoodsRow } from './goods';
 import {
   bestCouponOf,
   countKeywordHits,
@@ -8,7 +8,7 @@ import {
   type KeywordPlan,
   likePattern,
   type SqlText,
-} from './goodsQueries';
+} from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
 // name or one of whose goods' names holds a keyword, each with its best sellers.
@@ -62,33 +62,48 @@ export function shopPageSql(
 }
 
 export async function findShops(
-  ctx: AppContext,
+  db: Database,
   name: string,
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
   const plan =
-    name !== '' && (await countKeywordHits(ctx, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
+    name !== '' && (await countKeywordHits(db, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
       ? 'fewHits'
       : 'manyHits';
-  const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
-  return (await ctx.sql(sql).all(...values)) as ShopRow[];
+  const { sql, values } = shopPageSql(name, plan, limit, offset, db.dialect);
+  return (await db.sql(sql).all(...values)) as ShopRow[];
 }
 
 /** Best sellers first; equal sales in the order the goods were listed. */
 export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
   FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
 
-export async function topGoodsOfShop(ctx: AppContext, shopId: number): Promise<GoodsRow[]> {
-  const now = ctx.now();
-  const rows = (await ctx.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
+export async function topGoodsOfShop(
+  db: Database,
+  shopId: number,
+  now: number,
+): Promise<GoodsRow[]> {
+  const rows = (await db.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
   return Promise.all(
-    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(ctx, row.id, now) })),
+    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(db, row.id, now) })),
   );
 }
 
-export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
-  return (await ctx
+export async function shopById(db: Database, shopId: number): Promise<ShopRow | undefined> {
+  return (await db
     .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
     .get(shopId)) as ShopRow | undefined;
+}
+
+export async function shopExists(db: Database, id: number): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE id = ?').get(id)) !== undefined;
+}
+
+export async function shopLogoInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE logo = ? LIMIT 1').get(path)) !== undefined;
+}
+
+export async function shopPictureInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE picture = ? LIMIT 1').get(path)) !== undefined;
 }
