@@ -37,6 +37,8 @@ export interface OrderLine {
   spec?: string;
   price?: number | string;
   count?: number | string;
+  /** What the specification has in stock. */
+  stockNum?: number | string;
   /** The coupon the server proposes; empty when it has none to offer. */
   couponId?: Id | null;
   couponPrice?: number | string | null;

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './webExport/compress.mjs';
 import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
 import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
+import { deferSharedChunk } from './webExport/sharedChunk.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -64,6 +65,7 @@ export function finishWebExport(dir, name) {
   const index = path.join(dir, 'index.html');
   let html = markHiddenPictures(readFileSync(index, 'utf8'));
   if (name) html = addManifest(dir, html, name);
+  if (name) html = deferSharedChunk(dir, html);
   writeFileSync(index, html);
   compressExport(dir);
 }

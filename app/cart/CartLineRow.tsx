@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
+import { stockLeftText } from '../shell/stock/shortStock';
 import { Variable } from '../shell/theme/Variable';
 import type { CartLine } from './CartSelection';
 
@@ -14,7 +15,7 @@ export interface CartLineRowProps {
   /** Passed beside the (mutable) line so that only a changed row draws again. */
   checked: boolean;
   count: number;
-  /** The stock of the line that blocked the last batch ("仅剩N件"). */
+  /** What is left of a line asking for more than there is, or refused for its stock. */
   stockLeft?: number;
   edit: boolean;
   onCheck(shop: number, index: number): void;
@@ -61,7 +62,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
             </Text>
             {stockLeft !== undefined ? (
               <Text style={styles.stockLeft} testID={`cart-line-${id}-stock`}>
-                仅剩{stockLeft}件
+                {stockLeftText(stockLeft)}
               </Text>
             ) : null}
           </View>

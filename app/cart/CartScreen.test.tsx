@@ -272,12 +272,12 @@ describe('edit mode', () => {
     [
       'beyond the stock',
       { status: '-1', msg: '库存数量不足', info: { id: '2' } },
-      '商品茶盏2库存数量不足',
+      '商品茶盏2（青釉）库存数量不足',
     ],
     [
       'beyond the stock, id as a number',
       { status: -1, msg: '', info: { id: 3 } },
-      '商品茶盏3库存数量不足',
+      '商品茶盏3（青釉）库存数量不足',
     ],
     [
       'beyond the stock, unknown line',
@@ -301,29 +301,64 @@ describe('edit mode', () => {
     },
   );
 
-  it('marks the line that blocked the batch with its stock; later deletions repeat no refusal', async () => {
+  it('a refused batch goes again without the short line, keeping the other changes, and marks it', async () => {
     const held = cartReply(
-      ['漆艺', [cartLine(1, { stockNum: 5 }), cartLine(2, { count: 3, stockNum: 3 })]],
+      [
+        '漆艺',
+        [cartLine(1, { stockNum: 5 }), cartLine(2, { count: 3, stockNum: 3, spec: '白釉' })],
+      ],
       ['木作', [cartLine(3, { stockNum: 9 })]],
     );
-    const server = await openCart(held, held, cartReply(['漆艺', [cartLine(1, { stockNum: 5 })]]));
+    const saved = cartReply(
+      [
+        '漆艺',
+        [
+          cartLine(1, { count: 2, stockNum: 5 }),
+          cartLine(2, { count: 3, stockNum: 3, spec: '白釉' }),
+        ],
+      ],
+      ['木作', [cartLine(3, { stockNum: 9 })]],
+    );
+    const server = await openCart(held, saved, cartReply(['漆艺', [cartLine(1, { stockNum: 5 })]]));
     server
       .on(CartPaths.updateBatch, { status: '-1', msg: '库存数量不足', info: { id: '2' } }, UPDATED)
       .on(CartPaths.delete, DELETED);
     await pressEdit();
+    press('cart-line-1-plus');
     press('cart-line-2-plus');
     await pressEdit();
-    expect(toastText()).toBe('商品茶盏2库存数量不足');
-    expect(screen.getByTestId('cart-line-2-stock').props.children.join('')).toBe('仅剩3件');
+    expect(toastText()).toBe('商品茶盏2（白釉）库存数量不足');
+    expect(countOf(1)).toBe('x2');
+    expect(screen.getByTestId('cart-line-2-stock')).toHaveTextContent('仅剩3件');
     expect(screen.queryByTestId('cart-line-1-stock')).toBeNull();
     await pressEdit();
     press('cart-line-3-minus');
     pressDialogButton('确定');
     await settle();
     expect(server.callsTo(CartPaths.updateBatch).map((call) => call.query.counts)).toEqual([
-      '1,4,1',
-      '1,3',
+      '2,4,1',
+      '2,1',
+      '2,3',
     ]);
+  });
+
+  it('marks a line asking for more than its stock when the cart loads, and as its count passes it', async () => {
+    await openCart(
+      cartReply([
+        '漆艺',
+        [
+          cartLine(1, { count: 4, stockNum: 2 }),
+          cartLine(2, { count: 2, stockNum: 2 }),
+          cartLine(3, { stockNum: 0 }),
+        ],
+      ]),
+    );
+    expect(screen.getByTestId('cart-line-1-stock')).toHaveTextContent('仅剩2件');
+    expect(screen.getByTestId('cart-line-3-stock')).toHaveTextContent('已售罄');
+    expect(screen.queryByTestId('cart-line-2-stock')).toBeNull();
+    await pressEdit();
+    press('cart-line-2-plus');
+    expect(screen.getByTestId('cart-line-2-stock')).toHaveTextContent('仅剩2件');
   });
 
   it('checkout in edit mode saves the counts first and opens the order confirmation after "1"', async () => {
@@ -334,7 +369,7 @@ describe('edit mode', () => {
     press('cart-line-1-plus');
     press('cart-buy');
     await settle();
-    expect(toastText()).toBe('商品茶盏1库存数量不足');
+    expect(toastText()).toBe('商品茶盏1（青釉）库存数量不足');
     expect(currentRoute()?.name).toBe('Cart');
     expect(countOf(1)).toBe('1');
     press('cart-line-1-check');
@@ -343,6 +378,7 @@ describe('edit mode', () => {
     await settle();
     expect(server.callsTo(CartPaths.updateBatch).map((call) => call.query.counts)).toEqual([
       '2,3,2',
+      '3,2',
       '1,3,2',
     ]);
     expect(currentRoute()).toEqual({

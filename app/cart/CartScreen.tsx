@@ -1,8 +1,7 @@
 import React from 'react';
 import { RefreshControl, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
-import { cartList, deleteLines, lineCount, type StockShort, updateQuantities } from '../api/cart';
-import type { Decoded } from '../api/road';
+import { cartList, deleteLines, lineCount, updateQuantities } from '../api/cart';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
 import { showAlert } from '../shell/platform/alert';
@@ -10,6 +9,7 @@ import { BaseScreen } from '../shell/screen/BaseScreen';
 import { isSuccess } from '../shell/server/ServerReply';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { cartCount } from '@/shell/stores/cartCount';
+import { shortStock } from '@/shell/stock/shortStock';
 import { CartEmpty } from './CartEmpty';
 import { CartFooter } from './CartFooter';
 import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from './cartLines';
@@ -35,8 +35,14 @@ interface State {
   failure?: string;
   /** Pulled down: the cart is asked again. */
   refreshing: boolean;
-  /** The line that blocked the last batch, with the stock the server holds for it. */
-  shortLine?: { id: string; stock: number };
+  /** The lines the server refused in the last batch for their stock. */
+  refusedIds: ReadonlySet<string>;
+}
+
+/** What a batch of counts came to: every line saved, or which were refused for their stock. */
+interface BatchOutcome {
+  saved: boolean;
+  refusedIds: ReadonlySet<string>;
 }
 
 type Section = SectionListData<CartLine, DrawnShop>;
@@ -55,6 +61,7 @@ export class CartScreen extends BaseScreen<object, State> {
     totalFen: 0,
     signedOut: false,
     refreshing: false,
+    refusedIds: new Set(),
   };
 
   /** The user whose cart was last asked for, so a change of user reloads on return. */
@@ -91,8 +98,8 @@ export class CartScreen extends BaseScreen<object, State> {
     );
   }
 
-  /** Loads the cart; `shortLineId` names the line that blocked the batch just refused. */
-  initData = async (shortLineId?: string): Promise<void> => {
+  /** Loads the cart; `refusedIds` name the lines of the batch just refused for their stock. */
+  initData = async (refusedIds: ReadonlySet<string> = new Set()): Promise<void> => {
     const clientId = this.getClientId();
     this.loadedFor = clientId;
     if (!this.isLogin()) {
@@ -125,9 +132,6 @@ export class CartScreen extends BaseScreen<object, State> {
     }
     const { checkedList, dataList } = CartSelection.buildData(reply.data);
     cartCount.show(lineCount(reply.data));
-    const blocking = checkedList
-      .flatMap((entry) => entry.items)
-      .find((line) => String(line.id) === shortLineId);
     this.setState({
       loading: false,
       refreshing: false,
@@ -138,9 +142,7 @@ export class CartScreen extends BaseScreen<object, State> {
       isSelectedAllItem: false,
       totalNum: 0,
       totalFen: 0,
-      shortLine: blocking
-        ? { id: String(blocking.id), stock: Number(blocking.stockNum) }
-        : undefined,
+      refusedIds,
     });
   };
 
@@ -216,24 +218,40 @@ export class CartScreen extends BaseScreen<object, State> {
 
   /** Whatever the answer, the screen shows what the server now holds. */
   _handleUpdate = async (): Promise<void> => {
-    const reply = await this.sendQuantities();
-    if (reply) void this.initData(reply.data ? String(reply.data.lineId) : undefined);
+    const outcome = await this.sendQuantities();
+    if (outcome) void this.initData(outcome.refusedIds);
   };
 
   /**
-   * Sends every line's count (but a line just deleted) and shows a refusal;
-   * undefined when there is no line to send.
+   * Sends every line's count (but a line just deleted) and shows a refusal; undefined when
+   * there is no line to send. The server refuses a whole batch for one line beyond its stock:
+   * the batch goes again without that line, so the shopper's other changes are kept.
    */
-  private async sendQuantities(deletedId?: string): Promise<Decoded<StockShort> | undefined> {
-    const batch = quantityBatch(this.state.checkedList, deletedId);
+  private async sendQuantities(deletedId?: string): Promise<BatchOutcome | undefined> {
+    const leftOut = new Set<string>(deletedId === undefined ? [] : [String(deletedId)]);
+    const refusedIds = new Set<string>();
+    let batch = quantityBatch(this.state.checkedList, leftOut);
     if (!batch) return undefined;
-    const reply = await updateQuantities(this.request, batch.cartIds, batch.counts);
-    if (reply.data) {
-      this.showMsg(stockShortMessage(batch.names, reply.data.lineId));
-    } else if (!isSuccess(reply)) {
-      this.showMsg(reply.msg);
+    const sent = batch.lines;
+    const messages: string[] = [];
+    while (batch) {
+      const reply = await updateQuantities(this.request, batch.cartIds, batch.counts);
+      if (!reply.data) {
+        if (!isSuccess(reply)) messages.push(reply.msg ?? '');
+        this.showMsg(messages.filter(Boolean).join('，'));
+        return { saved: isSuccess(reply) && refusedIds.size === 0, refusedIds };
+      }
+      const id = String(reply.data.lineId);
+      // A line not (or no longer) in the batch cannot be left out: stop rather than repeat.
+      if (refusedIds.has(id)) break;
+      messages.push(stockShortMessage(sent, reply.data.lineId));
+      if (!batch.lines.has(id)) break;
+      refusedIds.add(id);
+      leftOut.add(id);
+      batch = quantityBatch(this.state.checkedList, leftOut);
     }
-    return reply;
+    this.showMsg(messages.join('，'));
+    return { saved: false, refusedIds };
   }
 
   _handleDelete = (line: CartLine) =>
@@ -263,10 +281,10 @@ export class CartScreen extends BaseScreen<object, State> {
     void this.exclusive('buy', async () => {
       if (this.state.edit) {
         // The order confirmation reads the server's counts: save the edited ones first.
-        const reply = await this.sendQuantities();
-        if (!reply) return;
-        if (!isSuccess(reply)) {
-          void this.initData(reply.data ? String(reply.data.lineId) : undefined);
+        const outcome = await this.sendQuantities();
+        if (!outcome) return;
+        if (!outcome.saved) {
+          void this.initData(outcome.refusedIds);
           return;
         }
       }
@@ -292,9 +310,7 @@ export class CartScreen extends BaseScreen<object, State> {
       index={index}
       checked={!!item.checked}
       count={item.count}
-      stockLeft={
-        this.state.shortLine?.id === String(item.id) ? this.state.shortLine.stock : undefined
-      }
+      stockLeft={shortStock(item.count, item.stockNum, this.state.refusedIds.has(String(item.id)))}
       edit={this.state.edit}
       onCheck={this.checkItem}
       onMinus={this.minus}

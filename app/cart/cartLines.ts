@@ -1,5 +1,5 @@
 import { type Fen, fenOrZero, timesCount } from '../shell/money/money';
-import type { SelectionEntry } from './CartSelection';
+import type { CartLine, SelectionEntry } from './CartSelection';
 
 /** How many lines are selected (lines, not pieces) and what they cost, in fen. */
 export function countAndPrice(checkedList: SelectionEntry[]): { totalNum: number; totalFen: Fen } {
@@ -25,29 +25,35 @@ export function selectedCartIds(checkedList: SelectionEntry[]): string {
 export interface QuantityBatch {
   cartIds: string;
   counts: string;
-  /** Goods names by line id, to name the line that the server refuses. */
-  names: Map<string, string>;
+  /** The sent lines by id, to name the line that the server refuses. */
+  lines: Map<string, CartLine>;
 }
 
 /**
- * Every line's id and count in order (selected or not), leaving out a line
- * that was just deleted; undefined when no line is left to send.
+ * Every line's id and count in order (selected or not), leaving out the lines named (one just
+ * deleted, one the server refused); undefined when no line is left to send.
  */
 export function quantityBatch(
   checkedList: SelectionEntry[],
-  deletedId?: string,
+  leftOut: ReadonlySet<string> = new Set(),
 ): QuantityBatch | undefined {
-  const lines = checkedList.flatMap((entry) => entry.items).filter((line) => line.id !== deletedId);
+  const lines = checkedList
+    .flatMap((entry) => entry.items)
+    .filter((line) => !leftOut.has(String(line.id)));
   if (lines.length === 0) return undefined;
   return {
     cartIds: lines.map((line) => line.id).join(','),
     counts: lines.map((line) => line.count).join(','),
-    names: new Map(lines.map((line) => [String(line.id), line.goodsName])),
+    lines: new Map(lines.map((line) => [String(line.id), line])),
   };
 }
 
-/** The refusal of a batch for a line beyond its stock, naming that line's goods. */
-export function stockShortMessage(names: Map<string, string>, lineId: unknown): string {
-  const name = lineId === undefined || lineId === null ? undefined : names.get(String(lineId));
-  return `商品${name ?? ''}库存数量不足`;
+/**
+ * The refusal of a batch for a line beyond its stock, naming that line's goods and, since
+ * two lines of one goods differ only there, its specification.
+ */
+export function stockShortMessage(lines: Map<string, CartLine>, lineId: unknown): string {
+  const line = lineId === undefined || lineId === null ? undefined : lines.get(String(lineId));
+  const spec = line?.spec ? `（${line.spec}）` : '';
+  return `商品${line?.goodsName ?? ''}${spec}库存数量不足`;
 }

@@ -11,13 +11,15 @@ export interface GoodsRowProps {
   priceText: string;
   /** The pieces as shown ("x2"). */
   countText: string;
+  /** Said under the count of a line asking for more than there is ("仅剩N件"). */
+  stockNote?: string;
   testID?: string;
 }
 
 /** One goods of an order: picture, name, specification, price and pieces. */
 export class GoodsRow extends React.PureComponent<GoodsRowProps> {
   render() {
-    const { thumbnailUrl, goodsName, spec, priceText, countText, testID } = this.props;
+    const { thumbnailUrl, goodsName, spec, priceText, countText, stockNote, testID } = this.props;
     return (
       <View style={styles.row} testID={testID}>
         <Image
@@ -34,6 +36,11 @@ export class GoodsRow extends React.PureComponent<GoodsRowProps> {
             <Text style={styles.price}>{priceText}</Text>
             <Text style={styles.count}>{countText}</Text>
           </View>
+          {stockNote ? (
+            <Text style={styles.stockNote} testID={testID ? `${testID}-stock` : undefined}>
+              {stockNote}
+            </Text>
+          ) : null}
         </View>
       </View>
     );
@@ -49,4 +56,5 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: Variable.font14, color: Variable.orange2 },
   count: { fontSize: Variable.font13, color: Variable.brownish_grey },
+  stockNote: { fontSize: Variable.font12, color: Variable.orange2, textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../shell/theme/Variable';
 import { plainYuan } from '../shell/money/money';
+import { shortStock, stockLeftText } from '../shell/stock/shortStock';
 import { hasProposedCoupon, shopTotalFen } from './orderAmounts';
 import type { OrderLine, ShopSection } from './orderTypes';
 import { MESSAGE_MAX_LENGTH, type SellerMessages } from './sellerMessages';
@@ -28,6 +29,12 @@ export class OrderGoodsList extends BaseScreen<OrderGoodsListProps> {
     this.props.onCoupon(sectionIndex, lineIndex, line);
   }
 
+  /** A line asking for more than its stock says so before 提交订单 would be refused. */
+  private stockNote(line: OrderLine): string | undefined {
+    const left = shortStock(line.count, line.stockNum);
+    return left === undefined ? undefined : stockLeftText(left);
+  }
+
   private renderLine(section: ShopSection, line: OrderLine, lineIndex: number) {
     const sectionIndex = section.index ?? 0;
     const key = `${sectionIndex}-${lineIndex}`;
@@ -44,6 +51,8 @@ export class OrderGoodsList extends BaseScreen<OrderGoodsListProps> {
             spec={line.spec}
             priceText={`￥ ${line.price ?? ''}`}
             countText={`x${line.count ?? ''}`}
+            stockNote={this.stockNote(line)}
+            testID={`order-line-${key}-row`}
           />
         </Touch>
         {hasProposedCoupon(line) ? (

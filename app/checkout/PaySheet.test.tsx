@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { order, PAY_INFO, PAY_REQUEST, REFUSED, timersDone } from '../../test/fixtures/checkout';
 import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp';
 import { type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { OrderPaths } from '../../protocol/orders';
 import { PaymentPaths } from '../../protocol/payment';
+import { SessionStore } from '../shell/session/SessionStore';
 import { DEV_WECHAT_PAY_PATH, DEV_WECHAT_PAYMENT_PATH } from '../shell/platform/wechat/devWechat';
 
 /** The pay sheet as the order list holds it on an unpaid order's card. */
@@ -113,10 +114,11 @@ describe('the payment sheet', () => {
   );
 
   it.each([
-    ['without a token the login gate opens before any call', { clientId: 'u1', token: '' }, 0],
-    ['a token the server rejects opens the login', { clientId: 'u1', token: 'old' }, 1],
-  ])('%s', async (_, user, calls) => {
-    const server = await openSheet({ http: 401 }, user);
+    ['without a token the login gate opens before any call', true, 0],
+    ['a token the server rejects opens the login', false, 1],
+  ])('%s', async (_, tokenLost, calls) => {
+    const server = await openSheet({ http: 401 }, { clientId: 'u1', token: 'old' });
+    if (tokenLost) act(() => SessionStore.updateToken(''));
     fireEvent.press(screen.getByTestId('order-4-pay-sheet-wepay'));
     await settle();
     expect(server.callsTo(PaymentPaths.payInfo)).toHaveLength(calls);

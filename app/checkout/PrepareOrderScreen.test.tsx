@@ -105,6 +105,17 @@ describe('loading the order', () => {
     expect(currentRoute()?.name).toBe('Cart');
   });
 
+  it('marks a line asking for more than its stock before 提交订单 is pressed', async () => {
+    const info = prepareInfo();
+    const [short, enough] = info.info.cartList[1].goodsList;
+    Object.assign(short, { count: 3, stockNum: 2 });
+    Object.assign(enough, { count: 2, stockNum: 2 });
+    await openConfirmation(new ScriptedTransport().on(LOAD, info));
+    expect(screen.getByTestId('order-line-1-0-row-stock')).toHaveTextContent('仅剩2件');
+    expect(screen.queryByTestId('order-line-1-1-row-stock')).toBeNull();
+    expect(screen.queryByTestId('order-line-0-0-row-stock')).toBeNull();
+  });
+
   it('a line opens its goods page', async () => {
     await openConfirmation(new ScriptedTransport().on(LOAD, prepareInfo()));
     fireEvent.press(screen.getByTestId('order-line-1-1'));

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goodsCoupons } from '../api/coupons';
 import { prepareOrder, saveOrder } from '../api/orders';
 import { formScrollProps, KeyboardAwareScreen } from '../shell/controls/KeyboardAwareScreen';
-import { LoadFailedView } from '../shell/controls/LoadFailedView';
 import { Touch } from '../shell/controls/Touch';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
@@ -78,7 +77,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
   };
 
   componentDidMount(): void {
-    this.refresh();
+    this.loadSignedIn(this.reload, () => this.setState({ failure: '' }));
   }
 
   /** Loads the lines again with the screen's own cart ids, whatever a caller hands over. */
@@ -114,7 +113,7 @@ export class PrepareOrderScreen extends BaseScreen<object, State, 'PrepareOrder'
   private renderFailure(reason: string) {
     return (
       <View style={styles.page} testID="order-load-failed">
-        <LoadFailedView reason={reason} onRetry={this.reload} />
+        {this.renderLoadFailed(reason, this.reload)}
         <Touch
           testID="order-back-to-cart"
           label="返回购物车"

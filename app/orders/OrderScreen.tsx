@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { listOrders, ORDER_PAGE_SIZE } from '../api/orders';
 import { EmptyView } from '@/shell/controls/EmptyView';
 import { footerState, ListFooter } from '@/shell/controls/ListFooter';
-import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -52,8 +51,10 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
   };
 
   componentDidMount(): void {
-    this.getData(1);
+    this.loadSignedIn(this.retry, this.signedOut);
   }
+
+  private signedOut = () => this.setState({ loading: false, failure: '' });
 
   getData(page: number): void {
     this.loading = true;
@@ -153,7 +154,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
       <View style={styles.page}>
         <OrderStatusBar selectedTag={this.state.orderStatus} onTap={this.onReLoad} />
         {failure !== undefined ? (
-          <LoadFailedView reason={failure} onRetry={this.retry} />
+          this.renderLoadFailed(failure, this.retry)
         ) : (
           <FlatList
             testID="order-list"

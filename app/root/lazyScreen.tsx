@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
-import type { RouteParamsOf, StackName } from '@/shell/navigation/RouteParams';
+import type { RouteName, RouteParamsOf } from '@/shell/navigation/RouteParams';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import type { RouteProps, ScreenClass } from '@/shell/screen/BaseScreen';
 import {
@@ -13,8 +13,8 @@ import {
 } from '@/shell/screen/headers';
 import { LoadingView } from '@/shell/screen/LoadingView';
 
-/** A pushed screen whose code arrives on first opening; `preload` fetches it ahead. */
-export type LazyScreenClass<N extends StackName> = ScreenClass<N> & {
+/** A screen whose code arrives on first opening; `preload` fetches it ahead. */
+export type LazyScreenClass<N extends RouteName> = ScreenClass<N> & {
   preload(): Promise<ScreenClass<N>>;
 };
 
@@ -31,12 +31,12 @@ function optionsFrom(
 }
 
 /**
- * A pushed screen loaded with import(): the web build splits its code into a chunk that is
- * fetched when the screen first opens, with the loading view (and a back arrow) meanwhile.
+ * A screen (pushed, or a tab other than the first) loaded with import(): the web build splits
+ * its code into a chunk that is fetched when the screen first opens, with the loading view (and a back arrow) meanwhile.
  * Metro bundles import() inline on phones, so there the code is taken at once and a screen
  * never waits.
  */
-export function lazyScreen<N extends StackName>(
+export function lazyScreen<N extends RouteName>(
   load: () => Promise<ScreenClass<N>>,
 ): LazyScreenClass<N> {
   let loaded: ScreenClass<N> | undefined;

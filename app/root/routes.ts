@@ -1,9 +1,6 @@
 import type { GlyphName } from '@/shell/icon/glyphs';
 import type { ScreenClass } from '@/shell/screen/BaseScreen';
 import { HomeScreen } from '@/catalog/home/HomeScreen';
-import { CategoryScreen } from '@/catalog/category/CategoryScreen';
-import { CartScreen } from '@/cart/CartScreen';
-import { ProfileScreen } from '@/account/profile/ProfileScreen';
 import type { StackName, TabName } from '@/shell/navigation/RouteParams';
 import { type LazyScreenClass, lazyScreen } from './lazyScreen';
 
@@ -14,12 +11,31 @@ export interface TabEntry {
   Icon: GlyphName;
 }
 
-/** The tabs, left to right. */
+/** The tabs, left to right. Only the first is in the entry; the others load when first chosen. */
 export const Tabs: readonly TabEntry[] = [
   { Name: 'Home', Screen: HomeScreen, Text: '首页', Icon: 'Home' },
-  { Name: 'Category', Screen: CategoryScreen, Text: '分类', Icon: 'Category' },
-  { Name: 'Cart', Screen: CartScreen, Text: '购物车', Icon: 'ShopCart' },
-  { Name: 'Profile', Screen: ProfileScreen, Text: '我的', Icon: 'Profile' },
+  {
+    Name: 'Category',
+    Screen: lazyScreen<'Category'>(() =>
+      import('@/catalog/category/CategoryScreen').then((m) => m.CategoryScreen),
+    ),
+    Text: '分类',
+    Icon: 'Category',
+  },
+  {
+    Name: 'Cart',
+    Screen: lazyScreen<'Cart'>(() => import('@/cart/CartScreen').then((m) => m.CartScreen)),
+    Text: '购物车',
+    Icon: 'ShopCart',
+  },
+  {
+    Name: 'Profile',
+    Screen: lazyScreen<'Profile'>(() =>
+      import('@/account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+    ),
+    Text: '我的',
+    Icon: 'Profile',
+  },
 ];
 
 /**

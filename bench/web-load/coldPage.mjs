@@ -1,16 +1,26 @@
 // A cold page for one load: a fresh browser context (no cache) at 375 × 667
 // with the CPU slowed 4×, watching for the first goods price and the LCP.
 
-// Runs in the page before its own scripts: notes the frame on which a price
-// ("￥" and a digit) is first on screen, and the largest contentful paint.
+// Runs in the page before its own scripts: notes when a price ("￥" and a digit)
+// is first on screen, the largest contentful paint, the long tasks and the layout shifts.
+// The price is stamped by the frame callback's own clock: the frame's start stamp
+// lies before a long task that delayed the frame, and would overstate a slow page.
 function watchPage() {
   const w = window;
   w.__lcp = 0;
+  w.__longTasks = [];
+  w.__cls = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const look = (time) => {
-    if (/￥\d/.test(document.body?.textContent ?? '')) w.__price = time;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const look = () => {
+    if (/￥\d/.test(document.body?.textContent ?? '')) w.__price = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

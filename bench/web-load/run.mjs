@@ -1,15 +1,18 @@
 // The first load of the web build beside a bare Expo app with the same
 // navigation, both served by this project's server (same compression, same
 // caching), cold-loaded in turn in Chromium at 375 × 667 with the CPU slowed 4×.
+// Beside them a floor: one small page that fetches its prices from the same server
+// once and writes them, the least any app could do.
 // Prints, for both and as ratios: time to the first goods price painted, LCP,
-// the entry script's gzipped bytes and, when it runs, Lighthouse's scores.
+// the longest task and the layout shift up to interactive, the entry scripts'
+// gzipped bytes and, when it runs, Lighthouse's scores.
 //
 //   node bench/web-load/run.mjs [--runs N] [--no-lighthouse] [--trace FILE] [--profile]
 //
 // --profile adds, from exports built with source maps, where each app's
 // JavaScript thread spends its time up to the first price, by package.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,7 +38,7 @@ const { values } = parseArgs({
 });
 const RUNS = Math.min(Math.max(Number(values.runs) || 5, 1), 20);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const GOALS = { price: 1.3, entry: 1.15 };
+const GOALS = { price: 1.0, entry: 1.15, longTaskMs: 200 };
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -78,6 +81,23 @@ function entryGzipBytes(webRoot) {
   return sources.reduce((sum, src) => sum + gzipped(src), 0);
 }
 
+// The floor: one request for the same goods the home page shows first, written as text.
+function floorPage() {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'web-load-floor-'));
+  writeFileSync(
+    path.join(root, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head>
+<body><div id="goods"></div><script>
+fetch('/mivowebservice/ad/getActivityGoods.do?page=0&activityId=3').then((r) => r.json()).then((reply) => {
+  document.getElementById('goods').textContent = reply.info.listItems
+    .map((goods) => goods.name + ' ￥' + goods.price).join(' ');
+});
+</script></body></html>`,
+  );
+  return root;
+}
+
 /** One cold load (fresh profile: no cache); milliseconds from navigation. */
 async function coldLoad(browser, url, tracePath) {
   const { context, page } = await openColdPage(browser);
@@ -85,7 +105,12 @@ async function coldLoad(browser, url, tracePath) {
   await page.goto(url + '/', { waitUntil: 'commit' });
   await untilPrice(page);
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(() => ({ price: window.__price, lcp: window.__lcp }));
+  const result = await page.evaluate(() => ({
+    price: window.__price,
+    lcp: window.__lcp,
+    longestTask: Math.max(0, ...window.__longTasks),
+    cls: window.__cls,
+  }));
   if (tracePath) await browser.stopTracing();
   await context.close();
   return result;
@@ -101,10 +126,11 @@ ensureWebBuild();
 const targets = [
   { name: 'app', root: DIST },
   { name: 'bare', root: bareExport() },
+  { name: 'floor', root: floorPage(), floor: true },
 ];
 for (const target of targets) {
   Object.assign(target, await serve(target.root));
-  target.entryGzip = entryGzipBytes(target.root);
+  target.entryGzip = target.floor ? 0 : entryGzipBytes(target.root);
   target.loads = [];
 }
 
@@ -161,11 +187,14 @@ try {
 for (const target of targets) {
   target.price = median(target.loads.map((l) => l.price));
   target.lcp = median(target.loads.map((l) => l.lcp));
-  if (!values['no-lighthouse']) target.lighthouse = lighthouse(target.url + '/', CHROMIUM);
+  target.longestTask = median(target.loads.map((l) => l.longestTask));
+  target.cls = Math.max(...target.loads.map((l) => l.cls));
+  if (!values['no-lighthouse'] && !target.floor)
+    target.lighthouse = lighthouse(target.url + '/', CHROMIUM);
   target.child.kill();
 }
 
-const [app, bare] = targets;
+const [app, bare, floor] = targets;
 const row = (label, a, b, unit, goal) => {
   const ratio = a / b;
   const verdict =
@@ -184,7 +213,18 @@ console.log(
 );
 row('first goods price painted', app.price, bare.price, 'ms', GOALS.price);
 row('largest contentful paint', app.lcp, bare.lcp, 'ms');
-row('entry script gzipped', app.entryGzip / 1024, bare.entryGzip / 1024, 'KB', GOALS.entry);
+row('entry scripts gzipped', app.entryGzip / 1024, bare.entryGzip / 1024, 'KB', GOALS.entry);
+console.log(
+  `${'longest task (median)'.padEnd(28)} ${app.longestTask.toFixed(0).padStart(8)} ${bare.longestTask.toFixed(0).padStart(8)} ms  ` +
+    `(goal ≤ ${GOALS.longTaskMs} ms: ${app.longestTask <= GOALS.longTaskMs ? 'met' : 'not met'})`,
+);
+console.log(
+  `${'layout shift (worst load)'.padEnd(28)} ${app.cls.toFixed(3).padStart(8)} ${bare.cls.toFixed(3).padStart(8)}`,
+);
+console.log(
+  `floor (one fetch, prices as text): first price ${floor.price.toFixed(0)} ms; ` +
+    `app ${(app.price / floor.price).toFixed(2)} ×, bare ${(bare.price / floor.price).toFixed(2)} × the floor`,
+);
 if (app.lighthouse && bare.lighthouse) {
   if (app.lighthouse.error || bare.lighthouse.error) {
     console.log(`\nlighthouse: ${app.lighthouse.error ?? bare.lighthouse.error}`);

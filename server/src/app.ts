@@ -23,7 +23,7 @@ import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
-import { settingsFrom, trustedProxies } from './settings';
+import { postgresSettings, settingsFrom, trustedProxies } from './settings';
 
 export interface BuildAppOptions {
   /** SQLite file path, ':memory:', or a PostgreSQL address (postgres://…). */
@@ -64,7 +64,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
-  const { db, isNew } = await openDatabase(opts.db);
+  const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');

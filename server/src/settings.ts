@@ -1,3 +1,5 @@
+import { DEFAULT_POSTGRES_SETTINGS, type PostgresSettings } from './db/postgresDatabase';
+
 // Defaults of the server's settings. Every secret has a development default
 // here, so route code never holds one; operators override them by environment.
 
@@ -33,6 +35,26 @@ export const SMS_WRONG_TRIES_PER_DAY = 10;
 export const DEFAULT_SIGN_IN_LIMIT_PER_MINUTE = 30;
 export const SIGN_UP_LIMIT_PER_MINUTE = 20;
 export const SMS_LIMIT_PER_HOUR = 20;
+
+/** DB_POOL_SIZE and DB_STATEMENT_TIMEOUT_MS, or their defaults; nonsense is refused at start. */
+export function postgresSettings(env: NodeJS.ProcessEnv = process.env): PostgresSettings {
+  const whole = (name: string, fallback: number, min: number) => {
+    const text = env[name]?.trim();
+    if (!text) return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < min)
+      throw new Error(`bad ${name}: ${text} (a whole number, at least ${min})`);
+    return value;
+  };
+  return {
+    poolSize: whole('DB_POOL_SIZE', DEFAULT_POSTGRES_SETTINGS.poolSize, 1),
+    statementTimeoutMs: whole(
+      'DB_STATEMENT_TIMEOUT_MS',
+      DEFAULT_POSTGRES_SETTINGS.statementTimeoutMs,
+      0,
+    ),
+  };
+}
 
 export interface ServerSettings {
   payKey: string;

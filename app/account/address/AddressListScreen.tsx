@@ -5,7 +5,6 @@ import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-c
 import { listAddresses, setDefaultAddress } from '../../api/addresses';
 import type { Receiver } from '../../../protocol/addresses';
 import { EmptyView } from '../../shell/controls/EmptyView';
-import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
@@ -31,7 +30,7 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
   state: State = { data: null, checkedId: null, failure: undefined };
 
   componentDidMount(): void {
-    void this.refresh();
+    this.loadSignedIn(this.retry, () => this.setState({ failure: '' }));
   }
 
   /** Loads the list; the tick follows the server's default on every load. */
@@ -81,7 +80,7 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
 
   render() {
     const { data, checkedId, failure } = this.state;
-    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
+    if (failure !== undefined) return this.renderLoadFailed(failure, this.retry);
     if (!data) return this.renderLoading();
     return (
       <SafeAreaInsetsContext.Consumer>

@@ -5,7 +5,6 @@ import { goodsFavouritesPage, shopFavouritesPage } from '../../api/favourites';
 import type { Decoded } from '../../api/road';
 import { EmptyView } from '../../shell/controls/EmptyView';
 import { footerState, ListFooter } from '../../shell/controls/ListFooter';
-import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
@@ -59,7 +58,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
   private loading = false;
 
   componentDidMount(): void {
-    this.onReLoad(0);
+    this.loadSignedIn(this.onLoad, () => this.setState({ failure: '' }));
   }
 
   async getGoods(page: number): Promise<Decoded<CollectEntry[]>> {
@@ -145,7 +144,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
       <View style={styles.screen}>
         <CollectTypeBar onLoad={this.onReLoad} />
         {failure !== undefined && collectList.length === 0 ? (
-          <LoadFailedView reason={failure} onRetry={this.onLoad} />
+          this.renderLoadFailed(failure, this.onLoad)
         ) : (
           <FlatList
             testID="collect-list"

@@ -69,6 +69,28 @@ describe('the home screen', () => {
     expect(screen.getByTestId('home-discount-heading')).toBeTruthy();
   });
 
+  it('asks the index, then the three calls of the home page, also when the tab is shown again as the index lands', async () => {
+    const index = deferred<Reply>();
+    const server = homeServer().on(CataloguePaths.homeIndex, index.promise, homeIndexReply());
+    renderApp({ route: 'Home', server });
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Category'));
+    await act(async () => {
+      index.resolve(homeIndexReply());
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      // The reply is in, its state update not yet drawn.
+      fireEvent.press(screen.getByTestId('tab-Home'));
+    });
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(server.calls.map((c) => c.path).filter((p) => !p.includes('category'))).toEqual([
+      CataloguePaths.homeIndex,
+      CataloguePaths.homeIndex,
+      CataloguePaths.activityGoods,
+      CataloguePaths.couponGoods,
+    ]);
+  });
+
   it.each<[string, boolean, Reply]>([
     ['errorCode 0', true, homeIndexReply()],
     ['errorCode "0" as text', true, homeIndexReply(undefined, '0')],

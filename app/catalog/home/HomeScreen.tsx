@@ -30,11 +30,13 @@ export class HomeScreen extends BaseScreen<object, State> {
 
   state: State = { data: undefined, selectedNavIndex: 0 };
   private stopFocus?: () => void;
+  /** Set as the index reply lands, before its state is drawn: a focus in between must not ask again. */
+  private heard = false;
 
   componentDidMount(): void {
     // A home tab that never heard from the server (no connection at start) asks again when shown again.
     this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
-      if (this.state.data === undefined) void this.loadIndex();
+      if (!this.heard) void this.loadIndex();
     });
     void this.loadIndex();
   }
@@ -48,6 +50,7 @@ export class HomeScreen extends BaseScreen<object, State> {
     const reply = await this.exclusive('index', () => homeIndex(this.request));
     if (!reply || this.isUnmounted()) return;
     if (!isErrorCodeSuccess(reply)) return this.setState({ failure: reply.msg || '加载失败' });
+    this.heard = true;
     this.setState({ data: reply.info ?? {}, failure: undefined });
   }
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderDetail } from '@/api/orders';
-import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { fenOrZero, formatYuan } from '@/shell/money/money';
 import { BaseScreen } from '@/shell/screen/BaseScreen';
 import { Variable } from '@/shell/theme/Variable';
@@ -35,7 +34,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
   private stopCountdown?: () => void;
 
   componentDidMount(): void {
-    void this.load();
+    this.loadSignedIn(this.retry, () => this.setState({ failure: '' }));
   }
 
   private orderId() {
@@ -176,7 +175,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
   render() {
     const { order, failure } = this.state;
     if (order) return this.renderOrder(order);
-    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
+    if (failure !== undefined) return this.renderLoadFailed(failure, this.retry);
     return this.renderLoading();
   }
 }

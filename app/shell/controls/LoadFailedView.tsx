@@ -9,16 +9,25 @@ interface Props {
   reason?: string;
   onRetry: () => void;
   testID?: string;
+  /** The way on; 重新加载 unless asking again cannot help (signed out: 去登录). */
+  actionText?: string;
+  actionTestID?: string;
 }
 
 /** In place of a screen whose first load failed: why, and a way to ask again. */
-export function LoadFailedView({ reason, onRetry, testID = 'load-failed' }: Props) {
+export function LoadFailedView({
+  reason,
+  onRetry,
+  testID = 'load-failed',
+  actionText = '重新加载',
+  actionTestID = 'load-retry',
+}: Props) {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.reason} testID={`${testID}-reason`}>
         {reason || '加载失败'}
       </Text>
-      <StateButton testID="load-retry" text="重新加载" onPress={onRetry} />
+      <StateButton testID={actionTestID} text={actionText} onPress={onRetry} />
     </View>
   );
 }

@@ -84,7 +84,7 @@ describe('going back with a result', () => {
   ])('naviBack with %s calls the callback, then closes the screen', async (_, result, args) => {
     const callback = jest.fn();
     const params = { callback };
-    renderApp({ route: 'AddressList', params });
+    renderApp({ route: 'AddressList', params, user: { clientId: 'u1', token: 't1' } });
     const routeScreen = new BaseScreen<object, object, 'AddressList'>({
       route: { key: 'a', name: 'AddressList', params },
     });

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { LoadFailedView } from '../controls/LoadFailedView';
 import { EventBus, type EventHandler } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
 import type {
@@ -64,6 +65,7 @@ export class BaseScreen<
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly listenerKeys = new Set<string>();
   private unmounted = false;
+  private stopSessionWatch?: () => void;
 
   // --- session ---
   getClientId(): string {
@@ -81,7 +83,49 @@ export class BaseScreen<
   naviToLogin(params?: LoginParams): void {
     const loginParams = params ?? { callback: () => this.naviBack() };
     this.showMsg(NOT_LOGGED_IN_MSG);
+    // Several refusals at once open one Login, whose sign-in comes back once.
+    if (NavigationService.currentRoute()?.name === 'Login') return;
     this.naviTo('Login', loginParams);
+  }
+
+  /**
+   * For a screen of the signed-in shopper's own data. Signed in, it loads at once; signed out
+   * (known once the stored session has been read, so a page opened from an address waits for
+   * it) it opens the login gate instead and calls `signedOut`. Every later sign-in while the
+   * screen is open (the gate's, or after the server ended the session) loads it again.
+   */
+  loadSignedIn(load: () => void, signedOut: () => void): void {
+    if (!this.stopSessionWatch) {
+      let wasIn = this.isLogin();
+      this.stopSessionWatch = SessionStore.onChange(() => {
+        const isIn = this.isLogin();
+        if (isIn && !wasIn && !this.unmounted) load();
+        wasIn = isIn;
+      });
+    }
+    if (this.isLogin()) {
+      load();
+      return;
+    }
+    void SessionStore.whenRead().then(() => {
+      // Signed in by the read: the watch above has loaded.
+      if (this.unmounted || this.isLogin()) return;
+      signedOut();
+      this.naviToLogin();
+    });
+  }
+
+  /** In place of a first load that failed: why, and 重新加载; signed out, 去登录 instead. */
+  renderLoadFailed(reason: string | undefined, onRetry: () => void): React.ReactNode {
+    if (this.isLogin()) return <LoadFailedView reason={reason} onRetry={onRetry} />;
+    return (
+      <LoadFailedView
+        reason={NOT_LOGGED_IN_MSG}
+        actionText="去登录"
+        actionTestID="load-login"
+        onRetry={() => this.naviToLogin()}
+      />
+    );
   }
 
   // --- server ---
@@ -187,6 +231,7 @@ export class BaseScreen<
     this.timers.forEach(clearTimeout);
     this.intervals.forEach(clearInterval);
     this.listenerKeys.forEach((key) => EventBus.removeListener(key));
+    this.stopSessionWatch?.();
   }
 
   // --- window ---

@@ -13,6 +13,8 @@ export class SessionStore {
   // Bumped on every change, so a slow start-up read never overwrites a newer sign-in or sign-out.
   private static version: Record<Field, number> = { clientId: 0, token: 0 };
   private static listeners = new Set<() => void>();
+  // Settles when the start-up reads are done (at once when there were none).
+  private static read: Promise<void> = Promise.resolve();
 
   /** Runs `listener` after every sign-in, sign-out and start-up read; returns its end. */
   static onChange(listener: () => void): () => void {
@@ -27,10 +29,15 @@ export class SessionStore {
     [...SessionStore.listeners].forEach((listener) => listener());
   }
 
+  /** Settles once the stored session has been read back, so "signed out" is known for sure. */
+  static whenRead(): Promise<void> {
+    return SessionStore.read;
+  }
+
   static init(): void {
-    (Object.keys(KEYS) as Field[]).forEach((field) => {
+    const reads = (Object.keys(KEYS) as Field[]).map((field) => {
       const seen = SessionStore.version[field];
-      storage.get(KEYS[field]).then(
+      return storage.get(KEYS[field]).then(
         (value) => {
           if (SessionStore.version[field] !== seen) return;
           SessionStore[field] = value ?? '';
@@ -39,6 +46,7 @@ export class SessionStore {
         () => undefined, // an unreadable storage leaves nobody signed in
       );
     });
+    SessionStore.read = Promise.all(reads).then(() => undefined);
   }
 
   static updateClientId(value: string): void {

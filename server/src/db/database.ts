@@ -1,7 +1,7 @@
 import type { Database } from './engine';
 import { postgresSchema } from './dialect';
 import { MIGRATIONS } from './migrations';
-import { PostgresDatabase } from './postgresDatabase';
+import { PostgresDatabase, type PostgresSettings } from './postgresDatabase';
 import { SqliteDatabase } from './sqliteDatabase';
 import { throwawayCopy } from './throwawayDatabase';
 
@@ -24,11 +24,14 @@ export function isPostgresUrl(target: string): boolean {
  * PostgreSQL), ':memory:' is a fresh copy of that template database, dropped
  * again on close.
  */
-export async function openDatabase(target: string): Promise<OpenedDatabase> {
+export async function openDatabase(
+  target: string,
+  postgres?: Partial<PostgresSettings>,
+): Promise<OpenedDatabase> {
   const template = process.env.MEMORY_DB_POSTGRES_TEMPLATE;
   let db: Database;
   if (target === ':memory:' && template) db = await throwawayCopy(template);
-  else if (isPostgresUrl(target)) db = new PostgresDatabase(target);
+  else if (isPostgresUrl(target)) db = new PostgresDatabase(target, postgres);
   else db = new SqliteDatabase(target);
   try {
     return { db, isNew: await migrate(db) };
@@ -40,10 +43,16 @@ export async function openDatabase(target: string): Promise<OpenedDatabase> {
 
 /** Keeps PostgreSQL's migrating processes apart: one migrates, the others wait and find it done. */
 const MIGRATION_LOCK = 'SELECT pg_advisory_xact_lock(20240101)';
+/** A migration may build an index over a million goods: no statement timeout for it. */
+const NO_STATEMENT_TIMEOUT = 'SET LOCAL statement_timeout = 0';
 
 /** Applies the migrations not yet applied; answers whether this call made the schema (so seeds it). */
 export async function migrate(db: Database): Promise<boolean> {
-  const lock = () => (db.engine === 'postgres' ? db.sql(MIGRATION_LOCK).get() : undefined);
+  const lock = async () => {
+    if (db.engine !== 'postgres') return;
+    await db.sql(NO_STATEMENT_TIMEOUT).run();
+    await db.sql(MIGRATION_LOCK).get();
+  };
   await db.transaction(async () => {
     await lock();
     await db.exec(

@@ -17,6 +17,11 @@ export interface Dialect {
   nameLike(column: string): string;
   /** 1-based position of the text bound to `?` in `column`, 0 when absent. */
   position(column: string): string;
+  /**
+   * Ends a SELECT so that it locks the rows it reads until the transaction
+   * ends (SQLite's write transaction holds the whole database already).
+   */
+  readonly forUpdate: string;
 }
 
 export const SQLITE_DIALECT: Dialect = {
@@ -26,6 +31,7 @@ export const SQLITE_DIALECT: Dialect = {
   // SQLite's LIKE folds ASCII letters itself.
   nameLike: (column) => `${column} LIKE ? ESCAPE '\\'`,
   position: (column) => `instr(${column}, ?)`,
+  forUpdate: '',
 };
 
 const ASCII_UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -41,6 +47,7 @@ export const POSTGRES_DIALECT: Dialect = {
   nameLike: (column) =>
     `translate(${column}, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}') LIKE ? ESCAPE '\\'`,
   position: (column) => `strpos(${column}, ?::text)`,
+  forUpdate: ' FOR UPDATE',
 };
 
 /** The placeholders of an `IN (…)` list of these values: `?, ?, …`. */

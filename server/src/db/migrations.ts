@@ -113,6 +113,41 @@ const POSTGRES_KEYWORD_INDEXES = `
       CREATE INDEX shops_name_search ON shops USING gin (name_search);
 `;
 
+// The catalogue's version is raised by the database itself whenever goods,
+// their specifications (all but the stock, which orders move and no list
+// shows), coupons or shops change, whoever changes them: a server process, a
+// tool or a hand-written statement.
+const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
+  ['goods'],
+  ['specs', 'goods_id, spec, price_fen, sort'],
+  ['coupons'],
+  ['shops'],
+];
+
+const SQLITE_CATALOGUE_TRIGGERS = CATALOGUE_TABLES.flatMap(([table, columns]) =>
+  ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
+    (event) => `
+      CREATE TRIGGER ${table}_${event.split(' ')[0].toLowerCase()}_raises_catalogue_version
+        AFTER ${event} ON ${table} BEGIN
+        UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+      END;`,
+  ),
+).join('');
+
+// Once per statement, not per row: a bulk load raises it once.
+const POSTGRES_CATALOGUE_TRIGGERS = `
+      CREATE FUNCTION raise_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
+        RETURN NULL;
+      END $$;${CATALOGUE_TABLES.map(
+        ([table, columns]) => `
+      CREATE TRIGGER ${table}_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE${columns ? ` OF ${columns}` : ''} ON ${table}
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();`,
+      ).join('')}
+`;
+
 export const MIGRATIONS: Migration[] = [
   {
     version: 1,
@@ -467,5 +502,11 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       );
       CREATE INDEX sms_outbox_mobile ON sms_outbox(mobile, id);
     `,
+  },
+  {
+    version: 12,
+    name: 'catalogue-version-raised-by-the-database',
+    sql: SQLITE_CATALOGUE_TRIGGERS,
+    postgres: POSTGRES_CATALOGUE_TRIGGERS,
   },
 ];

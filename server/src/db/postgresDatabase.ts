@@ -21,6 +21,18 @@ const MAX_ATTEMPTS = 12;
 
 type Client = pg.Pool | pg.PoolClient;
 
+export interface PostgresSettings {
+  /** Connections this process keeps open (see "Running on several machines" in the README). */
+  poolSize: number;
+  /** Longest a statement may run before PostgreSQL stops it (a refusal); 0 sets no limit. */
+  statementTimeoutMs: number;
+}
+
+export const DEFAULT_POSTGRES_SETTINGS: PostgresSettings = {
+  poolSize: 10,
+  statementTimeoutMs: 10_000,
+};
+
 export function isRetriedFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && RETRIED_CODES.has(code);
@@ -41,8 +53,14 @@ export class PostgresDatabase implements Database {
   /** Told of each transaction run again after a conflict (the server logs it). */
   onRetry: (code: string, attempt: number) => void = () => {};
 
-  constructor(url: string, poolSize = 10) {
-    this.pool = new pg.Pool({ connectionString: url, max: poolSize });
+  constructor(url: string, settings: Partial<PostgresSettings> = {}) {
+    const { poolSize, statementTimeoutMs } = { ...DEFAULT_POSTGRES_SETTINGS, ...settings };
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: poolSize,
+      // Set on each connection as it opens; migrations lift it for themselves.
+      ...(statementTimeoutMs > 0 ? { statement_timeout: statementTimeoutMs } : {}),
+    });
     // An idle connection that the server ends must not take this process down.
     this.pool.on('error', () => {});
   }

@@ -13,8 +13,11 @@ export function writeTransaction<T>(
   return db.transaction(work, isolation);
 }
 
-/** PostgreSQL's serialisation failure, deadlock and lock timeout, when they outlasted the retries. */
-const POSTGRES_BUSY_CODES = new Set(['40001', '40P01', '55P03']);
+/**
+ * PostgreSQL's serialisation failure, deadlock and lock timeout, when they
+ * outlasted the retries, and a statement stopped by the statement timeout.
+ */
+const POSTGRES_BUSY_CODES = new Set(['40001', '40P01', '55P03', '57014']);
 
 /**
  * True when another writer kept this one out for longer than it waits:

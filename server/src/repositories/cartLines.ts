@@ -75,8 +75,11 @@ export async function deleteBuyNowLines(db: Database, userId: number): Promise<v
   await db.sql('DELETE FROM cart_lines WHERE user_id = ? AND buy_now = 1').run(userId);
 }
 
-export async function setCartLineCount(db: Database, id: number, count: number): Promise<void> {
-  await db.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, id);
+/** Answers whether the line was still there. */
+export async function setCartLineCount(db: Database, id: number, count: number): Promise<boolean> {
+  return (
+    (await db.sql('UPDATE cart_lines SET count = ? WHERE id = ?').run(count, id)).changes === 1
+  );
 }
 
 export async function deleteCartLines(db: Database, ids: number[]): Promise<void> {

@@ -41,17 +41,21 @@ export async function insertPhoneUser(
     .run(user.mobile, user.passwordHash, user.nickname, '', user.createdAt);
 }
 
-/** Answers the new user's id. */
+/** Adds the WeChat user unless an account of that openid exists already. */
 export async function insertWechatUser(
   db: Database,
   user: { openid: string; nickname: string; avatar: string; createdAt: number },
-): Promise<number> {
-  const inserted = (await db
+): Promise<void> {
+  await db
     .sql(
-      'INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+      'INSERT INTO users (wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (wx_openid) DO NOTHING',
     )
-    .get(user.openid, user.nickname, user.avatar, user.createdAt)) as { id: number };
-  return inserted.id;
+    .run(user.openid, user.nickname, user.avatar, user.createdAt);
+}
+
+/** Holds the user's row until the transaction ends, so that one user's writes take turns. */
+export async function lockUser(db: Database, id: number): Promise<void> {
+  await db.sql(`SELECT id FROM users WHERE id = ?${db.dialect.forUpdate}`).get(id);
 }
 
 export async function setPhone(

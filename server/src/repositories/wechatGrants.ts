@@ -7,17 +7,19 @@ export interface WechatGrant {
   expires_at: number;
 }
 
-export async function grantByCode(
-  db: Database,
-  codeHash: string,
-): Promise<WechatGrant | undefined> {
+/**
+ * Takes and spends the grant in one statement: of two requests with the same
+ * code, in this process or another, only one gets the row.
+ */
+export async function takeGrant(db: Database, codeHash: string): Promise<WechatGrant | undefined> {
   return (await db
-    .sql('SELECT openid, nickname, expires_at FROM wx_auth_codes WHERE code_hash = ?')
+    .sql('DELETE FROM wx_auth_codes WHERE code_hash = ? RETURNING openid, nickname, expires_at')
     .get(codeHash)) as WechatGrant | undefined;
 }
 
-export async function deleteGrant(db: Database, codeHash: string): Promise<void> {
-  await db.sql('DELETE FROM wx_auth_codes WHERE code_hash = ?').run(codeHash);
+/** Codes nobody redeemed are not kept past their time. */
+export async function deleteExpiredGrants(db: Database, now: number): Promise<void> {
+  await db.sql('DELETE FROM wx_auth_codes WHERE expires_at <= ?').run(now);
 }
 
 export async function insertGrant(

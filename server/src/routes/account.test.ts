@@ -12,6 +12,7 @@ import {
   signInDemo,
   signInWechat,
 } from '../testing/harness';
+import { DEFAULT_WECHAT_APPID } from '../settings';
 
 describe('sign-in, sign-up, codes and the profile', () => {
   let app: FastifyInstance;
@@ -140,5 +141,41 @@ describe('sign-in, sign-up, codes and the profile', () => {
       yituikuan: 1,
     });
     assert.equal(body.info.user.nickname, '演示用户');
+  });
+});
+
+describe('WeChat codes brought by several requests at the same moment', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await demoApp();
+  });
+  after(() => app.close());
+
+  const codeFor = async (openid: string) =>
+    (await get(app, '/dev/wechat/authorize', { appid: DEFAULT_WECHAT_APPID, openid })).body.info
+      .code as string;
+  const signIns = (codes: string[]) =>
+    Promise.all(codes.map((code) => get(app, '/mivowebservice/client/loginWxApp', { code })));
+
+  it('sign in once per code', async () => {
+    for (let round = 0; round < 3; round++) {
+      const code = await codeFor('o_demo_nophone');
+      const answers = await signIns(Array.from({ length: 8 }, () => code));
+      assert.deepEqual(
+        answers.map((answer) => answer.body.status).sort(),
+        ['0', '0', '0', '0', '0', '0', '0', '1'],
+        `round ${round}`,
+      );
+    }
+  });
+
+  it('make one account of a newcomer signing in twice at once', async () => {
+    const codes = [await codeFor('o_demo_newcomer'), await codeFor('o_demo_newcomer')];
+    const answers = await signIns(codes);
+    assert.deepEqual(
+      answers.map((answer) => answer.body.status),
+      ['1', '1'],
+    );
+    assert.equal(answers[0].body.info.ucode, answers[1].body.info.ucode);
   });
 });

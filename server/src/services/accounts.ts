@@ -10,7 +10,7 @@ import {
   userByOpenid,
   type UserRow,
 } from '../repositories/users';
-import { deleteGrant, grantByCode } from '../repositories/wechatGrants';
+import { takeGrant } from '../repositories/wechatGrants';
 import { digest, hashPassword, verifyPassword } from './secrets';
 import { clearFailures, isLocked, recordFailure } from './signInBackoff';
 import { consumeCode } from './smsCodes';
@@ -62,19 +62,18 @@ export async function phoneSignIn(
  * user seen for the first time gets an account.
  */
 export async function wechatSignIn(ctx: AppContext, code: string): Promise<UserRow> {
-  const hash = digest(code);
-  const grant = await grantByCode(ctx.db, hash);
+  const grant = await takeGrant(ctx.db, digest(code));
   if (!grant || grant.expires_at <= ctx.now()) throw new Refusal('登录失败');
-  await deleteGrant(ctx.db, hash);
   const known = await userByOpenid(ctx.db, grant.openid);
   if (known) return known;
-  const id = await insertWechatUser(ctx.db, {
+  // A newcomer's first sign-ins at the same moment (two codes) make one account.
+  await insertWechatUser(ctx.db, {
     openid: grant.openid,
     nickname: grant.nickname,
     avatar: `/images/avatar/wx-${digest(grant.openid).slice(0, 12)}.png`,
     createdAt: ctx.now(),
   });
-  return (await findUser(ctx, id)) as UserRow;
+  return (await userByOpenid(ctx.db, grant.openid)) as UserRow;
 }
 
 /** Binds a phone number and a password to an account that has none (a WeChat account). */

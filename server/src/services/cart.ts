@@ -15,6 +15,7 @@ import {
   setCartLineCount,
 } from '../repositories/cartLines';
 import { specByLabel } from '../repositories/specs';
+import { lockUser } from '../repositories/users';
 import { linesById } from './cartLines';
 
 export const MAX_CART_LINES = 100;
@@ -40,29 +41,49 @@ export async function saveGoods(ctx: AppContext, userId: number, goods: GoodsToS
   if (!spec) throw new Refusal('商品规格不存在');
   if (spec.shop_id !== goods.shopId) throw new Refusal('商品与店铺不符');
 
-  return writeTransaction(ctx.db, async () => {
-    const now = ctx.now();
-    if (goods.buyNow) {
-      if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
-      await deleteBuyNowLines(ctx.db, userId);
-      return insertCartLine(
-        ctx.db,
-        { userId, goodsId, specId: spec.id, count: nums, buyNow: true },
-        now,
-      );
-    }
-    const existing = await cartLineOfSpec(ctx.db, userId, spec.id);
-    const count = (existing?.count ?? 0) + nums;
-    if (count > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
-    if (count > MAX_COUNT) throw badParam('nums');
-    if (existing) {
-      await setCartLineCount(ctx.db, existing.id, count);
-      return existing.id;
-    }
-    if ((await countCartLines(ctx.db, userId)) >= MAX_CART_LINES)
-      throw new Refusal('购物车已满，请先结算或删除部分商品');
-    return insertCartLine(ctx.db, { userId, goodsId, specId: spec.id, count, buyNow: false }, now);
-  });
+  // Row-locked: shoppers adding at the same moment do not fail each other's
+  // transactions; one shopper's own adds take turns on the shopper's row.
+  return writeTransaction(
+    ctx.db,
+    async () => {
+      await lockUser(ctx.db, userId);
+      return addLine(ctx, userId, goodsId, spec, goods.buyNow, nums);
+    },
+    'rowLocked',
+  );
+}
+
+/**
+ * Adds `nums` of the specification to the shopper's cart (merged with its
+ * line) or as the buy-now line, inside the caller's transaction, which holds
+ * the shopper's row.
+ */
+async function addLine(
+  ctx: AppContext,
+  userId: number,
+  goodsId: number,
+  spec: { id: number; stock: number },
+  buyNow: boolean,
+  nums: number,
+): Promise<number> {
+  const now = ctx.now();
+  const line = { userId, goodsId, specId: spec.id, buyNow };
+  if (buyNow) {
+    if (nums > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
+    // Only the latest buy-now line is kept.
+    await deleteBuyNowLines(ctx.db, userId);
+    return insertCartLine(ctx.db, { ...line, count: nums }, now);
+  }
+  const existing = await cartLineOfSpec(ctx.db, userId, spec.id);
+  const count = (existing?.count ?? 0) + nums;
+  if (count > spec.stock) throw new Refusal('库存不足', STOCK_SHORT);
+  if (count > MAX_COUNT) throw badParam('nums');
+  // The line may have just been ordered (order saving does not take the
+  // shopper's row): then it is gone, and the pieces make a new line.
+  if (existing && (await setCartLineCount(ctx.db, existing.id, count))) return existing.id;
+  if ((await countCartLines(ctx.db, userId)) >= MAX_CART_LINES)
+    throw new Refusal('购物车已满，请先结算或删除部分商品');
+  return insertCartLine(ctx.db, { ...line, count: existing ? nums : count }, now);
 }
 
 /**

@@ -2,9 +2,11 @@ import type { Database } from '../db/engine';
 import { catalogueVersion } from '../repositories/catalogueVersion';
 import { nextCouponExpiry } from '../repositories/coupons';
 
-// The catalogue (goods, shops, coupons) does not change while the server runs;
-// only time does, when a coupon expires. Goods-list pages are therefore kept
-// until the next coupon expiry, which keeps the cache exact.
+// Goods-list pages are kept until the next coupon expiry (time is what
+// changes them while nobody edits the catalogue) or until the catalogue's
+// version moves: the database raises it whenever goods, specifications,
+// coupons or shops change, whoever changes them (see migration 12), and every
+// process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
@@ -25,7 +27,7 @@ export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
   private validUntil = -Infinity;
-  private version: number | null = null;
+  private version = 0;
   private versionCheckedAt = -Infinity;
 
   /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
@@ -53,19 +55,25 @@ export class CatalogueCache {
     remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
   }
 
-  /** True when another process (or tool) raised the catalogue's version since this one last looked. */
+  /** True when the database's catalogue version moved since this process last looked. */
   private async versionChanged(now: number): Promise<boolean> {
     if (now - this.versionCheckedAt < VERSION_CHECK_MS) return false;
-    this.versionCheckedAt = now;
-    const version = await catalogueVersion(this.db);
-    const changed = this.version !== null && version !== this.version;
-    this.version = version;
-    return changed;
+    return (await this.readVersion(now)) !== this.version;
   }
 
+  private async readVersion(now: number): Promise<number> {
+    this.versionCheckedAt = now;
+    return catalogueVersion(this.db);
+  }
+
+  /**
+   * Empties the cache. The version is read before anything is cached again:
+   * a change made after this reading is then seen at the next check.
+   */
   private async reset(now: number): Promise<void> {
     this.entries.clear();
     this.bookmarks.clear();
+    this.version = await this.readVersion(now);
     this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { orderById, markOrderPaid } from '../repositories/orders';
 import { markPaymentPaid, paymentByPrepayId, type PaymentRow } from '../repositories/payments';
-import { insertGrant } from '../repositories/wechatGrants';
+import { deleteExpiredGrants, insertGrant } from '../repositories/wechatGrants';
 import { WX_AUTH_CODE_TTL_MS } from '../settings';
 import { ORDER_STATUS } from './orders';
 import { digest, randomHex } from './secrets';
@@ -20,6 +20,7 @@ export async function authorizeSignIn(
   user: { openid: string; nickname: string },
 ): Promise<string> {
   const code = randomHex(16);
+  await deleteExpiredGrants(ctx.db, ctx.now());
   await insertGrant(ctx.db, digest(code), {
     openid: user.openid,
     nickname: user.nickname,

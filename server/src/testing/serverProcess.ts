@@ -55,11 +55,13 @@ export function startServer(
   args: string[] = [],
   env: Record<string, string> = {},
 ): Promise<ServerProcess> {
+  // Another loopback address (127.0.0.2) stands for another machine.
+  const host = env.HOST ?? '127.0.0.1';
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', MAIN, '--port', '0', '--db', db, ...args],
     {
-      env: { ...process.env, HOST: '127.0.0.1', ...env },
+      env: { ...process.env, ...env, HOST: host },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     },
@@ -85,7 +87,7 @@ export function startServer(
       if (port && !settled) {
         settled = true;
         clearTimeout(timer);
-        resolve({ child, url: `http://127.0.0.1:${port}`, output: () => out });
+        resolve({ child, url: `http://${host}:${port}`, output: () => out });
       }
     });
     child.once('error', fail);

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { buildApp } from '../app';
+import { type Clock, get } from '../testing/harness';
+import { type SharedDatabase, sharedDatabase } from '../testing/sharedDatabase';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { VERSION_CHECK_MS } from './catalogueCache';
+
+// The catalogue's version is raised by the database, so a change that no
+// server made (a tool, a statement typed by hand, another machine) still
+// reaches every server's page cache.
+
+describe('the catalogue version', () => {
+  let shared: SharedDatabase;
+  before(async () => {
+    shared = await sharedDatabase();
+  });
+  after(async () => shared.remove());
+
+  const version = async () => catalogueVersion(shared.db);
+
+  it('rises with every change of what a list shows, and not with stock', async () => {
+    const cases: [statement: string, raises: boolean][] = [
+      ['UPDATE goods SET price_fen = price_fen + 100 WHERE id = 3', true],
+      ['UPDATE specs SET price_fen = price_fen + 100 WHERE goods_id = 3', true],
+      ['UPDATE specs SET stock = stock - 1 WHERE goods_id = 3', false],
+      ["UPDATE shops SET name = name || '坊' WHERE id = 84", true],
+      ['INSERT INTO coupons (goods_id, price_fen, valid_end) VALUES (3, 100, 4102444800000)', true],
+      ['DELETE FROM coupons WHERE goods_id = 3 AND price_fen = 100', true],
+      ['UPDATE cart_lines SET count = count WHERE user_id = 100001', false],
+    ];
+    for (const [statement, raises] of cases) {
+      const before = await version();
+      await shared.db.sql(statement).run();
+      assert.equal((await version()) > before, raises, statement);
+    }
+  });
+
+  it('brings a price written straight into the database to a cached list within the check interval', async () => {
+    const clock: Clock = { now: Date.now() };
+    const app = await buildApp({ db: shared.url, demo: false, now: () => clock.now });
+    const page = async () =>
+      (
+        await get(app, '/mivowebservice/search/listGoodsByCategory', {
+          page: 0,
+          pageSize: 40,
+          sortType: 'addtime',
+          sortOrder: '0',
+        })
+      ).body.info.list as { id: number; price: number }[];
+    const priceOf = async (goodsId: number) => (await page()).find((g) => g.id === goodsId)?.price;
+    try {
+      const [first] = await page();
+      await shared.db.sql('UPDATE goods SET price_fen = 12345 WHERE id = ?').run(first.id);
+      assert.equal(await priceOf(first.id), first.price, 'served from the cache meanwhile');
+      clock.now += VERSION_CHECK_MS;
+      assert.equal(await priceOf(first.id), 123.45);
+    } finally {
+      await app.close();
+    }
+  });
+});
