@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { DevPaths } from '../../../protocol/dev';
 import type { AppContext } from '../context';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
@@ -24,23 +25,23 @@ import { devPage, escapeHtml } from './devPage';
 // simulated WeChat (sign-in authorisation and payment) and order shipping.
 
 const HELPERS: [string, string][] = [
-  ['/dev/sms', '短信发件箱：演示模式下发出的验证码'],
-  ['/dev/sms/latest?mobile=13800138000', '某手机号最新的验证码（JSON）'],
-  ['/dev/wechat/users', '模拟微信的演示用户（JSON）'],
+  [DevPaths.smsOutbox, '短信发件箱：演示模式下发出的验证码'],
+  [`${DevPaths.smsLatest}?mobile=13800138000`, '某手机号最新的验证码（JSON）'],
+  [DevPaths.wechatUsers, '模拟微信的演示用户（JSON）'],
   [
-    '/dev/wechat/authorize?appid=APPID&openid=OPENID',
+    `${DevPaths.wechatAuthorize}?appid=APPID&openid=OPENID`,
     '模拟微信授权：为演示用户签发一次性登录 code（JSON）',
   ],
   [
-    '/dev/wechat/pay?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel',
+    `${DevPaths.wechatPay}?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel`,
     '模拟微信支付：校验签名后确认（订单变为待发货）或取消（JSON）',
   ],
-  ['/dev/wechat/payment?prepayId=ID', '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
+  [`${DevPaths.wechatPayment}?prepayId=ID`, '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
   [
-    '/dev/orders/ship?orderId=ID',
+    `${DevPaths.shipOrder}?orderId=ID`,
     '把待发货的订单标为已发货，记下快递公司、运单号和物流记录（JSON）',
   ],
-  ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
+  [`${DevPaths.refundOrder}?orderId=ID`, '完成退款中的订单的退款（JSON）'],
 ];
 
 const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
@@ -77,7 +78,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const outbox = ctx.sms instanceof DemoOutbox ? ctx.sms : undefined;
 
-  app.get('/dev/', async (_request, reply) => {
+  app.get(DevPaths.index, async (_request, reply) => {
     const rows = HELPERS.map(
       ([path, text]) =>
         `<tr><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(text)}</td></tr>`,
@@ -89,7 +90,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('开发助手', body));
   });
 
-  app.get('/dev/sms', async (_request, reply) => {
+  app.get(DevPaths.smsOutbox, async (_request, reply) => {
     const rows = ((await outbox?.messages()) ?? []).map(
       (m) =>
         `<tr><td>${escapeHtml(m.mobile)}</td><td><b>${escapeHtml(m.code)}</b></td><td>${new Date(m.sentAt).toLocaleString('zh-CN')}</td></tr>`,
@@ -100,18 +101,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('短信发件箱', body));
   });
 
-  api.get('/dev/sms/latest', LATEST, async (request) => {
+  api.get(DevPaths.smsLatest, LATEST, async (request) => {
     const mobile = mobileParam(request.query.mobile);
     const message = await outbox?.latest(mobile);
     if (!message) throw new Refusal('该手机号没有验证码');
     return ok({ mobile: message.mobile, code: message.code });
   });
 
-  app.get('/dev/wechat/users', async () =>
+  app.get(DevPaths.wechatUsers, async () =>
     ok(DEMO_WECHAT_USERS.map(({ openid, nickname }) => ({ openid, nickname }))),
   );
 
-  api.get('/dev/wechat/authorize', AUTHORIZE, async (request) => {
+  api.get(DevPaths.wechatAuthorize, AUTHORIZE, async (request) => {
     const { appid, openid } = request.query;
     if (appid !== ctx.settings.appId) throw new Refusal('appid 不正确');
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
@@ -119,7 +120,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ code: await authorizeSignIn(ctx, user) });
   });
 
-  api.get('/dev/wechat/pay', PAY, async (request) => {
+  api.get(DevPaths.wechatPay, PAY, async (request) => {
     const query = request.query;
     const prepayId = query.prepayId ?? query.prepayid ?? '';
     const { action } = query;
@@ -146,7 +147,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // What the simulated WeChat shows before the user approves a payment.
-  api.get('/dev/wechat/payment', PAYMENT, async (request) => {
+  api.get(DevPaths.wechatPayment, PAYMENT, async (request) => {
     const { prepayId } = request.query;
     const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
@@ -157,12 +158,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  api.get('/dev/orders/ship', ORDER, async (request) => {
+  api.get(DevPaths.shipOrder, ORDER, async (request) => {
     const shipment = await shipOrder(ctx, request.query.orderId);
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
-  api.get('/dev/orders/refund', ORDER, async (request) => {
+  api.get(DevPaths.refundOrder, ORDER, async (request) => {
     const { orderId } = request.query;
     await completeRefund(ctx, orderId);
     return ok(undefined, '已退款');
