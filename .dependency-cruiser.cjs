@@ -75,6 +75,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'An import the checker cannot follow escapes every rule here: each must resolve.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
       name: 'app-not-to-server',
       severity: 'error',
       from: { path: '^app/' },
@@ -140,10 +147,10 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
-      // Packages that publish only an "exports" map (typebox) resolve like Node resolves them.
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
+      // Packages that publish only an exports map (the server's schema builder) resolve through it.
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],
-      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.json'],
     },
   },
 };

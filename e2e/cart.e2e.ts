@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import { fenOrZero, formatYuan } from '../app/shell/money/money';
 import { type AppUnderTest, startApp } from './harness';
-import { addGoods, emptyCart, findGoods, type Reply, type SpecRecord } from './steps';
+import {
+  addGoods,
+  emptyCart,
+  findGoods,
+  type GoodsRecord,
+  type Reply,
+  shownIn,
+  type SpecRecord,
+  toastIn,
+} from './steps';
 
 let app: AppUnderTest;
 
@@ -30,6 +39,16 @@ const goodsOfTwoShops = () =>
     fits: inStock,
     what: 'the demo catalogue has goods of two shops',
   });
+
+async function goodsWithTwoSpecsInStock(): Promise<GoodsRecord> {
+  for (let id = 1; id <= 240; id += 1) {
+    const reply = await app.api<Reply<GoodsRecord>>(
+      `/mivowebservice/search/searchGoodsDetail.do?id=${id}`,
+    );
+    if (reply.info && reply.info.stockList.filter(inStock).length >= 2) return reply.info;
+  }
+  throw new Error('the demo catalogue has goods with two specifications in stock');
+}
 
 const fen = (yuan: number) => fenOrZero(yuan);
 const shown = (cents: number) => `￥${formatYuan(cents)}`;
@@ -119,5 +138,45 @@ test('a shopper manages the server cart: select, total, edit a quantity, remove 
   assert.equal(url.searchParams.get('cartIds'), first.id);
   assert.equal(url.searchParams.get('clientId'), clientId);
   assert.equal(url.searchParams.get('flag'), null);
+  assert.deepEqual(app.errors, []);
+});
+
+test("the goods page's own cart, once closed, leaves the cart tab listening: both badges follow an add", async () => {
+  const session = await app.signIn();
+  await emptyCart(app, session);
+  // Goods with two specifications in stock: the second add makes a second line.
+  const goods = await goodsWithTwoSpecsInStock();
+  const [firstSpec, secondSpec] = goods.stockList.filter(inStock);
+  await addGoods(app, session, goods, firstSpec, 1);
+  const page = app.page;
+
+  // The cart tab, then the goods page of its line, then that page's own cart and back.
+  await app.open('/');
+  await page.getByTestId('tab-Cart').click();
+  const line = page.locator('[data-testid^="cart-line-"][data-testid$="-open"]').first();
+  await line.waitFor();
+  await line.click();
+  await page.waitForURL((url) => url.pathname === '/Detail');
+  await shownIn(page, 'detail-cart-badge').filter({ hasText: '1' }).waitFor();
+  await shownIn(page, 'detail-cart').click();
+  await page.waitForURL((url) => url.pathname !== '/Detail');
+  await shownIn(page, 'cart-list').waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/Detail');
+
+  await shownIn(page, 'detail-add-cart').click();
+  await shownIn(page, `spec-choice-${goods.stockList.indexOf(secondSpec)}`).click();
+  await shownIn(page, 'spec-submit').click();
+  await toastIn(page, '添加到购物车成功');
+  await shownIn(page, 'detail-cart-badge').filter({ hasText: '2' }).waitFor();
+  await page.goBack();
+  await shownIn(page, 'tab-badge-Cart').filter({ hasText: '2' }).waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="cart-line-"][data-testid$="-open"]')].filter(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      ).length === 2,
+  );
+  await emptyCart(app, session);
   assert.deepEqual(app.errors, []);
 });

@@ -5,6 +5,8 @@ export const CouponPaths = {
   ofGoods: '/mivowebservice/coupon/list',
   /** The shopper's coupons usable on cart lines. */
   available: '/mivowebservice/whj/getAvailable',
+  /** Every voucher of the shopper's wallet, whatever the order (what the profile's figure opens). */
+  wallet: '/mivowebservice/whj/listVouchers',
   /** How many vouchers the shopper's wallet holds (the profile's figure). */
   count: '/mivowebservice/whj/countVouchers',
 } as const;
@@ -23,6 +25,8 @@ export interface CouponRecord {
   pAmount?: unknown;
   efficacyDate?: string;
   pNo?: string | number;
+  /** The least the order must cost for the voucher to apply (to any goods), in yuan. */
+  minAmount?: unknown;
   [field: string]: unknown;
 }
 

@@ -13,6 +13,10 @@ export const OrderPaths = {
   review: '/mivowebservice/order/saveOrderReviews',
   /** One of the shopper's orders with its shipping record. */
   detail: '/mivowebservice/order/orderDetail',
+  /** The order's goods back into the cart, as far as they can still be bought. */
+  buyAgain: '/mivowebservice/order/buyAgain',
+  /** Asks the seller to ship a paid order; once a day per order. */
+  remindShipping: '/mivowebservice/order/remindShipping',
 } as const;
 
 /** Order states as the order list sends and filters them. */
@@ -137,6 +141,19 @@ export interface OrderDetail extends Order {
   serverTime?: number;
   /** Null until shipped. */
   shipping?: ShippingRecord | null;
+}
+
+/** A goods of an order that could not go back into the cart, and why ("已售罄", …). */
+export interface UnavailableLine {
+  goodsName: string;
+  spec: string;
+  reason: string;
+}
+
+/** `info` of the buy-again call: the cart lines filled, and what was left out. */
+export interface BuyAgainInfo {
+  cartIds: string;
+  unavailable: UnavailableLine[];
 }
 
 /** `info` of the list call. */

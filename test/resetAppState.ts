@@ -13,7 +13,9 @@ import { WechatBridge } from '../app/shell/wechat/WechatBridge';
 /** Puts every app-wide singleton back to its start state between tests. */
 export function resetAppState(): void {
   cleanup();
-  EventBus.listeners.forEach((subscription) => subscription.remove());
+  EventBus.listeners.forEach((underKey) =>
+    underKey.forEach((subscription) => subscription.remove()),
+  );
   EventBus.listeners.clear();
   dialogQueue.clear();
   NavigationService.discardPending();

@@ -28,6 +28,13 @@ export async function availableCoupons(
   );
 }
 
+/** Every voucher of the shopper's wallet; no data unless the server said yes. */
+export async function walletVouchers(get: Get, userId: string): Promise<Decoded<CouponRecord[]>> {
+  return decoded(await get(CouponPaths.wallet, { userId }), (reply) =>
+    isSuccess(reply) ? (listAt<CouponRecord>(reply, 'info') ?? []) : undefined,
+  );
+}
+
 /** How many vouchers the shopper holds; no data unless the server said yes with a count. */
 export async function voucherCount(get: Get, userId: string): Promise<Decoded<number>> {
   return decoded(await get(CouponPaths.count, { userId }), (reply) => {

@@ -98,6 +98,8 @@ export async function listOrders(
   page: number,
   clientId: string,
   orderStatus: string | undefined,
+  /** Part of a goods name; left out when empty. */
+  keyword = '',
 ): Promise<Decoded<Order[]>> {
   const reply = await get(OrderPaths.list, {
     page,
@@ -105,6 +107,7 @@ export async function listOrders(
     shopType: 1,
     clientId: clientId || undefined,
     orderStatus,
+    keyword: keyword.trim() || undefined,
   });
   return decoded(reply, (answer) =>
     isSuccess(answer) ? (listAt<Order>(answer, 'info', 'list') ?? []) : undefined,
@@ -149,6 +152,11 @@ const orderAction =
 export const cancelOrder = orderAction(OrderPaths.cancel);
 export const confirmOrder = orderAction(OrderPaths.confirm);
 export const deleteOrder = orderAction(OrderPaths.remove);
+/** Asks the seller to ship; the reply's `msg` says whether it was taken. */
+export const remindShipping = orderAction(OrderPaths.remindShipping);
+
+/** The order's goods back into the cart; the reply's `msg` names the goods that could not go in. */
+export const buyAgain = orderAction(OrderPaths.buyAgain);
 
 export interface RefundRequest {
   refundReason: string;

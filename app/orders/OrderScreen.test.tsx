@@ -10,6 +10,7 @@ import {
   toastText,
 } from '../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
+import { CartPaths } from '../../protocol/cart';
 import { OrderPaths } from '../../protocol/orders';
 
 const USER = { clientId: 'u1', token: 't1' };
@@ -153,7 +154,7 @@ describe('paging', () => {
 });
 
 describe('the buttons of each state', () => {
-  it('draws the buttons the state allows, left to right', async () => {
+  it('draws the follow-ups, then the buttons that change the state, left to right', async () => {
     const states = [0, 1, 2, 3, 4, 5, 6, 7, 9];
     await openOrders(
       new ScriptedTransport().on(LIST, {
@@ -163,17 +164,18 @@ describe('the buttons of each state', () => {
     );
     const buttonsOf = (id: number) =>
       screen
-        .queryAllByTestId(new RegExp(`^order-${id}-(pay|cancel|refund|confirm|delete|review)$`))
+        .queryAllByTestId(new RegExp(`^order-${id}-(?!open$)[a-zA-Z]+$`))
+        .filter((node) => node.props.accessibilityLabel)
         .map((button) => button.props.accessibilityLabel);
     expect(Object.fromEntries(states.map((state) => [state, buttonsOf(state + 1)]))).toEqual({
       0: ['立即支付', '取消订单'],
-      1: ['申请退款'],
-      2: ['申请退款', '确认收货'],
-      3: ['删除订单'],
-      4: ['删除订单'],
-      5: [],
-      6: ['删除订单'],
-      7: ['删除订单', '评价'],
+      1: ['提醒发货', '再次购买', '申请退款'],
+      2: ['查看物流', '再次购买', '申请退款', '确认收货'],
+      3: ['查看物流', '再次购买', '删除订单'],
+      4: ['再次购买', '删除订单'],
+      5: ['再次购买'],
+      6: ['再次购买', '删除订单'],
+      7: ['查看物流', '再次购买', '删除订单', '评价'],
       9: [],
     });
   });
@@ -347,5 +349,115 @@ describe('states of the list', () => {
     expect(screen.queryByTestId('order-4-coupon')).toBeNull();
     fireEvent.press(screen.getByTestId('order-3-open'));
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { id: 3 } });
+  });
+});
+
+describe('follow-ups on the card', () => {
+  it('再次购买 is busy while sent, sends once, says what the server named and opens the cart', async () => {
+    const held = deferred<Reply>();
+    const said = '已加入购物车，以下商品无法购买：錾刻银簪（大号）已售罄';
+    const server = await openOrders(
+      new ScriptedTransport()
+        .on(LIST, orderPage([4], 3))
+        .on(OrderPaths.buyAgain, held.promise)
+        .on(CartPaths.list, { status: '1', info: [] }),
+    );
+    fireEvent.press(screen.getByTestId('order-4-buyAgain'));
+    await settle();
+    expect(screen.getByTestId('order-4-buyAgain').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(screen.getByTestId('order-4-buyAgain'));
+    await act(async () =>
+      held.resolve({ status: '1', msg: said, info: { cartIds: '31', unavailable: [] } }),
+    );
+    await settle();
+    expect(server.callsTo(OrderPaths.buyAgain).map((call) => call.query)).toEqual([
+      { orderId: '4', clientId: 'u1' },
+    ]);
+    expect(toastText()).toBe(said);
+    expect(currentRoute()?.name).toBe('Cart');
+  });
+
+  it.each([
+    ['再次购买', 'buyAgain', OrderPaths.buyAgain, 3, '商品已无法购买：錾刻银簪（大号）已售罄'],
+    ['提醒发货', 'remind', OrderPaths.remindShipping, 1, '今天已提醒过卖家，请明天再试'],
+  ])('%s refused: the reason is said and the list stays', async (_, action, path, state, msg) => {
+    const server = await openOrders(
+      new ScriptedTransport().on(LIST, orderPage([4], state)).on(path, { status: '0', msg }),
+    );
+    fireEvent.press(screen.getByTestId(`order-4-${action}`));
+    await settle();
+    expect(toastText()).toBe(msg);
+    expect(currentRoute()?.name).toBe('Order');
+    expect(server.callsTo(LIST)).toHaveLength(1);
+    expect(shownIds()).toEqual(['4']);
+  });
+
+  it('提醒发货 says that the seller was told', async () => {
+    const server = await openOrders(
+      new ScriptedTransport()
+        .on(LIST, orderPage([4], 1))
+        .on(OrderPaths.remindShipping, { status: '1', msg: '已提醒卖家尽快发货' }),
+    );
+    fireEvent.press(screen.getByTestId('order-4-remind'));
+    await settle();
+    expect(server.lastCall(OrderPaths.remindShipping)?.query).toEqual({
+      orderId: '4',
+      clientId: 'u1',
+    });
+    expect(toastText()).toBe('已提醒卖家尽快发货');
+  });
+
+  it('查看物流 opens the detail at its shipping record', async () => {
+    await openOrders(new ScriptedTransport().on(LIST, orderPage([4], 2)));
+    fireEvent.press(screen.getByTestId('order-4-logistics'));
+    expect(currentRoute()).toMatchObject({
+      name: 'OrderDetail',
+      params: { id: 4, section: 'shipping' },
+    });
+  });
+});
+
+describe('searching the orders by goods name', () => {
+  const typeAndSearch = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('order-search'), text);
+    fireEvent(screen.getByTestId('order-search'), 'submitEditing');
+    await settleList();
+  };
+
+  it('narrows the list from page 1, keeps the name across tabs, and clearing shows every order', async () => {
+    const server = await openOrders(
+      new ScriptedTransport().on(
+        LIST,
+        orderPage([1, 2, 3, 4, 5]),
+        orderPage([7]),
+        orderPage([8], 1),
+        orderPage([1, 2]),
+      ),
+      { orderStatus: '' },
+    );
+    await typeAndSearch('  银簪 ');
+    expect(shownIds()).toEqual(['7']);
+    fireEvent.press(screen.getByTestId('order-tab-1'));
+    await settleList();
+    expect(shownIds()).toEqual(['8']);
+    fireEvent.press(screen.getByTestId('order-search-clear'));
+    await settleList();
+    expect(
+      listQueries(server).map(({ page, orderStatus, keyword }) => [page, orderStatus, keyword]),
+    ).toEqual([
+      ['1', '', undefined],
+      ['1', '', '银簪'],
+      ['1', '1', '银簪'],
+      ['1', '1', undefined],
+    ]);
+    expect(shownIds()).toEqual(['1', '2']);
+  });
+
+  it('a name no order holds says so', async () => {
+    await openOrders(new ScriptedTransport().on(LIST, orderPage([1]), orderPage([])));
+    await typeAndSearch('没有的商品');
+    expect(screen.getByText('没有找到相关订单')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { listOrders, ORDER_PAGE_SIZE } from '../api/orders';
 import { EmptyView } from '@/shell/controls/EmptyView';
 import { footerState, ListFooter } from '@/shell/controls/ListFooter';
+import { SearchBox } from '@/shell/controls/SearchBox';
 
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { Variable } from '../shell/theme/Variable';
@@ -22,6 +23,10 @@ interface State {
   refreshing: boolean;
   /** Why page 1 failed while nothing was shown. */
   failure?: string;
+  /** What is typed into the search field. */
+  typed: string;
+  /** The goods name the list is narrowed to ("" for none), sent with every load. */
+  keyword: string;
 }
 
 function tagOf(value: unknown): string | undefined {
@@ -48,6 +53,8 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     isLastPage: false,
     loading: true,
     refreshing: false,
+    typed: '',
+    keyword: '',
   };
 
   componentDidMount(): void {
@@ -60,7 +67,13 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     this.loading = true;
     this.setState({ loading: true });
     void this.latest('orders', () =>
-      listOrders(this.request, page, this.getClientId(), this.state.orderStatus),
+      listOrders(
+        this.request,
+        page,
+        this.getClientId(),
+        this.state.orderStatus,
+        this.state.keyword,
+      ),
     ).then((reply) => {
       if (!reply) return; // superseded by a reload or a tab switch, whose own call runs
       this.loading = false;
@@ -106,6 +119,19 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     this.setState({ orderStatus: tag, orderList: [], failure: undefined }, this.onLoad);
   };
 
+  private onType = (typed: string) => {
+    this.setState({ typed });
+    // Clearing the field shows every order again.
+    if (typed === '' && this.state.keyword !== '') this.search('');
+  };
+
+  private onSubmit = () => this.search(this.state.typed.trim());
+
+  /** The list from page 1 for this goods name, in the chosen state tab. */
+  private search(keyword: string) {
+    this.setState({ keyword, orderList: [], failure: undefined }, this.onLoad);
+  }
+
   /** Pulled down: page 1 again, the shown orders staying until it arrives. */
   onRefresh = () => {
     this.setState({ refreshing: true });
@@ -136,7 +162,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
   private renderEmpty = () =>
     this.state.loading ? null : (
       <EmptyView
-        text="暂无订单"
+        text={this.state.keyword ? '没有找到相关订单' : '暂无订单'}
         actionText="去逛逛"
         onAction={this.goShopping}
         testID="order-empty"
@@ -152,6 +178,16 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     const { failure } = this.state;
     return (
       <View style={styles.page}>
+        <View style={styles.searchBar}>
+          <SearchBox
+            testID="order-search"
+            clearTestID="order-search-clear"
+            placeholder="搜索订单中的商品"
+            value={this.state.typed}
+            onChangeText={this.onType}
+            onSubmitEditing={this.onSubmit}
+          />
+        </View>
         <OrderStatusBar selectedTag={this.state.orderStatus} onTap={this.onReLoad} />
         {failure !== undefined ? (
           this.renderLoadFailed(failure, this.retry)
@@ -184,4 +220,10 @@ function appendNew(shown: Order[], page: Order[]): Order[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Variable.background_normal },
+  searchBar: {
+    flexDirection: 'row',
+    backgroundColor: Variable.white,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cartLine, cartReply, EMPTY_CART } from '../../test/fixtures/cart';
@@ -109,6 +110,47 @@ describe('with the cart screen open', () => {
     await cartUpdate();
     expect(listCalls(server)).toHaveLength(before + 1);
     expect(tabBadge()).toHaveTextContent('5');
+  });
+});
+
+describe('two cart screens', () => {
+  it('the one pushed over the goods page leaves the cart tab listening when it closes', async () => {
+    let held = 1;
+    const server = new ScriptedTransport()
+      .on(CartPaths.list, () => lines(held))
+      .on(GoodsPaths.detail, detailReply())
+      .on(CartPaths.saveGoods, () => {
+        held = 2;
+        return saveGoodsReply();
+      });
+    renderApp({ route: 'Cart', user: USER, server });
+    await act(async () => {
+      stop = keepCartCount();
+    });
+    await settle();
+    await act(async () => NavigationService.navigate('Detail', { id: 5 }));
+    await settle();
+    await settle();
+    // What the goods page's cart button does in a browser: a second cart over the goods page.
+    await act(async () =>
+      NavigationService.getNavi()?.dispatch(StackActions.push('Main', { screen: 'Cart' })),
+    );
+    await settle();
+    const asked = listCalls(server).length;
+    await act(async () => NavigationService.naviBack());
+    await settle();
+    expect(NavigationService.currentRoute()?.name).toBe('Detail');
+
+    fireEvent.press(screen.getByTestId('detail-add-cart'));
+    fireEvent.press(screen.getByTestId('spec-submit'));
+    await settle();
+    await settle();
+    expect(listCalls(server)).toHaveLength(asked + 1);
+    expect(goodsBadge()).toHaveTextContent('2');
+    await act(async () => NavigationService.naviBack());
+    expect(NavigationService.currentRoute()?.name).toBe('Cart');
+    expect(tabBadge()).toHaveTextContent('2');
+    expect(screen.getAllByTestId(/^cart-line-\d+$/)).toHaveLength(2);
   });
 });
 

@@ -39,7 +39,7 @@ export function keepCartCount(): () => void {
     if (reply.data !== undefined) cartCount.showAsked(ticket, reply.data);
   };
 
-  EventBus.addListener(LISTENER_KEY, EventBus.CART_UPDATE, () => {
+  const subscription = EventBus.addListener(LISTENER_KEY, EventBus.CART_UPDATE, () => {
     if (!cartCount.cartScreenOpen) void refresh();
   });
   const stopSession = SessionStore.onChange(() => {
@@ -50,7 +50,7 @@ export function keepCartCount(): () => void {
 
   return () => {
     stopped = true;
-    EventBus.removeListener(LISTENER_KEY);
+    subscription.remove();
     stopSession();
   };
 }

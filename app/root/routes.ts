@@ -85,6 +85,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
   CouponList: lazyScreen(() =>
     import('@/account/coupon/CouponListScreen').then((m) => m.CouponListScreen),
   ),
+  Vouchers: lazyScreen(() =>
+    import('@/account/coupon/VouchersScreen').then((m) => m.VouchersScreen),
+  ),
   BindPhone: lazyScreen(() =>
     import('@/account/bindPhone/BindPhoneScreen').then((m) => m.BindPhoneScreen),
   ),

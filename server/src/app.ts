@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import type { Database } from './db/engine';
 import { PostgresDatabase } from './db/postgresDatabase';
 import { DEMO_USER_ID, seedDatabase } from './db/seed';
 import { isDatabaseBusy } from './db/writeTransaction';
@@ -21,6 +22,7 @@ import { registerPictureRoutes } from './images/pictureRoutes';
 import { setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
+import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
 import { postgresSettings, settingsFrom, trustedProxies } from './settings';
@@ -47,6 +49,8 @@ export interface BuildAppOptions {
   timeouts?: Partial<ConnectionTimeouts>;
   /** The proxies trusted to name the client (default TRUST_PROXY; see trustedProxies). */
   trustProxy?: string;
+  /** Where rate limits and back-off counts live (default: a table of the database). */
+  limits?: (db: Database, now: () => number) => HitCounter;
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> {
@@ -80,6 +84,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       : noSms,
     now,
     catalogue: new CatalogueCache(db, now, opts.pageCacheEntries),
+    limits: opts.limits?.(db, now) ?? new DatabaseHitCounter(db, now),
   };
   // The demo shopper gets its well-known password only in demo mode or when one is set.
   const demoShopperPassword =
@@ -110,7 +115,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
   allowCrossOrigin(app);
   refuseControlCharacters(app);
-  await limitGuessingCalls(app, settings);
+  await limitGuessingCalls(app, settings, ctx.limits, now);
   await addSecurityHeaders(app);
   await compressReplies(app);
   const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;

@@ -1,5 +1,6 @@
 import type { Database } from './db/engine';
 import type { CatalogueCache } from './services/catalogueCache';
+import type { HitCounter } from './services/hitCounter';
 import type { SmsSender } from './services/sms';
 import type { ServerSettings } from './settings';
 
@@ -13,4 +14,6 @@ export interface AppContext {
   now: () => number;
   /** Goods-list pages, kept until the next coupon expiry. */
   catalogue: CatalogueCache;
+  /** Rate limits and back-off counts, shared by every process of the mall. */
+  limits: HitCounter;
 }

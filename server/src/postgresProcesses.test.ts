@@ -7,6 +7,7 @@ import pg from 'pg';
 import { buildApp } from './app';
 import { registerShopper, type Session, specsOf } from './testing/harness';
 import { fetchCall, type ServerProcess, startServer, stopServer } from './testing/serverProcess';
+import { guessesChecked, signInsAllowed, TRUSTING_LOOPBACK } from './testing/sharedLimits';
 import { confirmation, orderParams, saveGoods } from './testing/shopping';
 
 // Two server processes on one PostgreSQL database take many shoppers' orders
@@ -119,7 +120,9 @@ describe(
       // LOG_LEVEL info: each transaction run again is a log line.
       // Each kept as soon as it is up, so that the hook below stops it if the other fails.
       await Promise.all(
-        [0, 1].map(async () => servers.push(await startServer(dbUrl, [], { LOG_LEVEL: 'info' }))),
+        [0, 1].map(async () =>
+          servers.push(await startServer(dbUrl, [], { LOG_LEVEL: 'info', ...TRUSTING_LOOPBACK })),
+        ),
       );
     });
 
@@ -217,6 +220,12 @@ describe(
         "SELECT count(*) AS n FROM orders o JOIN users u ON u.id = o.user_id WHERE u.mobile = '13566669999'",
       );
       assert.equal(Number(rows[0].n), 1);
+    });
+
+    it('gives one address one sign-in budget and checks five parallel guesses of one number', async () => {
+      const urls = servers.map((server) => server.url);
+      assert.equal(await signInsAllowed(urls, '203.0.113.1', 60), 30);
+      assert.equal(await guessesChecked(urls, '203.0.113.2', '13977770999', 24), 5);
     });
   },
 );

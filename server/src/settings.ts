@@ -24,10 +24,18 @@ export const SMS_MAX_WRONG_TRIES = 5;
 export const WX_AUTH_CODE_TTL_MS = 5 * 60 * 1000;
 /** Sign-ins kept per user; a further one ends the oldest. */
 export const SESSIONS_PER_USER = 5;
-/** Wrong passwords for one number before it is locked, first for a minute, then twice as long each time. */
+/** Tries of one number from one address before the pair is locked, first for a minute, then twice as long each time. */
 export const SIGN_IN_FREE_FAILURES = 5;
 export const SIGN_IN_LOCK_MS = 60 * 1000;
 export const SIGN_IN_LOCK_MAX_MS = 60 * 60 * 1000;
+/** Tries of one number a day, from all addresses, past which only addresses it signed in from are checked. */
+export const SIGN_IN_NUMBER_TRIES_PER_DAY = 100;
+/** How long an address that signed in counts as the owner's. */
+export const SIGN_IN_ADDRESS_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Past this many tries of a number a day, each further one holds every reply for the number a little longer. */
+export const SIGN_IN_SLOW_AFTER_TRIES = 10;
+export const SIGN_IN_SLOW_STEP_MS = 100;
+export const SIGN_IN_SLOW_MAX_MS = 2000;
 /** Codes sent to one number, and wrong tries at its codes, per day. */
 export const SMS_SENDS_PER_DAY = 10;
 export const SMS_WRONG_TRIES_PER_DAY = 10;

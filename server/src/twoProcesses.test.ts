@@ -16,6 +16,7 @@ import {
   startServer,
   stopServer,
 } from './testing/serverProcess';
+import { guessesChecked, signInsAllowed, TRUSTING_LOOPBACK } from './testing/sharedLimits';
 import { addToCart, confirmation, orderParams } from './testing/shopping';
 
 // Two server processes on one database file take orders at the same moment:
@@ -129,5 +130,29 @@ describe('--workers', SUITE, () => {
     child.kill('SIGTERM');
     assert.equal(await stopped, 0);
     assert.equal(signalGroup(child, 0), false, 'no worker outlives the primary');
+  });
+});
+
+describe('limits shared by every process on one database file', SUITE, () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-limits-'));
+  const servers: ServerProcess[] = [];
+  before(async () => {
+    const db = path.join(dir, 'mall.sqlite');
+    // Three workers on one port, and a process of its own beside them.
+    servers.push(await startServer(db, ['--workers', '3'], TRUSTING_LOOPBACK));
+    servers.push(await startServer(db, [], TRUSTING_LOOPBACK));
+  });
+  after(async () => {
+    await Promise.all(servers.map(stopServer));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const urls = () => servers.map((server) => server.url);
+
+  it('gives one address one sign-in budget', async () => {
+    assert.equal(await signInsAllowed(urls(), '203.0.113.1', 60), 30);
+  });
+
+  it('checks five parallel guesses of one number, whichever process gets them', async () => {
+    assert.equal(await guessesChecked(urls(), '203.0.113.2', '13977770999', 24), 5);
   });
 });

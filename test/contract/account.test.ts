@@ -62,8 +62,9 @@ describe('phone accounts', () => {
   });
 
   test('refusals come back as the status "0" and the server text, with no user', async () => {
+    // The code is checked first, so a stranger learns nothing about the number.
     const again = await register(get, { mobile, code: '000000', passwd });
-    assert.deepEqual([again.status, again.msg], ['0', '该手机号已注册，请直接登录']);
+    assert.deepEqual([again.status, again.msg], ['0', '验证码已失效，请重新获取']);
 
     const wrong = await signInWithPhone(get, mobile, 'not-the-password');
     assert.equal(wrong.status, '0');

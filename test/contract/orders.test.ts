@@ -10,9 +10,15 @@ import {
 } from '../../app/api/addresses';
 import { addToCart } from '../../app/api/cart';
 import { recommendedGoods } from '../../app/api/catalogue';
-import { availableCoupons, goodsCoupons } from '../../app/api/coupons';
+import {
+  availableCoupons,
+  goodsCoupons,
+  voucherCount,
+  walletVouchers,
+} from '../../app/api/coupons';
 import { goodsDetail } from '../../app/api/goods';
 import {
+  buyAgain,
   cancelOrder,
   confirmOrder,
   deleteOrder,
@@ -20,6 +26,7 @@ import {
   orderDetail,
   prepareOrder,
   refundOrder,
+  remindShipping,
   saveOrder,
   sendReview,
 } from '../../app/api/orders';
@@ -145,6 +152,19 @@ describe('coupons', () => {
     const vouchers = await availableCoupons(get, clientId, cartIds);
     assert.ok(isSuccess(vouchers) && Array.isArray(vouchers.data), JSON.stringify(vouchers));
   });
+
+  test('the wallet holds as many vouchers as the profile counts, each with amount, minimum spend and validity', async () => {
+    const wallet = await walletVouchers(get, clientId);
+    const count = await voucherCount(get, clientId);
+    assert.ok(wallet.data && wallet.data.length > 0, JSON.stringify(wallet));
+    assert.equal(wallet.data.length, count.data);
+    for (const voucher of wallet.data) {
+      assert.equal(typeof voucher.pAmount, 'number');
+      assert.equal(typeof voucher.minAmount, 'number');
+      assert.match(String(voucher.efficacyDate), /^\d{4}-\d{2}-\d{2}/);
+    }
+    assert.equal((await walletVouchers(get, '999999')).status, -1002);
+  });
 });
 
 describe('orders', () => {
@@ -175,6 +195,30 @@ describe('orders', () => {
     });
     assert.ok(isSuccess(refund), JSON.stringify(refund));
     assert.equal(await statusOf(orderId), String(ORDER_STATUS.refunding));
+  });
+
+  test('a paid order is reminded once, bought again into the cart and found by its goods name', async () => {
+    const orderId = await placedOrder();
+    await pay(orderId);
+    const reminded = await remindShipping(get, orderId, clientId);
+    assert.deepEqual([reminded.status, reminded.msg], ['1', '已提醒卖家尽快发货']);
+    assert.equal(
+      (await remindShipping(get, orderId, clientId)).msg,
+      '今天已提醒过卖家，请明天再试',
+    );
+
+    const again = await buyAgain(get, orderId, clientId);
+    assert.deepEqual([again.status, again.msg], ['1', '已加入购物车']);
+
+    const named = (await listOrders(get, 1, clientId, '')).data?.find(
+      (order) => String(order.id) === orderId,
+    )?.goodsList?.[0]?.goodsName;
+    assert.ok(named, 'the order lists its goods');
+    const found = (await listOrders(get, 1, clientId, '', named)).data ?? [];
+    assert.ok(found.some((order) => String(order.id) === orderId));
+    assert.ok(
+      found.every((order) => order.goodsList?.some((goods) => goods.goodsName?.includes(named))),
+    );
   });
 
   test('an unpaid order is cancelled and then deleted from the list', async () => {

@@ -11,7 +11,10 @@ export interface CouponCardProps {
   coupon: CouponRecord | null;
   index: number;
   width: number;
-  onUse(coupon: CouponRecord): void;
+  /** What "立即使用" does; without it (the wallet seen from the profile) the card has no button. */
+  onUse?(coupon: CouponRecord): void;
+  /** Where the voucher applies, said under its validity. */
+  reach?: string;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface CouponCardProps {
  */
 export class CouponCard extends React.PureComponent<CouponCardProps> {
   private readonly use = () => {
-    if (this.props.coupon) this.props.onUse(this.props.coupon);
+    if (this.props.coupon) this.props.onUse?.(this.props.coupon);
   };
 
   private renderAmount(pAmount: unknown) {
@@ -36,7 +39,7 @@ export class CouponCard extends React.PureComponent<CouponCardProps> {
   }
 
   render() {
-    const { coupon, index, width } = this.props;
+    const { coupon, index, width, reach, onUse } = this.props;
     const size = { width, height: width / 2 };
     if (!coupon) {
       // Only a shape while the wallet loads: nothing on it can be used.
@@ -54,14 +57,21 @@ export class CouponCard extends React.PureComponent<CouponCardProps> {
           <Text style={styles.validity} testID={`coupon-validity-${index}`}>
             {`有效期:${coupon.efficacyDate ?? ''}`}
           </Text>
-          <Touch
-            testID={`coupon-use-${index}`}
-            label="立即使用"
-            style={styles.button}
-            onPress={this.use}
-          >
-            <Text style={styles.buttonText}>立即使用</Text>
-          </Touch>
+          {reach ? (
+            <Text style={styles.reach} testID={`coupon-reach-${index}`}>
+              {reach}
+            </Text>
+          ) : null}
+          {onUse ? (
+            <Touch
+              testID={`coupon-use-${index}`}
+              label="立即使用"
+              style={styles.button}
+              onPress={this.use}
+            >
+              <Text style={styles.buttonText}>立即使用</Text>
+            </Touch>
+          ) : null}
         </View>
       </View>
     );
@@ -72,6 +82,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 15, marginHorizontal: 15, backgroundColor: Variable.light_grey },
   corner: { position: 'absolute', top: 10, right: 10, alignItems: 'flex-end' },
   validity: { fontSize: Variable.font12, color: Variable.red, marginBottom: 6 },
+  reach: { fontSize: Variable.font12, color: '#8B5A2B', marginBottom: 6 },
   button: {
     backgroundColor: '#8B5A2B',
     borderColor: Variable.white,

@@ -22,6 +22,7 @@ interface State {
 }
 
 export const NO_COUPONS_TEXT = '暂无可用优惠券';
+export const NEEDS_ORDER_TEXT = '优惠券在确认订单时选用，请先选择要结算的商品';
 
 /** The coupons usable on the opener's cart lines; "立即使用" hands one back and closes. */
 export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
@@ -30,7 +31,13 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   state: State = { data: PLACEHOLDER_CARDS, loaded: false, failure: undefined, refreshing: false };
 
   componentDidMount(): void {
-    void this.getCoupon();
+    // Opened without the lines of an order there is nothing to choose for: say so, ask nothing.
+    if (this.hasOrder()) void this.getCoupon();
+  }
+
+  private hasOrder(): boolean {
+    const cartIds = this.getRouterParams()?.id;
+    return cartIds !== undefined && cartIds !== null && String(cartIds).trim() !== '';
   }
 
   async getCoupon(): Promise<void> {
@@ -59,6 +66,7 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   };
 
   private readonly goShopping = () => this.naviTo('Home');
+  private readonly goCart = () => this.naviTo('Cart');
 
   useCoupon = (coupon: CouponRecord): void => {
     this.naviBack(coupon);
@@ -69,6 +77,16 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
   );
 
   render() {
+    if (!this.hasOrder()) {
+      return (
+        <EmptyView
+          text={NEEDS_ORDER_TEXT}
+          actionText="去购物车"
+          onAction={this.goCart}
+          testID="coupon-needs-order"
+        />
+      );
+    }
     const { data, loaded, failure, refreshing } = this.state;
     if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
     return (

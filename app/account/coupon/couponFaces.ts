@@ -24,6 +24,12 @@ export function getCouponImage(pAmount: unknown): ImageSourcePropType | undefine
 
 export const COUPON_FACE_VALUES: readonly number[] = [...FACES.keys()];
 
+/** Where a voucher applies: any goods of an order of at least its minimum spend. */
+export function voucherReachText(minAmount: unknown): string {
+  const least = faceAmountText(minAmount);
+  return least && Number(minAmount) > 0 ? `全场商品满${least.slice(1)}元可用` : '全场商品可用';
+}
+
 /** The amount drawn on a card without a face picture: "￥25"; nothing for what is no amount. */
 export function faceAmountText(pAmount: unknown): string {
   const text = typeof pAmount === 'number' || typeof pAmount === 'string' ? String(pAmount) : '';

@@ -257,20 +257,41 @@ export class ProfileScreen extends BaseScreen<object, State> {
     );
   }
 
+  private readonly openVouchers = () => this.naviTo('Vouchers');
+
   private _renderAssets() {
     return (
       <View style={styles.card}>
         <Text style={[styles.cardTitle, styles.cardTitleAlone]}>我的资产</Text>
         <View style={styles.row}>
-          {ASSETS.map((asset) => (
-            <View key={asset.key} style={styles.cell} testID="profile-asset">
-              <Text style={styles.figure} testID={`profile-asset-${asset.key}`}>
-                {asset.key === 'vouchers' ? String(this.state.vouchers) : '0'}
-              </Text>
-              <FontIcon name={asset.icon} size={Variable.font18} color={Variable.warm_grey} />
-              <Text style={styles.cellText}>{asset.label}</Text>
-            </View>
-          ))}
+          {ASSETS.map((asset) => {
+            const figure = asset.key === 'vouchers' ? String(this.state.vouchers) : '0';
+            const cell = (
+              <>
+                <Text style={styles.figure} testID={`profile-asset-${asset.key}`}>
+                  {figure}
+                </Text>
+                <FontIcon name={asset.icon} size={Variable.font18} color={Variable.warm_grey} />
+                <Text style={styles.cellText}>{asset.label}</Text>
+              </>
+            );
+            // The voucher figure opens the wallet it counts; points and balance hold nothing yet.
+            return asset.key === 'vouchers' ? (
+              <Touch
+                key={asset.key}
+                testID="profile-asset-vouchers-open"
+                label={`${figure}${asset.label}`}
+                style={styles.cell}
+                onPress={this.openVouchers}
+              >
+                {cell}
+              </Touch>
+            ) : (
+              <View key={asset.key} style={styles.cell} testID="profile-asset">
+                {cell}
+              </View>
+            );
+          })}
         </View>
       </View>
     );

@@ -1,3 +1,4 @@
+import { SessionStore } from '@/shell/session/SessionStore';
 import { prepend, StoredList } from '@/shell/stores/StoredList';
 
 /** How many keywords the search screen offers again. */
@@ -17,9 +18,10 @@ export function withKeyword(history: readonly string[], keyword: string | undefi
   return prepend(history, kept, (entry) => entry, HISTORY_LIMIT);
 }
 
-/** The shopper's last keywords, kept on this device. */
+/** The last keywords of the shopper signed in (or signed out), kept on this device. */
 export const searchHistory = new StoredList<string>({
   key: 'SEARCH_HISTORY',
+  owner: () => SessionStore.userOnceRead(),
   keep: withKeyword,
   read: historyKeyword,
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { OK, order } from '../../../test/fixtures/checkout';
 import {
@@ -169,5 +170,30 @@ describe('order detail', () => {
     expect(toastText()).toBe('订单已删除');
     expect(handle).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('the shipping record asked for by 查看物流', () => {
+  it('opened for it without a record yet: says there is none, and the button says so too', async () => {
+    await openDetail(new ScriptedTransport().on(DETAIL, detail(2)), {
+      id: '7',
+      section: 'shipping',
+    });
+    expect(text('order-detail-no-shipping')).toBe('暂无物流信息');
+    fireEvent.press(screen.getByTestId('order-detail-logistics'));
+    expect(toastText()).toBe('暂无物流信息');
+  });
+
+  it('opened for it with a record: the record is scrolled to once laid out', async () => {
+    await openDetail(new ScriptedTransport().on(DETAIL, detail(2, { shipping: SHIPPING })), {
+      id: '7',
+      section: 'shipping',
+    });
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+    fireEvent(screen.getByTestId('order-detail-shipping').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 420, width: 375, height: 200 } },
+    });
+    expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: true });
+    expect(screen.queryByTestId('order-detail-no-shipping')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderDetail } from '@/api/orders';
 import { fenOrZero, formatYuan } from '@/shell/money/money';
@@ -32,6 +32,11 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
 
   state: State = {};
   private stopCountdown?: () => void;
+  private scroller = React.createRef<ScrollView>();
+  /** Where the shipping record sits in the scroll area, once drawn. */
+  private shippingY?: number;
+  /** Opened from a card's 查看物流: the record is scrolled to when it is drawn. */
+  private scrollToShipping = this.getRouterParams()?.section === 'shipping';
 
   componentDidMount(): void {
     this.loadSignedIn(this.retry, () => this.setState({ failure: '' }));
@@ -87,6 +92,39 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
     else void this.load();
   };
 
+  private onShippingLayout = (event: LayoutChangeEvent) => {
+    this.shippingY = event.nativeEvent.layout.y;
+    if (this.scrollToShipping) {
+      this.scrollToShipping = false;
+      this.showShipping();
+    }
+  };
+
+  private showShipping = () => {
+    if (this.shippingY === undefined) {
+      this.showMsg('暂无物流信息');
+      return;
+    }
+    this.scroller.current?.scrollTo({ y: this.shippingY, animated: true });
+  };
+
+  private renderShipping(order: OrderDetail) {
+    if (order.shipping)
+      return (
+        <View onLayout={this.onShippingLayout}>
+          <ShippingBlock shipping={order.shipping} />
+        </View>
+      );
+    if (this.getRouterParams()?.section !== 'shipping') return null;
+    return (
+      <View style={styles.block} onLayout={this.onShippingLayout}>
+        <Text style={styles.label} testID="order-detail-no-shipping">
+          暂无物流信息
+        </Text>
+      </View>
+    );
+  }
+
   private renderAmounts(order: OrderDetail) {
     const rows: [string, string, string][] = [
       ['goods', '商品金额', `￥${formatYuan(fenOrZero(order.goodsAmount))}`],
@@ -119,7 +157,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
     const { leftMs } = this.state;
     return (
       <View style={styles.page}>
-        <ScrollView testID="order-detail" style={styles.page}>
+        <ScrollView testID="order-detail" style={styles.page} ref={this.scroller}>
           <View style={styles.stateBlock}>
             <Text style={styles.stateName} testID="order-detail-state">
               {order.orderStatusName ?? ''}
@@ -155,7 +193,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
               下单时间：{dateTimeText(order.createTime)}
             </Text>
           </View>
-          {order.shipping ? <ShippingBlock shipping={order.shipping} /> : null}
+          {this.renderShipping(order)}
         </ScrollView>
         <View style={styles.bar}>
           <OrderActions
@@ -163,6 +201,7 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
             testID="order-detail"
             onChanged={this.onChanged}
             onLoad={this.onLoadFromChild}
+            onLogistics={this.showShipping}
           />
         </View>
       </View>

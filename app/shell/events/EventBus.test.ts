@@ -5,26 +5,35 @@ describe('EventBus', () => {
     const seen: string[] = [];
     EventBus.addListener('a', EventBus.CART_UPDATE, () => seen.push('a'));
     EventBus.addListener('b', EventBus.CART_UPDATE, (payload) => seen.push(`b:${payload}`));
-    EventBus.addListener('c', EventBus.APP_ACTIVE, () => seen.push('c'));
+    EventBus.addListener('c', EventBus.SHOW_APP_TOAST, () => seen.push('c'));
     EventBus.trigger(EventBus.CART_UPDATE, 1);
     expect(seen).toEqual(['a', 'b:1']);
   });
 
-  it('a handler added twice under one key runs once: the old subscription ends', () => {
-    const handler = jest.fn();
-    EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, handler);
-    EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, handler);
+  it('two subscribers under one key each keep their own subscription', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, first);
+    const leaving = EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, second);
     EventBus.trigger(EventBus.CART_UPDATE);
-    expect(handler).toHaveBeenCalledTimes(1);
+    leaving.remove();
+    leaving.remove();
+    EventBus.trigger(EventBus.CART_UPDATE);
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('removeListener ends the subscription and keeps the key; an unknown key does nothing', () => {
+  it('removeListener ends every subscription of the key and keeps the key; an unknown key does nothing', () => {
     const handler = jest.fn();
+    const other = jest.fn();
     EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, handler);
+    EventBus.addListener('cartUpdate', EventBus.CART_UPDATE, handler);
+    EventBus.addListener('keeper', EventBus.CART_UPDATE, other);
     EventBus.removeListener('cartUpdate');
     EventBus.removeListener('never-used');
     EventBus.trigger(EventBus.CART_UPDATE);
     expect(handler).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
     expect(EventBus.listeners.has('cartUpdate')).toBe(true);
   });
 });

@@ -32,22 +32,33 @@ class EventChannel {
 export class EventBus {
   static readonly SHOW_APP_TOAST = 'showAppToast';
   static readonly CART_UPDATE = 'cartUpdate';
-  static readonly APP_ACTIVE = 'appActive';
-  static readonly NET_CHANGE = 'netChange';
-  static readonly ADDRESS_UPDATE = 'address_update';
 
-  static readonly listeners = new Map<string, Subscription>();
+  /**
+   * The live subscriptions under each listener key. Several subscribers may use one key (two
+   * cart screens open at once): each holds its own subscription, so one leaving never deafens
+   * another. A key stays in the map once used.
+   */
+  static readonly listeners = new Map<string, Set<Subscription>>();
   private static channel = new EventChannel();
 
-  static addListener(key: string, event: string, handler: EventHandler): void {
-    // End the subscription this key held before, or its handler would keep running.
-    EventBus.listeners.get(key)?.remove();
-    EventBus.listeners.set(key, EventBus.channel.subscribe(event, handler));
+  /** Subscribes the handler; the subscription returned is the subscriber's own to end. */
+  static addListener(key: string, event: string, handler: EventHandler): Subscription {
+    const underKey = EventBus.listeners.get(key) ?? new Set<Subscription>();
+    EventBus.listeners.set(key, underKey);
+    const inner = EventBus.channel.subscribe(event, handler);
+    const subscription: Subscription = {
+      remove: () => {
+        inner.remove();
+        underKey.delete(subscription);
+      },
+    };
+    underKey.add(subscription);
+    return subscription;
   }
 
-  /** Ends the key's subscription; the key stays in the map. */
+  /** Ends every subscription made under the key; the key stays in the map. */
   static removeListener(key: string): void {
-    EventBus.listeners.get(key)?.remove();
+    EventBus.listeners.get(key)?.forEach((subscription) => subscription.remove());
   }
 
   static trigger(event: string, payload?: unknown): void {

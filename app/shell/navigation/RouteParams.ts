@@ -46,8 +46,8 @@ export type StackParamList = {
   AddAddress: { callback?: RouteCallback; params?: Receiver };
   AddressList: { callback?: RouteCallback } | undefined;
   Order: { orderStatus: Id };
-  /** `handle` tells the order list that the order changed. */
-  OrderDetail: { id: Id; handle?: RouteCallback };
+  /** `handle` tells the order list that the order changed; `section` scrolls to that part. */
+  OrderDetail: { id: Id; handle?: RouteCallback; section?: 'shipping' };
   ShopList: undefined;
   ShopDetail: { shopId: Id };
   Refund: { id: Id; handle?: RouteCallback };
@@ -56,6 +56,7 @@ export type StackParamList = {
   myCollect: undefined;
   Footprints: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
+  Vouchers: undefined;
   BindPhone: undefined;
   NewGoodsPart: undefined;
   PrivacyPolicy: undefined;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { LoadFailedView } from '../controls/LoadFailedView';
-import { EventBus, type EventHandler } from '../events/EventBus';
+import { EventBus, type EventHandler, type Subscription } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
 import type {
   NaviArgs,
@@ -63,7 +63,8 @@ export class BaseScreen<
   private readonly inFlight = new InFlightActions();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
-  private readonly listenerKeys = new Set<string>();
+  /** This component's own subscriptions, by listener key. */
+  private readonly subscriptions = new Map<string, Subscription>();
   private unmounted = false;
   private stopSessionWatch?: () => void;
 
@@ -200,10 +201,14 @@ export class BaseScreen<
     EventBus.trigger(EventBus.SHOW_APP_TOAST, { msg: text, time: seconds });
   }
 
-  /** Subscribes for as long as this component lives. */
+  /**
+   * Subscribes for as long as this component lives. The subscription is this component's
+   * own: another screen listening under the same key keeps its own. Subscribing again under
+   * a key replaces this component's earlier subscription.
+   */
   addListener(key: string, event: string, handler: EventHandler): void {
-    this.listenerKeys.add(key);
-    EventBus.addListener(key, event, handler);
+    this.subscriptions.get(key)?.remove();
+    this.subscriptions.set(key, EventBus.addListener(key, event, handler));
   }
 
   /** A one-shot timer that is cleared when the component closes. */
@@ -230,7 +235,8 @@ export class BaseScreen<
     this.latestRequests.close();
     this.timers.forEach(clearTimeout);
     this.intervals.forEach(clearInterval);
-    this.listenerKeys.forEach((key) => EventBus.removeListener(key));
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions.clear();
     this.stopSessionWatch?.();
   }
 

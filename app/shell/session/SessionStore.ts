@@ -15,6 +15,7 @@ export class SessionStore {
   private static listeners = new Set<() => void>();
   // Settles when the start-up reads are done (at once when there were none).
   private static read: Promise<void> = Promise.resolve();
+  private static reading = false;
 
   /** Runs `listener` after every sign-in, sign-out and start-up read; returns its end. */
   static onChange(listener: () => void): () => void {
@@ -34,6 +35,15 @@ export class SessionStore {
     return SessionStore.read;
   }
 
+  /**
+   * The signed-in user's id (empty signed out) as soon as it is known: at once, or once the
+   * stored session has been read back.
+   */
+  static userOnceRead(): string | Promise<string> {
+    if (!SessionStore.reading) return SessionStore.clientId;
+    return SessionStore.read.then(() => SessionStore.clientId);
+  }
+
   static init(): void {
     const reads = (Object.keys(KEYS) as Field[]).map((field) => {
       const seen = SessionStore.version[field];
@@ -46,7 +56,10 @@ export class SessionStore {
         () => undefined, // an unreadable storage leaves nobody signed in
       );
     });
-    SessionStore.read = Promise.all(reads).then(() => undefined);
+    SessionStore.reading = true;
+    SessionStore.read = Promise.all(reads).then(() => {
+      SessionStore.reading = false;
+    });
   }
 
   static updateClientId(value: string): void {

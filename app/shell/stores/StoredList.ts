@@ -14,9 +14,16 @@ export function prepend<T>(
   return [item, ...list.filter((entry) => keyOf(entry) !== key)].slice(0, limit);
 }
 
+const ownerKey = (stem: string, id: string) => (id === '' ? `${stem}#guest` : `${stem}#user:${id}`);
+
 export interface StoredListRules<T> {
-  /** The storage key. */
+  /** The storage key; with `owner`, the stem of one key per owner. */
   key: string;
+  /**
+   * Whose list it is now (the signed-in shopper's id, empty signed out): each owner has a list
+   * of its own, so a shopper signing in on a device used by another sees nothing of theirs.
+   */
+  owner?: () => string | Promise<string>;
   /** The list's own rule: the list after `item` was added (a pure function, table-tested). */
   keep: (list: readonly T[], item: T) => T[];
   /** One stored entry read back; undefined drops it (storage written by an older app or damaged). */
@@ -30,25 +37,43 @@ export interface StoredListRules<T> {
  */
 export class StoredList<T> {
   private queue: Promise<unknown> = Promise.resolve();
+  private legacyDropped = false;
 
   constructor(private readonly rules: StoredListRules<T>) {}
 
-  /** The kept entries, newest first. */
+  /** The kept entries of the current owner, newest first. */
   load(): Promise<T[]> {
-    return this.after(() => this.read());
+    const key = this.keyNow();
+    return this.after(async () => this.read(await key));
   }
 
-  /** Puts `item` in front; answers the list as kept. */
+  /** Puts `item` in front of the current owner's list; answers the list as kept. */
   add(item: T): Promise<T[]> {
+    const key = this.keyNow();
     return this.after(async () => {
-      const list = this.rules.keep(await this.read(), item);
-      await storage.saveOrUpdate(this.rules.key, JSON.stringify(list)).catch(() => undefined);
+      const ownKey = await key;
+      const list = this.rules.keep(await this.read(ownKey), item);
+      await storage.saveOrUpdate(ownKey, JSON.stringify(list)).catch(() => undefined);
       return list;
     });
   }
 
   clear(): Promise<void> {
-    return this.after(() => storage.delete(this.rules.key).catch(() => undefined));
+    const key = this.keyNow();
+    return this.after(async () => storage.delete(await key).catch(() => undefined));
+  }
+
+  /** The key of the owner at the moment of the call, so a later sign-in changes no queued work. */
+  private keyNow(): string | Promise<string> {
+    const { key, owner } = this.rules;
+    if (!owner) return key;
+    if (!this.legacyDropped) {
+      // One list for everyone, as older versions kept it, belongs to nobody that can be told.
+      this.legacyDropped = true;
+      void this.after(() => storage.delete(key).catch(() => undefined));
+    }
+    const id = owner();
+    return typeof id === 'string' ? ownerKey(key, id) : id.then((read) => ownerKey(key, read));
   }
 
   private after<R>(work: () => Promise<R>): Promise<R> {
@@ -57,10 +82,10 @@ export class StoredList<T> {
     return next;
   }
 
-  private async read(): Promise<T[]> {
+  private async read(key: string): Promise<T[]> {
     let stored: unknown;
     try {
-      const text = await storage.get(this.rules.key);
+      const text = await storage.get(key);
       stored = text ? JSON.parse(text) : [];
     } catch {
       return [];

@@ -1,4 +1,5 @@
 import type { GoodsRecord } from '../../../protocol/goods';
+import { SessionStore } from '../session/SessionStore';
 import { prepend, StoredList } from './StoredList';
 
 /** One goods page the shopper opened, with what its card shows. */
@@ -40,9 +41,10 @@ export function footprintOf(record: GoodsRecord): Footprint | undefined {
   });
 }
 
-/** The goods pages opened on this device, newest first. */
+/** The goods pages opened on this device by the shopper signed in (or signed out), newest first. */
 export const footprints = new StoredList<Footprint>({
   key: 'FOOTPRINTS',
+  owner: () => SessionStore.userOnceRead(),
   keep: withFootprint,
   read: readFootprint,
 });

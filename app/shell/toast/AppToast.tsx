@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventBus, type ToastPayload } from '../events/EventBus';
+import { EventBus, type Subscription, type ToastPayload } from '../events/EventBus';
 import { Variable } from '../theme/Variable';
 
 interface State {
@@ -14,16 +14,17 @@ export const APP_TOAST_KEY = 'AppToast';
 export class AppToast extends React.Component<object, State> {
   state: State = { msg: null };
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private subscription?: Subscription;
 
   componentDidMount(): void {
-    EventBus.addListener(APP_TOAST_KEY, EventBus.SHOW_APP_TOAST, (payload) => {
+    this.subscription = EventBus.addListener(APP_TOAST_KEY, EventBus.SHOW_APP_TOAST, (payload) => {
       const { msg, time } = payload as ToastPayload;
       this.show(msg, time);
     });
   }
 
   componentWillUnmount(): void {
-    EventBus.removeListener(APP_TOAST_KEY);
+    this.subscription?.remove();
     clearTimeout(this.timer);
   }
 

@@ -509,4 +509,51 @@ ${POSTGRES_KEYWORD_INDEXES}`,
     sql: SQLITE_CATALOGUE_TRIGGERS,
     postgres: POSTGRES_CATALOGUE_TRIGGERS,
   },
+  {
+    version: 13,
+    name: 'shared-limits',
+    // Rate limits and sign-in back-off, shared by every server process: hits
+    // per key in fixed windows (rows of ended windows are deleted), the
+    // back-off per number and client address, and the addresses a number has
+    // signed in from, which a number under attack still lets in.
+    sql: `
+      CREATE TABLE limit_hits (
+        key TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX limit_hits_expiry ON limit_hits(expires_at);
+      CREATE TABLE sign_in_backoff (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, address)
+      );
+      CREATE INDEX sign_in_backoff_time ON sign_in_backoff(updated_at);
+      CREATE TABLE sign_in_addresses (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        signed_in_at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, address)
+      );
+      CREATE INDEX sign_in_addresses_time ON sign_in_addresses(signed_in_at);
+      DROP TABLE sign_in_failures;
+    `,
+  },
+  {
+    version: 14,
+    name: 'shipping-reminders',
+    // A shopper's reminder to ship a paid order: one row per order holding the
+    // last day it was sent, so a second reminder that day is refused and the
+    // table never outgrows the orders.
+    sql: `
+      CREATE TABLE shipping_reminders (
+        order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+        day INTEGER NOT NULL,
+        reminded_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -84,8 +84,8 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
     assertIndexed('shops', shopPageSql('', 'manyHits', 5, 0));
     assertIndexed('shops by keyword', shopPageSql('瓷', 'manyHits', 5, 0));
     assertIndexed('top goods', { sql: TOP_GOODS_SQL, values: [1] });
-    assertIndexed('orders', orderPageSql(100001, undefined, 5, 100));
-    assertIndexed('orders of a state', orderPageSql(100001, 2, 5, 100));
+    assertIndexed('orders', orderPageSql(100001, {}, 5, 100));
+    assertIndexed('orders of a state', orderPageSql(100001, { status: 2 }, 5, 100));
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
     assertIndexed('best coupon', { sql: BEST_COUPON_SQL, values: [1, 0] });
   });

@@ -1,5 +1,6 @@
+import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { Database } from '../db/engine';
-import type { SqlText } from './goodsPages';
+import { likePattern, type SqlText } from './goodsPages';
 
 export interface OrderRow {
   id: number;
@@ -59,31 +60,50 @@ export async function orderDetail(db: Database, id: number): Promise<OrderDetail
     .get(id)) as OrderDetailRow;
 }
 
+export interface OrderFilter {
+  status?: number;
+  /** Part of a goods name, as typed (trimmed, not empty). */
+  keyword?: string;
+}
+
 // A shopper's order list: newest first, all states or one. Each form walks its
-// own index (user, deleted[, status], created_at, id).
+// own index (user, deleted[, status], created_at, id); a keyword keeps the
+// orders holding a goods whose name contains it.
 export function orderPageSql(
   userId: number,
-  status: number | undefined,
+  filter: OrderFilter,
   limit: number,
   offset: number,
+  dialect: Dialect = SQLITE_DIALECT,
 ): SqlText {
-  const byStatus = status === undefined ? '' : ' AND o.status = ?';
+  const where = ['o.user_id = ?', 'o.deleted = 0'];
+  const values: unknown[] = [userId];
+  if (filter.status !== undefined) {
+    where.push('o.status = ?');
+    values.push(filter.status);
+  }
+  if (filter.keyword) {
+    where.push(
+      `EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND ${dialect.nameLike('l.goods_name')})`,
+    );
+    values.push(likePattern(filter.keyword));
+  }
   return {
     sql: `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
-          WHERE o.user_id = ? AND o.deleted = 0${byStatus}
+          WHERE ${where.join(' AND ')}
           ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    values: status === undefined ? [userId, limit, offset] : [userId, status, limit, offset],
+    values: [...values, limit, offset],
   };
 }
 
 export async function findOrders(
   db: Database,
   userId: number,
-  status: number | undefined,
+  filter: OrderFilter,
   limit: number,
   offset: number,
 ): Promise<OrderListRow[]> {
-  const { sql, values } = orderPageSql(userId, status, limit, offset);
+  const { sql, values } = orderPageSql(userId, filter, limit, offset, db.dialect);
   return (await db.sql(sql).all(...values)) as OrderListRow[];
 }
 

@@ -1,7 +1,9 @@
 import type { Database } from '../db/engine';
 
-/** The number's current code (only its digest) and its counts of the day. */
-export interface SmsCodeRow {
+// The one code per number: its digest, when it was sent and ends, its wrong
+// tries, and the number's sends and wrong tries of the day.
+
+export interface CodeRow {
   code_hash: string;
   sent_at: number;
   expires_at: number;
@@ -11,19 +13,18 @@ export interface SmsCodeRow {
   day_wrong_tries: number;
 }
 
-export async function codeOf(db: Database, mobile: string): Promise<SmsCodeRow | undefined> {
+export async function findCode(db: Database, mobile: string): Promise<CodeRow | undefined> {
   return (await db.sql('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile)) as
-    SmsCodeRow | undefined;
+    CodeRow | undefined;
 }
 
-/** A new code for the number; the day's counts go on within the same day and start again on the next. */
-export async function saveNewCode(
+export async function saveSentCode(
   db: Database,
   mobile: string,
   codeHash: string,
-  sentAt: number,
+  now: number,
   expiresAt: number,
-  day: number,
+  today: number,
 ): Promise<void> {
   await db
     .sql(
@@ -35,21 +36,49 @@ export async function saveNewCode(
          day_sends = CASE WHEN sms_codes.day = excluded.day THEN sms_codes.day_sends + 1 ELSE 1 END,
          day = excluded.day`,
     )
-    .run(mobile, codeHash, sentAt, expiresAt, day);
+    .run(mobile, codeHash, now, expiresAt, today);
 }
 
-export async function countWrongTry(db: Database, mobile: string, today: number): Promise<void> {
-  await db
+/**
+ * Counts a try at the number's live code before it is compared, unless the
+ * code's or the day's tries are used up; answers the code's digest, or
+ * undefined when no try is left. One statement, so parallel tries from any
+ * process compare at most the allowed number.
+ */
+export async function reserveCodeTry(
+  db: Database,
+  mobile: string,
+  now: number,
+  today: number,
+  maxTries: number,
+  maxTriesPerDay: number,
+): Promise<string | undefined> {
+  const row = (await db
     .sql(
       `UPDATE sms_codes SET wrong_tries = wrong_tries + 1,
-           day_wrong_tries = CASE WHEN day = ? THEN day_wrong_tries + 1 ELSE 1 END,
-           day_sends = CASE WHEN day = ? THEN day_sends ELSE 0 END, day = ?
-         WHERE mobile = ?`,
+         day_wrong_tries = CASE WHEN day = ? THEN day_wrong_tries + 1 ELSE 1 END,
+         day_sends = CASE WHEN day = ? THEN day_sends ELSE 0 END, day = ?
+       WHERE mobile = ? AND expires_at > ? AND wrong_tries < ?
+         AND (day <> ? OR day_wrong_tries < ?)
+       RETURNING code_hash`,
     )
-    .run(today, today, today, mobile);
+    .get(today, today, today, mobile, now, maxTries, today, maxTriesPerDay)) as
+    { code_hash: string } | undefined;
+  return row?.code_hash;
 }
 
-/** Keeps sent_at (the resend interval still holds) but makes the code unusable. */
-export async function spendCode(db: Database, mobile: string): Promise<void> {
-  await db.sql('UPDATE sms_codes SET expires_at = 0 WHERE mobile = ?').run(mobile);
+/**
+ * Spends the code whose try was reserved, giving that try back; false when a
+ * parallel try spent it first. The send time stays, so the resend interval
+ * still holds.
+ */
+export async function spendCode(db: Database, mobile: string, codeHash: string): Promise<boolean> {
+  const { changes } = await db
+    .sql(
+      `UPDATE sms_codes SET expires_at = 0, wrong_tries = wrong_tries - 1,
+         day_wrong_tries = day_wrong_tries - 1
+       WHERE mobile = ? AND code_hash = ? AND expires_at > 0`,
+    )
+    .run(mobile, codeHash);
+  return changes === 1;
 }

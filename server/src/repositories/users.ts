@@ -26,21 +26,6 @@ export async function userByOpenid(db: Database, openid: string): Promise<UserRo
     UserRow | undefined;
 }
 
-export async function mobileTaken(db: Database, mobile: string): Promise<boolean> {
-  return (await db.sql('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) !== undefined;
-}
-
-export async function insertPhoneUser(
-  db: Database,
-  user: { mobile: string; passwordHash: string; nickname: string; createdAt: number },
-): Promise<void> {
-  await db
-    .sql(
-      'INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(user.mobile, user.passwordHash, user.nickname, '', user.createdAt);
-}
-
 /** Adds the WeChat user unless an account of that openid exists already. */
 export async function insertWechatUser(
   db: Database,
@@ -58,17 +43,6 @@ export async function lockUser(db: Database, id: number): Promise<void> {
   await db.sql(`SELECT id FROM users WHERE id = ?${db.dialect.forUpdate}`).get(id);
 }
 
-export async function setPhone(
-  db: Database,
-  id: number,
-  mobile: string,
-  passwordHash: string,
-): Promise<void> {
-  await db
-    .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ?')
-    .run(mobile, passwordHash, id);
-}
-
 /** Gives the user a password only while it has none. */
 export async function setMissingPassword(
   db: Database,
@@ -82,4 +56,40 @@ export async function setMissingPassword(
 
 export async function avatarInUse(db: Database, path: string): Promise<boolean> {
   return (await db.sql('SELECT 1 FROM users WHERE avatar = ? LIMIT 1').get(path)) !== undefined;
+}
+
+// Accounts by phone number: a new one from a sign-up, a number bound to an
+// account that has none. Both are guarded by the unique key on the number.
+
+/** Answers false when the number is taken, whoever took it first. */
+export async function insertPhoneUser(
+  db: Database,
+  mobile: string,
+  passwordHash: string,
+  nickname: string,
+  now: number,
+): Promise<boolean> {
+  const { changes } = await db
+    .sql(
+      `INSERT INTO users (mobile, password_hash, nickname, avatar, created_at) VALUES (?, ?, ?, '', ?)
+       ON CONFLICT (mobile) DO NOTHING`,
+    )
+    .run(mobile, passwordHash, nickname, now);
+  return changes === 1;
+}
+
+/** Answers false when the number is taken or the account already has one. */
+export async function bindPhone(
+  db: Database,
+  userId: number,
+  mobile: string,
+  passwordHash: string,
+): Promise<boolean> {
+  return db.transaction(async () => {
+    if (await db.sql('SELECT 1 AS taken FROM users WHERE mobile = ?').get(mobile)) return false;
+    const { changes } = await db
+      .sql('UPDATE users SET mobile = ?, password_hash = ? WHERE id = ? AND mobile IS NULL')
+      .run(mobile, passwordHash, userId);
+    return changes === 1;
+  });
 }

@@ -1,5 +1,7 @@
 import type { Database } from '../db/engine';
 
+// The vouchers of a shopper's wallet: unused and still valid at `now`.
+
 export interface VoucherRow {
   voucher_no: string;
   amount_fen: number;
@@ -7,18 +9,29 @@ export interface VoucherRow {
   valid_end: number;
 }
 
-/** The user's unused vouchers valid at `now` whose minimum spend `spendFen` reaches, largest first. */
-export async function usableVouchers(
+const WALLET = `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
+  WHERE user_id = ? AND used = 0 AND valid_end > ?`;
+
+/** Every voucher of the wallet, the soonest to end first. */
+export async function walletVouchers(
+  db: Database,
+  userId: number,
+  now: number,
+): Promise<VoucherRow[]> {
+  return (await db
+    .sql(`${WALLET} ORDER BY valid_end, amount_fen DESC, id`)
+    .all(userId, now)) as VoucherRow[];
+}
+
+/** The vouchers whose minimum spend `spendFen` reaches, the largest first. */
+export async function vouchersForSpend(
   db: Database,
   userId: number,
   now: number,
   spendFen: number,
 ): Promise<VoucherRow[]> {
   return (await db
-    .sql(
-      `SELECT voucher_no, amount_fen, min_spend_fen, valid_end FROM vouchers
-         WHERE user_id = ? AND used = 0 AND valid_end > ? AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`,
-    )
+    .sql(`${WALLET} AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`)
     .all(userId, now, spendFen)) as VoucherRow[];
 }
 

@@ -74,7 +74,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const password = request.query.passwd ?? '';
     const mobile =
       mobileText.length === 12 && mobileText.startsWith('0') ? mobileText.slice(1) : mobileText;
-    const user = await phoneSignIn(ctx, mobile, password);
+    const user = await phoneSignIn(ctx, mobile, password, request.ip);
     return signedIn(requestOrigin(request), user);
   });
 

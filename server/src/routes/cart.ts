@@ -10,8 +10,15 @@ import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { badParam, Param } from '../http/params';
 import { addressRecord, defaultAddress } from '../services/addresses';
-import { MAX_CART_LINES, MAX_COUNT, removeLines, saveGoods, setCounts } from '../services/cart';
-import { cartOf, groupByShop, lineRecord, ownLines } from '../services/cartLines';
+import { removeLines, saveGoods, setCounts } from '../services/cart';
+import {
+  cartOf,
+  groupByShop,
+  lineRecord,
+  MAX_CART_LINES,
+  MAX_COUNT,
+  ownLines,
+} from '../services/cartLines';
 import { yuan } from '../services/money';
 import { priceShops, proposeCoupons } from '../services/pricing';
 

@@ -9,7 +9,7 @@ import { ok } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
 import { usableCoupons } from '../services/pricing';
-import { vouchersFor } from '../services/vouchers';
+import { type VoucherRow, vouchersFor, walletOf } from '../services/vouchers';
 
 function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -17,10 +17,23 @@ function dateText(ms: number): string {
 
 const COUPONS = { schema: { querystring: Type.Object({ goodsId: Param.id() }) } };
 const VoucherQuery = Type.Object({ userId: Param.userId(), cartIds: Param.idList() });
+const WalletQuery = Type.Object({ userId: Param.userId() });
+
+/** A voucher as the app reads it; a voucher reaches every goods once its minimum spend is met. */
+function voucherRecord(v: VoucherRow) {
+  return {
+    pNo: v.voucher_no,
+    pAmount: yuan(v.amount_fen),
+    minAmount: yuan(v.min_spend_fen),
+    efficacyDate: `${dateText(v.valid_end)}前有效`,
+    validEnd: v.valid_end,
+  };
+}
 
 export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const available = { schema: { querystring: VoucherQuery }, ...signedIn(ctx, 'userId') };
+  const wallet = { schema: { querystring: WalletQuery }, ...signedIn(ctx, 'userId') };
 
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
@@ -40,13 +53,12 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   api.get(CouponPaths.available, available, async (request) => {
     const userId = signedInUser(request);
     const vouchers = await vouchersFor(ctx, userId, request.query.cartIds);
-    return ok(
-      vouchers.map((v) => ({
-        pNo: v.voucher_no,
-        pAmount: yuan(v.amount_fen),
-        minAmount: yuan(v.min_spend_fen),
-        efficacyDate: `${dateText(v.valid_end)}前有效`,
-      })),
-    );
+    return ok(vouchers.map(voucherRecord));
+  });
+
+  // The shopper's whole wallet, whatever the order: what the profile's voucher count opens.
+  api.get(CouponPaths.wallet, wallet, async (request) => {
+    const vouchers = await walletOf(ctx, signedInUser(request));
+    return ok(vouchers.map(voucherRecord));
   });
 }

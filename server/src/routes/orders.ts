@@ -19,6 +19,7 @@ import {
 } from '../services/orderActions';
 import { orderCardHead } from '../services/orderCards';
 import { listOrders, ownOrder } from '../services/orders';
+import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
 
 const RECEIVER_MISSING = '收货信息不能为空';
@@ -44,6 +45,8 @@ const ListQuery = Type.Object({
   pageSize: Param.int(1, 50, 5),
   shopType: Param.int(0, 99, 1),
   orderStatus: Type.Optional(Param.int(0, 7)),
+  /** Part of a goods name: the orders holding such goods. */
+  keyword: Param.optionalText(50),
 });
 const OrderQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
 const RefundQuery = Type.Object({
@@ -104,8 +107,15 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
 
   api.get(OrderPaths.list, list, async (request) => {
     const userId = signedInUser(request);
-    const { page, pageSize, orderStatus: filterStatus } = request.query;
-    const rows = await listOrders(ctx, userId, filterStatus, pageSize, (page - 1) * pageSize);
+    const { page, pageSize, orderStatus: status } = request.query;
+    const keyword = request.query.keyword?.trim() || undefined;
+    const rows = await listOrders(
+      ctx,
+      userId,
+      { status, keyword },
+      pageSize,
+      (page - 1) * pageSize,
+    );
     const origin = requestOrigin(request);
     const list = await Promise.all(
       rows.map(async (order) => ({
@@ -125,6 +135,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       return ok(undefined, message);
     });
   }
+
+  api.get(OrderPaths.buyAgain, action, async (request) => {
+    const result = await buyAgain(ctx, signedInUser(request), request.query.orderId);
+    const { cartIds, unavailable } = result;
+    const message =
+      unavailable.length === 0
+        ? '已加入购物车'
+        : `已加入购物车，以下商品无法购买：${unavailableText(unavailable)}`;
+    return ok({ cartIds: cartIds.join(','), unavailable }, message);
+  });
+
+  api.get(OrderPaths.remindShipping, action, async (request) => {
+    await remindShipping(ctx, signedInUser(request), request.query.orderId);
+    return ok(undefined, '已提醒卖家尽快发货');
+  });
 
   orderAction(OrderPaths.cancel, cancelOrder);
   orderAction(OrderPaths.confirm, confirmOrder);

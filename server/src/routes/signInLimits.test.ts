@@ -195,3 +195,56 @@ describe('client addresses behind a reverse proxy', () => {
       assert.throws(() => trustedProxies(bad), /bad TRUST_PROXY/, bad);
   });
 });
+
+describe('tries counted before they are checked', () => {
+  let app: FastifyInstance;
+  const clock: Clock = { now: Date.UTC(2025, 2, 1) };
+  before(async () => {
+    app = await demoApp(clock);
+  });
+  after(() => app.close());
+  const checked = (answers: { body: { msg: string } }[]) =>
+    answers.filter((answer) => answer.body.msg !== TOO_MANY_TRIES).length;
+
+  it('checks five of many parallel tries from one address, the right password among the late ones', async () => {
+    const tries = Array.from({ length: 20 }, (_, i) =>
+      signInFrom(app, '10.1.0.1', DEMO_MOBILE, i === 19 ? DEMO_PASSWORD : `wrong-${i}`),
+    );
+    const answers = await Promise.all(tries);
+    assert.equal(checked(answers), 5);
+    assert.equal(answers[19].body.msg, TOO_MANY_TRIES);
+  });
+
+  it('never keeps the owner out: wrong tries from elsewhere lock only their own address', async () => {
+    const mobile = '13966660001';
+    await registerWithCode(app, mobile, 'owner-pw1');
+    // One wrong password a minute for an hour, from one address.
+    for (let minute = 0; minute < 60; minute++) {
+      await signInFrom(app, '10.1.0.2', mobile, `wrong-${minute}`);
+      clock.now += 60_000;
+    }
+    assert.equal((await signInFrom(app, '10.1.0.3', mobile, 'owner-pw1')).body.status, '1');
+  });
+
+  it('bounds a guesser with many addresses per number and day, and still lets in the owner’s address', async () => {
+    const mobile = '13966660002';
+    await registerWithCode(app, mobile, 'owner-pw2');
+    assert.equal((await signInFrom(app, '10.2.0.1', mobile, 'owner-pw2')).body.status, '1');
+    const guesses = Array.from({ length: 110 }, (_, i) =>
+      signInFrom(app, `10.3.${i >> 8}.${i & 255}`, mobile, `wrong-${i}`),
+    );
+    assert.equal(checked(await Promise.all(guesses)), 100);
+    const stranger = await signInFrom(app, '10.4.0.1', mobile, 'owner-pw2');
+    assert.equal(stranger.body.msg, TOO_MANY_TRIES, 'an address the number never used');
+    assert.equal((await signInFrom(app, '10.2.0.1', mobile, 'owner-pw2')).body.status, '1');
+    clock.now += 24 * 3600_000;
+    assert.equal((await signInFrom(app, '10.4.0.1', mobile, 'owner-pw2')).body.status, '1');
+  });
+
+  async function registerWithCode(app: FastifyInstance, mobile: string, passwd: string) {
+    await get(app, '/mivowebservice/client/getMessageCode', { mobile });
+    const code = (await get(app, '/dev/sms/latest', { mobile })).body.info.code;
+    const { body } = await get(app, '/mivowebservice/client/register', { mobile, code, passwd });
+    assert.equal(body.status, '1', body.msg);
+  }
+});

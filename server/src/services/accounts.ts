@@ -2,17 +2,16 @@ import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { TOO_MANY_TRIES } from '../http/rateLimits';
 import {
+  bindPhone as bindPhoneTo,
   insertPhoneUser,
   insertWechatUser,
-  mobileTaken,
-  setPhone,
   userByMobile,
   userByOpenid,
   type UserRow,
 } from '../repositories/users';
 import { takeGrant } from '../repositories/wechatGrants';
 import { digest, hashPassword, verifyPassword } from './secrets';
-import { clearFailures, isLocked, recordFailure } from './signInBackoff';
+import { reserveTry } from './signInBackoff';
 import { consumeCode } from './smsCodes';
 import { findUser } from './users';
 
@@ -26,34 +25,32 @@ export async function register(
   code: string,
   password: string,
 ): Promise<void> {
-  if (await mobileTaken(ctx.db, mobile)) throw new Refusal('该手机号已注册，请直接登录');
+  // The code first: whether a number is registered is told only to its owner.
   await consumeCode(ctx, mobile, code);
   const passwordHash = await hashPassword(password);
-  // The number may have been taken while the password was hashed.
-  if (await mobileTaken(ctx.db, mobile)) throw new Refusal('该手机号已注册，请直接登录');
-  await insertPhoneUser(ctx.db, {
-    mobile,
-    passwordHash,
-    nickname: `用户${mobile.slice(-4)}`,
-    createdAt: ctx.now(),
-  });
+  if (!(await insertPhoneUser(ctx.db, mobile, passwordHash, `用户${mobile.slice(-4)}`, ctx.now())))
+    throw new Refusal('该手机号已注册，请直接登录');
 }
 
-/** The user of this number and password; wrong tries are counted per number. */
+/**
+ * The user of this number and password. Every try is counted (per number and
+ * per client address) before the password is checked.
+ */
 export async function phoneSignIn(
   ctx: AppContext,
   mobile: string,
   password: string,
+  clientAddress: string,
 ): Promise<UserRow> {
   if (mobile === '' || password === '') throw new Refusal('手机号或密码错误');
-  if (await isLocked(ctx, mobile)) throw new Refusal(TOO_MANY_TRIES);
+  const attempt = await reserveTry(ctx, mobile, clientAddress);
+  if (!attempt.allowed) throw new Refusal(TOO_MANY_TRIES);
+  if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
   const user = await userByMobile(ctx.db, mobile);
   // An unknown number is checked against a dummy hash: it takes as long as a wrong password.
-  if (!(await verifyPassword(password, user?.password_hash)) || !user) {
-    await recordFailure(ctx, mobile);
+  if (!(await verifyPassword(password, user?.password_hash)) || !user)
     throw new Refusal('手机号或密码错误');
-  }
-  await clearFailures(ctx, mobile);
+  await attempt.succeeded();
   return user;
 }
 
@@ -86,10 +83,9 @@ export async function bindPhone(
 ): Promise<void> {
   const user = (await findUser(ctx, userId)) as UserRow;
   if (user.mobile) throw new Refusal('您已完成绑定，无需重复操作');
-  if (await mobileTaken(ctx.db, mobile)) throw new Refusal('该手机号已被其他账号使用');
+  // The code first: whether a number is taken is told only to its owner.
   await consumeCode(ctx, mobile, code);
   const passwordHash = await hashPassword(password);
-  // The number may have been taken while the password was hashed.
-  if (await mobileTaken(ctx.db, mobile)) throw new Refusal('该手机号已被其他账号使用');
-  await setPhone(ctx.db, userId, mobile, passwordHash);
+  if (!(await bindPhoneTo(ctx.db, userId, mobile, passwordHash)))
+    throw new Refusal('该手机号已被其他账号使用');
 }

@@ -16,10 +16,7 @@ import {
 } from '../repositories/cartLines';
 import { specByLabel } from '../repositories/specs';
 import { lockUser } from '../repositories/users';
-import { linesById } from './cartLines';
-
-export const MAX_CART_LINES = 100;
-export const MAX_COUNT = 999;
+import { linesById, MAX_CART_LINES, MAX_COUNT } from './cartLines';
 
 export interface GoodsToSave {
   goodsId: number;

@@ -5,6 +5,10 @@ import { type CartLine, cartLinesByIds, cartLinesOf } from '../repositories/cart
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
 
+/** Lines a shopper's cart holds at most, and pieces per line. */
+export const MAX_CART_LINES = 100;
+export const MAX_COUNT = 999;
+
 export type { CartLine } from '../repositories/cartLines';
 
 /** The user's cart (without buy-now lines), newest line first. */

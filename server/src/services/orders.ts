@@ -8,6 +8,7 @@ import {
   orderCountsByStatus,
   orderDetail,
   type OrderDetailRow,
+  type OrderFilter,
   type OrderListRow,
   type OrderRow,
   setOrderStatus,
@@ -27,7 +28,7 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
   7: '待评价',
 };
 
-export type { OrderDetailRow, OrderListRow, OrderRow } from '../repositories/orders';
+export type { OrderDetailRow, OrderFilter, OrderListRow, OrderRow } from '../repositories/orders';
 
 /** The user's own order; another user's order is refused like a bad token. */
 export async function ownOrder(
@@ -64,11 +65,11 @@ export async function releaseOrder(ctx: AppContext, orderId: number): Promise<vo
 export function listOrders(
   ctx: AppContext,
   userId: number,
-  status: number | undefined,
+  filter: OrderFilter,
   limit: number,
   offset: number,
 ): Promise<OrderListRow[]> {
-  return findOrders(ctx.db, userId, status, limit, offset);
+  return findOrders(ctx.db, userId, filter, limit, offset);
 }
 
 /** One of the user's orders with its shop, receiver and messages. */

@@ -1,5 +1,12 @@
 import type { AppContext } from '../context';
-import { countVouchers, usableVouchers, type VoucherRow } from '../repositories/vouchers';
+import {
+  countVouchers,
+  type VoucherRow,
+  vouchersForSpend,
+  walletVouchers,
+} from '../repositories/vouchers';
+
+export type { VoucherRow } from '../repositories/vouchers';
 import { ownLines } from './cartLines';
 
 /** The user's vouchers whose minimum spend the named cart lines reach, largest first. */
@@ -10,10 +17,15 @@ export async function vouchersFor(
 ): Promise<VoucherRow[]> {
   const lines = await ownLines(ctx, userId, cartIds);
   const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
-  return usableVouchers(ctx.db, userId, ctx.now(), spendFen);
+  return vouchersForSpend(ctx.db, userId, ctx.now(), spendFen);
 }
 
 /** How many vouchers the user's wallet holds: unused and still valid, whatever the spend. */
 export function voucherCount(ctx: AppContext, userId: number): Promise<number> {
   return countVouchers(ctx.db, userId, ctx.now());
+}
+
+/** Every voucher of the user's wallet, the soonest to end first. */
+export function walletOf(ctx: AppContext, userId: number): Promise<VoucherRow[]> {
+  return walletVouchers(ctx.db, userId, ctx.now());
 }

@@ -162,6 +162,7 @@ export async function specsOf(app: FastifyInstance, goodsId: number) {
   const { body } = await get(app, '/mivowebservice/search/searchGoodsDetail.do', { id: goodsId });
   return body.info as {
     id: number;
+    name: string;
     shop_id: number;
     stockList: { spec: string; stockNum: number; stockPrice: number }[];
   };

@@ -99,7 +99,15 @@ export async function placeOrder(
 ): Promise<string> {
   const ids: string[] = [];
   for (const goodsId of goodsIds) ids.push(await addToCart(app, me, goodsId));
-  const cartIds = ids.join(',');
+  return orderCartLines(app, me, ids.join(','));
+}
+
+/** Saves an order of these cart lines as the confirmation proposes it; the order ids. */
+export async function orderCartLines(
+  app: FastifyInstance,
+  me: Session,
+  cartIds: string,
+): Promise<string> {
   const { body } = await get(
     app,
     '/mivowebservice/order/saveOrders.do',
