@@ -108,14 +108,14 @@ module.exports = {
       comment:
         'The shell (and its platform layers) is the ground: no feature, call or root above it.',
       from: { path: '^app/shell/' },
-      to: { path: `^app/(root|api|${FEATURES.join('|')})/` },
+      to: { path: `^app/(root|start|api|${FEATURES.join('|')})/` },
     },
     {
       name: 'api-knows-no-screen',
       severity: 'error',
       comment: 'Server calls sit under the features: they import the shell and the protocol only.',
       from: { path: '^app/api/' },
-      to: { path: `^app/(root|${FEATURES.join('|')})/` },
+      to: { path: `^app/(root|start|${FEATURES.join('|')})/` },
     },
     {
       name: 'only-the-entry-imports-root',

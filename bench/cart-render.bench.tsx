@@ -1,6 +1,6 @@
 /**
  * How many cart components draw for one tap, with 500 lines in 50 shops.
- * Run with `npm run bench:cart`; prints the figures, asserts nothing.
+ * Run with `node bench/cart-render.mjs`; prints the figures, asserts nothing.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 

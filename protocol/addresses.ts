@@ -24,8 +24,3 @@ export interface Receiver {
   isDefault?: number;
   [field: string]: unknown;
 }
-
-/** `info` of the list call. */
-export interface ReceiverListInfo {
-  listItems?: Receiver[];
-}

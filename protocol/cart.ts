@@ -12,11 +12,6 @@ export const CartPaths = {
 /** 1 puts the goods into the cart, 2 buys them at once. */
 export type AddType = 1 | 2;
 
-/** `info` of a successful add: the new line's id (buy-now passes it on to the order). */
-export interface SaveGoodsInfo {
-  cartIds?: string;
-}
-
 /** A line of the cart as the list call sends it; the fields the cart reads. */
 export interface CartLineRecord {
   id: string;
@@ -37,9 +32,4 @@ export interface CartShopRecord {
   shopLogo: string;
   goodsList: CartLineRecord[];
   [field: string]: unknown;
-}
-
-/** `info` of a batch refused for a line beyond its stock. */
-export interface BatchStockShortInfo {
-  id?: string;
 }

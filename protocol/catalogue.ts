@@ -52,38 +52,3 @@ export interface CategoryGoods {
   imgUrlList?: string;
   thumbnailUrl?: string;
 }
-
-/** `info` of the home index (success is errorCode 0 there, not the status). */
-export interface HomeIndexInfo {
-  banner?: Banner[];
-}
-
-/** `info` of the activity goods. */
-export interface ActivityGoodsInfo {
-  listItems?: HomeGoods[];
-}
-
-export interface CouponGoodsInfo {
-  couponGoods?: HomeGoods[];
-}
-
-export interface AllGoodsInfo {
-  mallGoods?: { list?: Goods[] };
-}
-
-export interface CategoryListInfo {
-  categoryList?: Category[];
-}
-
-export interface CategoryGoodsInfo {
-  page?: { list?: CategoryGoods[] };
-}
-
-/** The goods search answers `list`; the top-level category search answers `listItems`. */
-export interface GoodsSearchInfo {
-  list?: Goods[];
-}
-
-export interface TopCategorySearchInfo {
-  listItems?: Goods[];
-}

@@ -21,10 +21,3 @@ export interface ShopFavourite {
   shopLogo?: string;
   shopName?: string;
 }
-
-/** `info` of a page of favourites (pages count from 1). */
-export interface FavouritesPageInfo<T> {
-  pageNum?: number;
-  pageSize?: number;
-  list?: T[];
-}

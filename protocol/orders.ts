@@ -77,11 +77,6 @@ export interface PrepareOrderInfo {
   totalAmount?: number | string;
 }
 
-/** `info` of the save call: the saved orders, joined by "," when the lines span shops. */
-export interface SavedOrderInfo {
-  orderId?: Id;
-}
-
 /** One goods of an order, as the order list receives it. */
 export interface OrderGoods {
   goodsId: Id;
@@ -154,11 +149,6 @@ export interface UnavailableLine {
 export interface BuyAgainInfo {
   cartIds: string;
   unavailable: UnavailableLine[];
-}
-
-/** `info` of the list call. */
-export interface OrderListInfo {
-  list?: Order[];
 }
 
 /** The review body: five parallel lists in the order of the goods. */

@@ -15,11 +15,6 @@ export interface ShopEntry {
   mallgoodsList?: GoodsSummary[];
 }
 
-/** `info` of the shop list. */
-export interface ShopListInfo {
-  mallShops?: { list?: ShopEntry[] };
-}
-
 /** `info` of the shop page: the shop, and one page of its goods. */
 export interface ShopRecord {
   name?: string;

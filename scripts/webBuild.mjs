@@ -48,16 +48,25 @@ export function webBuildIsStale() {
 export function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('正在构建网页版 (expo export --platform web) …');
+  const started = Date.now();
+  // The export lists every file it wrote (about a hundred lines): kept back unless it fails, so
+  // the server's address stays in sight. Its warnings and errors (stderr) still show.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
     console.error('网页版构建失败');
     process.exit(result.status ?? 1);
   }
   finishWebExport(DIST, 'varnel_shop');
+  const bundled = /Web Bundled .*$/m.exec(result.stdout ?? '')?.[0];
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`网页版已构建到 dist/ (${seconds} 秒${bundled ? `; ${bundled}` : ''})`);
 }
 
 /** Page head additions, manifest and icons (when `name` is given), then brotli/gzip twins of every text file. */

@@ -130,17 +130,22 @@ describe('paging', () => {
   it.each([
     ['a refusal', { status: '0', msg: '查询失败' }, '查询失败'],
     ['no connection', 'offline' as const, '无法连接到服务器，请稍后再试'],
-  ])('a page lost to %s keeps the list, toasts, and is asked again', async (_, failure, text) => {
-    const server = await openOrders(
-      new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), failure, orderPage([6])),
-    );
-    await scrollToEnd();
-    expect(toastText()).toBe(text);
-    expect(shownIds()).toEqual(['1', '2', '3', '4', '5']);
-    await scrollToEnd();
-    expect(listQueries(server).map((query) => query.page)).toEqual(['1', '2', '2']);
-    expect(shownIds()).toEqual(['1', '2', '3', '4', '5', '6']);
-  });
+  ])(
+    'a page lost to %s keeps the list, toasts, and 重新加载 in the footer asks it again',
+    async (_, failure, text) => {
+      const server = await openOrders(
+        new ScriptedTransport().on(LIST, orderPage([1, 2, 3, 4, 5]), failure, orderPage([6])),
+      );
+      await scrollToEnd();
+      expect(toastText()).toBe(text);
+      expect(shownIds()).toEqual(['1', '2', '3', '4', '5']);
+      fireEvent.press(screen.getByTestId('list-footer-retry'));
+      await settleList();
+      expect(listQueries(server).map((query) => query.page)).toEqual(['1', '2', '2']);
+      expect(shownIds()).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect(screen.queryByTestId('list-footer-failed')).toBeNull();
+    },
+  );
 
   it('drops a page of the previous tab that lands after the switch', async () => {
     const late = deferred<Reply>();

@@ -23,6 +23,8 @@ interface State {
   refreshing: boolean;
   /** Why page 1 failed while nothing was shown. */
   failure?: string;
+  /** A later page failed: the footer offers to ask for it again. */
+  pageFailed?: boolean;
   /** What is typed into the search field. */
   typed: string;
   /** The goods name the list is narrowed to ("" for none), sent with every load. */
@@ -65,7 +67,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
 
   getData(page: number): void {
     this.loading = true;
-    this.setState({ loading: true });
+    this.setState({ loading: true, pageFailed: false });
     void this.latest('orders', () =>
       listOrders(
         this.request,
@@ -83,6 +85,7 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
           loading: false,
           refreshing: false,
           failure: page === 1 && state.orderList.length === 0 ? reply.msg : undefined,
+          pageFailed: state.orderList.length > 0,
         }));
         // Where the list stays on screen, the refusal is said over it.
         if (page > 1 || this.state.orderList.length > 0) this.showMsg(reply.msg);
@@ -170,8 +173,13 @@ export class OrderScreen extends BaseScreen<object, State, 'Order'> {
     );
 
   private renderFooter = () => {
-    const { orderList, loading, isLastPage } = this.state;
-    return <ListFooter state={footerState(orderList.length, loading, !isLastPage)} />;
+    const { orderList, loading, isLastPage, pageFailed } = this.state;
+    return (
+      <ListFooter
+        state={footerState(orderList.length, loading, !isLastPage, pageFailed)}
+        onRetry={this.onLoadMore}
+      />
+    );
   };
 
   render() {

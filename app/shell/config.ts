@@ -38,8 +38,6 @@ export const WECHAT_UNIVERSAL_LINK: string = text(
   '',
 );
 
-export const DEBUG: boolean = process.env.EXPO_PUBLIC_DEBUG === 'true';
-
 export const SERVICE_PHONE: string = text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-800-1234');
 
 export const SERVICE_EMAIL: string = text(

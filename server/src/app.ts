@@ -23,6 +23,7 @@ import { setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
+import { RedisHitCounter } from './services/redisHitCounter';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
 import { postgresSettings, settingsFrom, trustedProxies } from './settings';
@@ -84,7 +85,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       : noSms,
     now,
     catalogue: new CatalogueCache(db, now, opts.pageCacheEntries),
-    limits: opts.limits?.(db, now) ?? new DatabaseHitCounter(db, now),
+    limits: opts.limits?.(db, now) ?? sharedLimits(app, db, now),
   };
   // The demo shopper gets its well-known password only in demo mode or when one is set.
   const demoShopperPassword =
@@ -131,4 +132,13 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   await app.ready();
   return app;
+}
+
+/** The limits' store: Redis when REDIS_URL names one, else a table of the mall's database. */
+function sharedLimits(app: FastifyInstance, db: Database, now: () => number): HitCounter {
+  const url = process.env.REDIS_URL?.trim();
+  if (!url) return new DatabaseHitCounter(db, now);
+  const redis = new RedisHitCounter(url);
+  app.addHook('onClose', () => redis.close());
+  return redis;
 }

@@ -5,6 +5,7 @@ import { digest, randomToken } from './services/secrets';
 import { DEMO_MOBILE, DEMO_PASSWORD, type Session } from './testing/harness';
 import { fetchCall, type ServerProcess, startServer, stopServer } from './testing/serverProcess';
 import { type SharedDatabase, sharedDatabase } from './testing/sharedDatabase';
+import { signInsAllowed, TRUSTING_LOOPBACK } from './testing/sharedLimits';
 import { type Confirmation, orderParams } from './testing/shopping';
 import { SESSION_TTL_MS, SESSIONS_PER_USER, DEFAULT_WECHAT_APPID } from './settings';
 
@@ -115,7 +116,10 @@ describe(
       await Promise.all(
         MACHINES.map(async (host) =>
           machines.push(
-            await startServer(shared.url, ['--demo', '--workers', '2'], { HOST: host }),
+            await startServer(shared.url, ['--demo', '--workers', '2'], {
+              ...TRUSTING_LOOPBACK,
+              HOST: host,
+            }),
           ),
         ),
       );
@@ -135,6 +139,11 @@ describe(
         machines.map((m) => new URL(m.url).hostname),
         MACHINES,
       );
+    });
+
+    it('give one address one sign-in budget over both machines and their four processes', async () => {
+      const urls = machines.map((m) => m.url);
+      assert.equal(await signInsAllowed(urls, '203.0.113.9', 60), 30);
     });
 
     it('keep one session list: a sign-in on one machine is known, ended and counted on the other', async () => {

@@ -9,7 +9,13 @@ import {
   USER,
   WORK_ADDRESS,
 } from '../../../test/fixtures/account2';
-import { currentRoute, renderApp, settle } from '../../../test/renderApp';
+import {
+  currentRoute,
+  pressDialogButton,
+  renderApp,
+  settle,
+  toastText,
+} from '../../../test/renderApp';
 import {
   type Answer,
   deferred,
@@ -106,6 +112,32 @@ describe('AddressList', () => {
     expect(currentRoute()?.name).toBe('AddressList');
     expect(ticks()).toEqual([false, true]);
     expect(screen.getByTestId('address-block-1')).toHaveTextContent(/赵六/);
+  });
+
+  it.each([
+    ['the default', HOME_ADDRESS.id, '默认地址已改为：李四，广东省 广州市 天河区 体育西路2号'],
+    ['another address', WORK_ADDRESS.id, null],
+  ])('deleting %s says which address is the default now, or nothing', async (_, id, said) => {
+    const kept = id === HOME_ADDRESS.id ? { ...WORK_ADDRESS, isDefault: 1 } : HOME_ADDRESS;
+    const server = openList(
+      new ScriptedTransport()
+        .on(AddressPaths.remove, ok())
+        .on(
+          AddressPaths.list,
+          addressListReply(HOME_ADDRESS, WORK_ADDRESS),
+          addressListReply(kept),
+        ),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId(`address-edit-${id === HOME_ADDRESS.id ? 0 : 1}`));
+    fireEvent.press(screen.getByTestId('address-delete'));
+    pressDialogButton('确定');
+    await settle();
+    await settle();
+    expect(server.callsTo(AddressPaths.remove)).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('AddressList');
+    expect(toastText()).toBe(said);
+    expect(ticks()).toEqual([true]);
   });
 
   it.each([

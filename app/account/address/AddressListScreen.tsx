@@ -10,7 +10,7 @@ import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
 import { AddressBlock } from './AddressBlock';
-import { defaultIdOf } from './receiverForm';
+import { defaultIdOf, movedDefaultText } from './receiverForm';
 
 interface State {
   data: readonly Receiver[] | null;
@@ -44,8 +44,20 @@ export class AddressListScreen extends BaseScreen<object, State, 'AddressList'> 
       else this.setState({ failure: reply.msg ?? '' });
       return;
     }
+    this.sayMovedDefault(data);
     this.setState({ data, checkedId: defaultIdOf(data), failure: undefined });
   };
+
+  /**
+   * The default address just deleted makes the server choose another: the shopper learns which,
+   * rather than meeting it on the next order.
+   */
+  private sayMovedDefault(data: readonly Receiver[]): void {
+    const before = this.state.checkedId;
+    if (before === null || !this.state.data || data.some((record) => record.id === before)) return;
+    const next = data.find((record) => record.id === defaultIdOf(data));
+    if (next) this.showMsg(movedDefaultText(next), 3);
+  }
 
   private readonly retry = () => {
     this.setState({ failure: undefined });

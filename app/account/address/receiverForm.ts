@@ -28,3 +28,9 @@ export function incompleteMessage(form: ReceiverForm): string | undefined {
 export function defaultIdOf(list: readonly Receiver[]): Id | null {
   return list.find((record) => record.isDefault === 1)?.id ?? null;
 }
+
+/** What the list says when the default address was deleted and this one took its place. */
+export function movedDefaultText(next: Receiver): string {
+  const where = [next.proCity, next.detailAddress ?? next.address].filter(Boolean).join(' ');
+  return `默认地址已改为：${[next.name, where].filter(Boolean).join('，')}`;
+}

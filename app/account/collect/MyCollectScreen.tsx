@@ -31,6 +31,8 @@ interface State {
   /** Why the first page of the shown kind failed; undefined while none has. */
   failure: string | undefined;
   isLastPage: boolean;
+  /** A later page failed: the footer offers to ask for it again. */
+  pageFailed?: boolean;
 }
 
 export const NO_FAVOURITES_TEXT = '暂无收藏';
@@ -74,7 +76,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
   /** Loads one page of a kind; a reply overtaken by a switch or a reload is dropped. */
   async getData(kind: CollectKind, page: number): Promise<void> {
     this.loading = true;
-    this.setState({ loading: true });
+    this.setState({ loading: true, pageFailed: false });
     const reply = await this.latest('page', () =>
       kind === 0 ? this.getGoods(page) : this.getShops(page),
     );
@@ -84,6 +86,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
     if (!isSuccess(reply)) {
       this.showMsg(reply.msg);
       if (page === 1) this.setState({ failure: reply.msg ?? '' });
+      else this.setState({ pageFailed: true });
       return;
     }
     const list = reply.data ?? [];
@@ -139,7 +142,7 @@ export class MyCollectScreen extends BaseScreen<object, State> {
   }
 
   render() {
-    const { collectList, ctype, loading, refreshing, failure, isLastPage } = this.state;
+    const { collectList, ctype, loading, refreshing, failure, isLastPage, pageFailed } = this.state;
     return (
       <View style={styles.screen}>
         <CollectTypeBar onLoad={this.onReLoad} />
@@ -158,7 +161,13 @@ export class MyCollectScreen extends BaseScreen<object, State> {
             ListEmptyComponent={this.renderEmpty()}
             ListFooterComponent={
               <ListFooter
-                state={footerState(collectList.length, loading && !refreshing, !isLastPage)}
+                state={footerState(
+                  collectList.length,
+                  loading && !refreshing,
+                  !isLastPage,
+                  pageFailed,
+                )}
+                onRetry={this.onLoadMore}
               />
             }
           />

@@ -23,6 +23,8 @@ export interface GoodsListState<T = Goods> {
   lastPage?: boolean;
   /** A pull to refresh is under way. */
   pulling?: boolean;
+  /** The last next page failed: the footer offers to ask for it again. */
+  pageFailed?: boolean;
 }
 
 export const EMPTY_GOODS_LIST: GoodsListState = { goodsList: [], hasPage: false };
@@ -66,7 +68,7 @@ export abstract class GoodsListOwner<
     const ticket = this.pages.next();
     if (!ticket) return;
     this.sent = ticket;
-    this.setState({ paging: true } as Pick<S, keyof GoodsListState>);
+    this.setState({ paging: true, pageFailed: false } as Pick<S, keyof GoodsListState>);
     const reply = await this.fetchPage(ticket.page, this.params);
     // A reply to a request made before the last refresh, or after the screen closed, is dropped.
     if (this.isUnmounted() || this.sent !== ticket) return;
@@ -82,7 +84,8 @@ export abstract class GoodsListOwner<
     } else {
       // Only a failed first page takes the list's place; a later one keeps what is shown.
       const failure = this.state.hasPage ? undefined : reply.msg || '加载失败';
-      this.setState({ ...settled, failure } as Pick<S, keyof GoodsListState>);
+      const pageFailed = this.state.hasPage;
+      this.setState({ ...settled, failure, pageFailed } as Pick<S, keyof GoodsListState>);
     }
     this.onReply();
   };
@@ -115,7 +118,7 @@ export abstract class GoodsListOwner<
 
   /** What every owner hands its `GoodsListView`. */
   protected listProps() {
-    const { goodsList, hasPage, failure, paging, lastPage, pulling } = this.state;
+    const { goodsList, hasPage, failure, paging, lastPage, pulling, pageFailed } = this.state;
     return {
       goodsList,
       hasPage,
@@ -123,6 +126,7 @@ export abstract class GoodsListOwner<
       paging: !!paging,
       lastPage: !!lastPage,
       pulling: !!pulling,
+      pageFailed: !!pageFailed,
       onLoadMore: this.onLoadMore,
       onSort: this.onSort,
       onRetry: this.onRetry,

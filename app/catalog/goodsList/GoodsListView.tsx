@@ -43,9 +43,10 @@ export interface GoodsListViewProps {
   /** Why the first page failed: drawn with "重新加载", which calls onRetry. */
   failure?: string;
   onRetry?: () => void;
-  /** A page is on its way / the last page has come: the footer says so. */
+  /** A page is on its way / the last page has come / the next page failed: the footer says so. */
   paging?: boolean;
   lastPage?: boolean;
+  pageFailed?: boolean;
   /** Pull to refresh. */
   onPullRefresh?: () => void;
   pulling?: boolean;
@@ -72,7 +73,13 @@ export class GoodsListView extends React.PureComponent<GoodsListViewProps> {
   private _renderFooter = () => (
     <ListFooter
       testID={`${this.testID()}-footer`}
-      state={footerState(this.props.goodsList.length, !!this.props.paging, !this.props.lastPage)}
+      state={footerState(
+        this.props.goodsList.length,
+        !!this.props.paging,
+        !this.props.lastPage,
+        !!this.props.pageFailed,
+      )}
+      onRetry={this.props.onLoadMore}
     />
   );
 

@@ -7,6 +7,8 @@ import type { GoodsListState } from './GoodsListOwner';
 
 interface Handlers {
   onRetry: () => void;
+  /** Asks for the next page again after it failed. */
+  onLoadMore: () => void;
   onPullRefresh: () => void;
   onBrowse: () => void;
 }
@@ -24,12 +26,19 @@ export function firstPageView(
 /** What a `GoodsGrid` of an owner's list draws around its cells: footer, empty view, pull. */
 export function gridStateProps(
   state: GoodsListState<unknown>,
-  handlers: Pick<Handlers, 'onPullRefresh' | 'onBrowse'>,
+  handlers: Pick<Handlers, 'onPullRefresh' | 'onBrowse' | 'onLoadMore'>,
   testID: string,
 ) {
-  const footer = footerState(state.goodsList.length, !!state.paging, !state.lastPage);
+  const footer = footerState(
+    state.goodsList.length,
+    !!state.paging,
+    !state.lastPage,
+    !!state.pageFailed,
+  );
   return {
-    renderFooter: () => <ListFooter testID={`${testID}-footer`} state={footer} />,
+    renderFooter: () => (
+      <ListFooter testID={`${testID}-footer`} state={footer} onRetry={handlers.onLoadMore} />
+    ),
     renderEmpty: () => (
       <EmptyView
         testID={`${testID}-empty`}

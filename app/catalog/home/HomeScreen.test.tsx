@@ -275,23 +275,33 @@ describe('all goods', () => {
   it.each<[string, Reply]>([
     ['no connection', 'offline'],
     ['a refusal', refusal()],
-  ])('asks for a page again after %s and keeps the list', async (_, failure) => {
-    const server = await openHome(
-      homeServer().on(
-        CataloguePaths.allGoods,
-        allGoodsReply(goodsPage(1, 10)),
-        failure,
-        allGoodsReply(goodsPage(11, 10)),
-      ),
-    );
-    fireEvent.press(screen.getByTestId('home-tab-1'));
-    await settle();
-    await endReached();
-    expect(await ids(/^all-goods-\d+$/)).toHaveLength(10);
-    await endReached();
-    expect(pageNums(server)).toEqual(['1', '2', '2']);
-    expect(toastText()).toBeNull();
-  });
+  ])(
+    'a next page failing (%s) keeps the list and says so; 重新加载 or the end asks it again',
+    async (_, failure) => {
+      const server = await openHome(
+        homeServer().on(
+          CataloguePaths.allGoods,
+          allGoodsReply(goodsPage(1, 10)),
+          failure,
+          failure,
+          allGoodsReply(goodsPage(21, 10)),
+        ),
+      );
+      fireEvent.press(screen.getByTestId('home-tab-1'));
+      await settle();
+      await endReached();
+      expect(await ids(/^all-goods-\d+$/)).toHaveLength(10);
+      expect(screen.getByTestId('all-goods-list-footer-failed')).toHaveTextContent(/加载失败/);
+      await endReached();
+      expect(pageNums(server)).toEqual(['1', '2', '2']);
+      fireEvent.press(screen.getByTestId('all-goods-list-footer-retry'));
+      await settle();
+      expect(pageNums(server)).toEqual(['1', '2', '2', '2']);
+      expect(await ids(/^all-goods-\d+$/)).toHaveLength(20);
+      expect(screen.queryByTestId('all-goods-list-footer-failed')).toBeNull();
+      expect(toastText()).toBeNull();
+    },
+  );
 
   it('does not repeat goods when its header tab is tapped again or chosen anew', async () => {
     const server = await openHome(

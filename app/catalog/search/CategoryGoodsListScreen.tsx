@@ -18,17 +18,13 @@ import { resultListHeader } from './resultHeader';
 
 const PAGE_SIZE = 5;
 
-interface Props {
-  route?: { params?: { typeId?: string | number } };
-}
-
 interface State extends GoodsListState {
   /** True until the first reply, whatever it brought. */
   loading: boolean;
 }
 
 /** The goods of one top-level category, newest first; a goods page's back button reloads it. */
-export class CategoryGoodsListScreen extends GoodsListOwner<Props, State, 'CategoryGoodsList'> {
+export class CategoryGoodsListScreen extends GoodsListOwner<object, State, 'CategoryGoodsList'> {
   static navigationOptions = resultListHeader(categoryGoodsListContext);
 
   pageSize = PAGE_SIZE;
@@ -36,9 +32,9 @@ export class CategoryGoodsListScreen extends GoodsListOwner<Props, State, 'Categ
 
   state: State = { ...EMPTY_GOODS_LIST, loading: true };
 
-  constructor(props: Props & RouteProps<StackParamList['CategoryGoodsList']>) {
+  constructor(props: RouteProps<StackParamList['CategoryGoodsList']>) {
     super(props);
-    const typeId = props.route?.params?.typeId;
+    const typeId = this.getRouterParams()?.typeId;
     searchHeaderStore.searchParams = categoryGoodsListContext(typeId);
     this.params = { sortType: 'addtime', sortOrder: 'addtime', cateID: typeId };
   }

@@ -18,12 +18,8 @@ import { resultListHeader } from './resultHeader';
 
 const PAGE_SIZE = 10;
 
-interface Props {
-  route?: { params?: { typeId?: string | number } };
-}
-
 /** The goods of one category, asked for by category id; its first call carries no sort. */
-export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState, 'GoodsList'> {
+export class GoodsListScreen extends GoodsListOwner<object, GoodsListState, 'GoodsList'> {
   static navigationOptions = resultListHeader(goodsListContext);
 
   pageSize = PAGE_SIZE;
@@ -31,9 +27,9 @@ export class GoodsListScreen extends GoodsListOwner<Props, GoodsListState, 'Good
 
   state: GoodsListState = EMPTY_GOODS_LIST;
 
-  constructor(props: Props & RouteProps<StackParamList['GoodsList']>) {
+  constructor(props: RouteProps<StackParamList['GoodsList']>) {
     super(props);
-    const typeId = props.route?.params?.typeId;
+    const typeId = this.getRouterParams()?.typeId;
     searchHeaderStore.searchParams = goodsListContext(typeId);
     this.params = { categoryId: typeId };
   }

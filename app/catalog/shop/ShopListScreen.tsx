@@ -54,6 +54,7 @@ export class ShopListScreen extends GoodsListOwner<object, State, never, ShopEnt
             this.state.goodsList.length,
             !!this.state.paging,
             !this.state.lastPage,
+            !!this.state.pageFailed,
           )}
           pulling={!!this.state.pulling}
           onLoadMore={this.onLoadMore}

@@ -26,7 +26,13 @@ interface Props {
 export class ShopListView extends BaseScreen<Props> {
   private _renderItem = ({ item }: { item: ShopEntry }) => <ShopCard shop={item} />;
 
-  private _renderFooter = () => <ListFooter testID="shop-list-footer" state={this.props.footer} />;
+  private _renderFooter = () => (
+    <ListFooter
+      testID="shop-list-footer"
+      state={this.props.footer}
+      onRetry={this.props.onLoadMore}
+    />
+  );
 
   private _renderEmpty = () => (
     <EmptyView

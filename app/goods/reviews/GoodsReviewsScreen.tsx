@@ -21,6 +21,8 @@ interface State {
   /** Why the first page failed; undefined while none has. */
   failure: string | undefined;
   refreshing: boolean;
+  /** A later page failed: the footer offers to ask for it again. */
+  pageFailed?: boolean;
 }
 
 const FIRST_STATE: State = {
@@ -64,7 +66,7 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
     };
     const loading = this.pages.loadNext(fetchPage, () => this.isUnmounted());
     // The footer shows the page on its way.
-    this.forceUpdate();
+    this.setState({ pageFailed: false });
     const taken = await loading;
     if (this.isUnmounted()) return;
     if (taken) {
@@ -83,6 +85,7 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
     this.showMsg(failure);
     // A failed later page keeps the list; a failed first page says why.
     if (!this.pages.hasPage()) this.setState({ failure });
+    else this.setState({ pageFailed: true });
   }
 
   private readonly onLoadMore = (): void => {
@@ -124,7 +127,12 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
     // an end-reached signal sent while it loads would be spent, and the list would not
     // signal again at its real end.
     if (!loaded) return this.renderLoading();
-    const footer = footerState(list.length, this.pages.isLoading(), !this.pages.isLastPage());
+    const footer = footerState(
+      list.length,
+      this.pages.isLoading(),
+      !this.pages.isLastPage(),
+      this.state.pageFailed,
+    );
     return (
       <FlatList
         testID="reviews-list"
@@ -133,7 +141,9 @@ export class GoodsReviewsScreen extends BaseScreen<object, State, 'GoodsReviews'
         keyExtractor={(review) => String(review.id)}
         renderItem={this.renderItem}
         ListHeaderComponent={this.renderHead()}
-        ListFooterComponent={<ListFooter state={footer} testID="reviews-footer" />}
+        ListFooterComponent={
+          <ListFooter state={footer} testID="reviews-footer" onRetry={this.onLoadMore} />
+        }
         ListEmptyComponent={<EmptyView text={NO_REVIEWS_TEXT} testID="reviews-empty" />}
         onEndReached={this.onLoadMore}
         onEndReachedThreshold={0.5}

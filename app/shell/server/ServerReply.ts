@@ -15,9 +15,6 @@ export const NO_CONNECTION = { status: -1000, msg: '无法连接到服务器，�
 export const TIMED_OUT = { status: -1001, msg: '服务请求超时' } as const;
 export const NOT_SIGNED_IN = { status: -1002, msg: '尚未登录，请登录后操作' } as const;
 
-/** The closed set of failures the client makes up itself. */
-export type ClientFailure = typeof NO_CONNECTION | typeof TIMED_OUT | typeof NOT_SIGNED_IN;
-
 export function isSuccess(reply: ServerReply): boolean {
   return String(reply.status) === '1';
 }

@@ -22,6 +22,14 @@ export interface Dialect {
    * ends (SQLite's write transaction holds the whole database already).
    */
   readonly forUpdate: string;
+  /**
+   * Joins the one row of `table` whose id is `key`, as `alias` with `columns`
+   * (every column the query reads of it), looked up by its primary key for
+   * each row on the left whatever the planner's statistics say. PostgreSQL
+   * otherwise may plan a merge join over the whole of `table`'s index when
+   * the left side's statistics hold only low ids.
+   */
+  joinById(table: string, alias: string, key: string, columns: string): string;
 }
 
 export const SQLITE_DIALECT: Dialect = {
@@ -32,6 +40,8 @@ export const SQLITE_DIALECT: Dialect = {
   nameLike: (column) => `${column} LIKE ? ESCAPE '\\'`,
   position: (column) => `instr(${column}, ?)`,
   forUpdate: '',
+  // SQLite joins by nested loops through the primary key anyway.
+  joinById: (table, alias, key) => `JOIN ${table} ${alias} ON ${alias}.id = ${key}`,
 };
 
 const ASCII_UPPER = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -48,6 +58,9 @@ export const POSTGRES_DIALECT: Dialect = {
     `translate(${column}, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}') LIKE ? ESCAPE '\\'`,
   position: (column) => `strpos(${column}, ?::text)`,
   forUpdate: ' FOR UPDATE',
+  // LIMIT keeps the subquery from being pulled up into a plain join.
+  joinById: (table, alias, key, columns) =>
+    `CROSS JOIN LATERAL (SELECT ${columns} FROM ${table} WHERE id = ${key} LIMIT 1) ${alias}`,
 };
 
 /** The placeholders of an `IN (…)` list of these values: `?, ?, …`. */

@@ -24,21 +24,37 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Content types the build writes compressed twins of, and which therefore vary by encoding. */
 const COMPRESSED_TYPES = /\.(html|js|css|json|map|svg|txt|ttf|otf|webmanifest)$/;
 
-/** True when `file` (a path inside the export) exists only inside it, symlinks resolved. */
-function insideRoot(root: string, urlPath: string): boolean {
-  if (urlPath.includes('\0')) return false;
-  if (urlPath.split(/[\\/]/).includes('..')) return false;
-  let realRoot: string;
-  let realFile: string;
-  try {
-    realRoot = fs.realpathSync(root);
-    realFile = fs.realpathSync(path.join(root, urlPath));
-  } catch {
-    // A missing file is the plugin's 404; a missing root serves nothing.
-    return fs.existsSync(root);
-  }
-  const relative = path.relative(realRoot, realFile);
-  return !relative.startsWith('..') && !path.isAbsolute(relative);
+/** Paths whose verdict is kept; the export holds a few hundred files. */
+const KEPT_VERDICTS = 10_000;
+
+/**
+ * Answers whether a URL path names a file that lies inside the export once
+ * symlinks are resolved. The root is resolved once, and each path's verdict
+ * is kept once its file exists (a missing file is asked again, so a file the
+ * next build adds is served).
+ */
+function insideRoot(root: string): (urlPath: string) => boolean {
+  let realRoot: string | undefined;
+  const verdicts = new Map<string, boolean>();
+  return (urlPath) => {
+    if (urlPath.includes('\0')) return false;
+    if (urlPath.split(/[\\/]/).includes('..')) return false;
+    const kept = verdicts.get(urlPath);
+    if (kept !== undefined) return kept;
+    let realFile: string;
+    try {
+      realRoot ??= fs.realpathSync(root);
+      realFile = fs.realpathSync(path.join(root, urlPath));
+    } catch {
+      // A missing file is the plugin's 404; a missing root serves nothing.
+      return fs.existsSync(root);
+    }
+    const relative = path.relative(realRoot, realFile);
+    const inside = !relative.startsWith('..') && !path.isAbsolute(relative);
+    if (verdicts.size >= KEPT_VERDICTS) verdicts.clear();
+    verdicts.set(urlPath, inside);
+    return inside;
+  };
 }
 
 function cachingHeaders(root: string) {
@@ -77,7 +93,7 @@ export async function registerWebExport(
     lastModified: true,
     dotfiles: 'ignore',
     index: ['index.html'],
-    allowedPath: (urlPath) => insideRoot(root, urlPath),
+    allowedPath: insideRoot(root),
     setHeaders: cachingHeaders(root),
   });
   const page = path.join(root, 'index.html');

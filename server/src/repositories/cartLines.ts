@@ -1,4 +1,4 @@
-import { placeholdersFor } from '../db/dialect';
+import { type Dialect, placeholdersFor } from '../db/dialect';
 import type { Database } from '../db/engine';
 
 /** A cart line with its goods, specification and shop. */
@@ -19,22 +19,29 @@ export interface CartLine {
   shop_logo: string;
 }
 
-const LINE_COLUMNS = `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
+/** A cart line with its goods, specification and shop, from `cart_lines c`. */
+function lineColumns(dialect: Dialect): string {
+  return `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
   g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c JOIN goods g ON g.id = c.goods_id JOIN specs sp ON sp.id = c.spec_id JOIN shops s ON s.id = g.shop_id`;
+  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen')}
+  ${dialect.joinById('specs', 'sp', 'c.spec_id', 'spec, price_fen, stock')}
+  ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
+}
+
+/** The query of a user's cart (without buy-now lines), newest line first. */
+export const cartSql = (dialect: Dialect) =>
+  `SELECT ${lineColumns(dialect)} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
 
 /** The user's cart (without buy-now lines), newest line first. */
 export async function cartLinesOf(db: Database, userId: number): Promise<CartLine[]> {
-  return (await db
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`)
-    .all(userId)) as CartLine[];
+  return (await db.sql(cartSql(db.dialect)).all(userId)) as CartLine[];
 }
 
 /** The lines of these ids that exist, whoever's they are, in one query. */
 export async function cartLinesByIds(db: Database, ids: number[]): Promise<CartLine[]> {
   if (ids.length === 0) return [];
   return (await db
-    .sql(`SELECT ${LINE_COLUMNS} WHERE c.id IN (${placeholdersFor(ids)})`)
+    .sql(`SELECT ${lineColumns(db.dialect)} WHERE c.id IN (${placeholdersFor(ids)})`)
     .all(...ids)) as CartLine[];
 }
 

@@ -26,7 +26,9 @@ export const TOP_GOODS_PER_SHOP = 6;
 /**
  * One page of shops. With few keyword hits the shops are those of the hits
  * (both full-text indexes); with many, shops are walked in order and each is
- * tested with LIKE, which stops at the first goods that matches.
+ * tested with LIKE, which stops at the first goods that matches. That test is
+ * a subquery of one row rather than EXISTS: PostgreSQL may turn an EXISTS
+ * under OR into a hashed subplan that reads every goods first.
  */
 export function shopPageSql(
   name: string,
@@ -55,7 +57,8 @@ export function shopPageSql(
   return {
     sql: `SELECT s.id, s.name, s.logo FROM shops s
           WHERE ${dialect.nameLike('s.name')}
-             OR EXISTS (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')})
+             OR (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')}
+                 LIMIT 1) IS NOT NULL
           ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
     values: [pattern, pattern, limit, offset],
   };
