@@ -59,13 +59,13 @@ test('搜索: the last keywords newest first, the hot words tappable, 清空 aft
   );
   assert.deepEqual(await labels('search-history-word'), ['漆', '瓷']);
 
-  // The server counted both searches: they lead its hot words.
+  // One shopper's searches make no hot word: the mall's own words show.
   const hot = await waitFor(
     () => labels('hot-word'),
     (words) => words.length === 10,
     'hot words',
   );
-  assert.deepEqual(hot.slice(0, 2).sort(), ['漆', '瓷'].sort());
+  assert.ok(!hot.includes('漆') && !hot.includes('瓷'), hot.join());
   const tapped = hot[2];
   const sent: (string | null)[] = [];
   app.page.on('request', (request) => {

@@ -56,7 +56,9 @@ async function serve(webRoot) {
   const port = await freePort();
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port)];
   args.push('--host', '127.0.0.1', '--db', ':memory:', '--web', webRoot);
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore' });
+  // Outside demo mode the server needs a pay key of its own.
+  const env = { WECHAT_PAY_KEY: 'bench-merchant-key', ...process.env };
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore', env });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {

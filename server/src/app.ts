@@ -17,12 +17,14 @@ import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
-import { setMissingPassword } from './repositories/users';
+import { clearPassword, setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
+import { sweepExpiredOrders } from './services/orderExpiry';
 import { RedisHitCounter } from './services/redisHitCounter';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
@@ -69,11 +71,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
+  // Before the database opens: a server that may not start leaves nothing behind.
+  const settings = settingsFrom(opts);
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
-  const settings = settingsFrom(opts);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
@@ -92,9 +95,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) await seedDatabase(db, demoShopperPassword);
+  if (isNew) await seedDatabase(db, demoShopperPassword, now());
   else if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
+  // A database first used in demo mode keeps the well-known password no longer.
+  else await clearPassword(db, DEMO_USER_ID);
+  // Unpaid orders past their deadline give their stock back even when their
+  // shopper never returns.
+  const stopSweep = sweepExpiredOrders(ctx, (error) =>
+    app.log.error({ err: error }, 'closing expired orders failed'),
+  );
   app.addHook('onClose', async () => {
+    stopSweep();
     await db.close();
   });
 
@@ -119,7 +130,12 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await limitGuessingCalls(app, settings, ctx.limits, now);
   await addSecurityHeaders(app);
   await compressReplies(app);
-  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;
+  const drawer = opts.webRoot
+    ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>
+        app.log.error({ err: error }, 'first screen not drawn'),
+      )
+    : undefined;
+  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot, drawer) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));

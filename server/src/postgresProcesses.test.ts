@@ -52,6 +52,7 @@ describe(
     const orders: Order[] = [];
     const plenty: Order[] = [];
     let twice: Order;
+    let payer: Order;
     const servers: ServerProcess[] = [];
     const runsAgain = () =>
       servers.flatMap((s) =>
@@ -114,6 +115,7 @@ describe(
           plenty.push(await prepared(app, me, PLENTY));
         }
         twice = await prepared(app, await registerShopper(app, '13566669999'), PLENTY, 1);
+        payer = await prepared(app, await registerShopper(app, '13566668888'), PLENTY, 1);
       } finally {
         await app.close();
       }
@@ -226,6 +228,28 @@ describe(
       const urls = servers.map((server) => server.url);
       assert.equal(await signInsAllowed(urls, '203.0.113.1', 60), 30);
       assert.equal(await guessesChecked(urls, '203.0.113.2', '13977770999', 24), 5);
+    });
+
+    it('makes one pending prepayment of payment calls sent to both processes at once', async () => {
+      const saved = await send(payer, 0);
+      const orderId = (saved.body.info as { orderId: string }).orderId;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          fetchCall(
+            servers[i % 2].url,
+            '/mivowebservice/prepay/payinfo.do',
+            { orderId, payType: 1, tradeType: 'APP', token: payer.me.token },
+            payer.me.token,
+          ),
+        ),
+      );
+      const prepayIds = answers.map((a) => (a.body.info as { prepayid: string }).prepayid);
+      assert.equal(new Set(prepayIds).size, 1);
+      const pending = await db.query(
+        "SELECT count(*) AS n FROM payments WHERE order_ids = $1 AND state = 'pending'",
+        [orderId],
+      );
+      assert.equal(Number(pending.rows[0].n), 1);
     });
   },
 );

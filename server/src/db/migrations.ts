@@ -556,4 +556,25 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       );
     `,
   },
+  {
+    version: 15,
+    name: 'unpaid-orders-by-time',
+    // The sweep that closes unpaid orders past their deadline walks this.
+    sql: `CREATE INDEX orders_unpaid_time ON orders(created_at) WHERE status = 0;`,
+  },
+  {
+    version: 16,
+    name: 'hot-words-by-searchers',
+    // A keyword counts once per searcher (client address) and day. The counts
+    // kept so far were raw searches, which anyone could inflate: they go.
+    sql: `
+      CREATE TABLE search_searchers (
+        day INTEGER NOT NULL,
+        keyword TEXT NOT NULL,
+        searcher TEXT NOT NULL,
+        PRIMARY KEY (day, keyword, searcher)
+      ) WITHOUT ROWID;
+      DELETE FROM search_counts;
+    `,
+  },
 ];

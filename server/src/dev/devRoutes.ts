@@ -7,6 +7,7 @@ import type { AppContext } from '../context';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
+import { closeExpiredOrders, ORDER_EXPIRED } from '../services/orderExpiry';
 import { completeRefund } from '../services/refunds';
 import { shipOrder } from '../services/shipments';
 import {
@@ -141,6 +142,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
     const paid = await confirmPayment(ctx, payment);
+    if (paid === 'expired') {
+      await closeExpiredOrders(ctx);
+      return fail(ORDER_EXPIRED, '0', { errCode: -1 });
+    }
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });

@@ -21,7 +21,12 @@ describe('serving the web export beside the API', () => {
     fs.writeFileSync(path.join(root, '_expo', 'main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(path.dirname(root), 'outside.txt'), 'secret');
     fs.writeFileSync(path.join(root, '.env'), 'secret');
-    app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
+    app = await buildApp({
+      db: ':memory:',
+      demo: false,
+      payKey: 'test-merchant-key',
+      webRoot: root,
+    });
   });
   after(async () => {
     await app.close();
@@ -89,7 +94,12 @@ describe('caching, compression and browser headers of the web export', () => {
     fs.writeFileSync(path.join(hashed, 'index-abc.js.gz'), zlib.gzipSync(script));
     fs.writeFileSync(path.join(path.dirname(root), 'outside-link.txt'), 'secret');
     fs.symlinkSync(path.join(path.dirname(root), 'outside-link.txt'), path.join(root, 'link.txt'));
-    app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
+    app = await buildApp({
+      db: ':memory:',
+      demo: false,
+      payKey: 'test-merchant-key',
+      webRoot: root,
+    });
   });
   after(async () => {
     await app.close();

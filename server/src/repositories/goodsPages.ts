@@ -1,4 +1,4 @@
-import { type Dialect, type KeywordTable, SQLITE_DIALECT } from '../db/dialect';
+import { type Dialect, type KeywordTable, placeholdersFor, SQLITE_DIALECT } from '../db/dialect';
 import type { Database } from '../db/engine';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
@@ -142,17 +142,53 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
   return { sql, values };
 }
 
-/** The largest coupon of a goods still valid at `now`, as the lists show it. */
-export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
-  ORDER BY price_fen DESC, id DESC LIMIT 1`;
+/** The largest coupon of each of these goods still valid at `now`, as the lists show it. */
+export function bestCouponsSql(count: number): string {
+  return `SELECT goods_id, id, price_fen FROM coupons
+    WHERE goods_id IN (${placeholdersFor(Array.from({ length: count }))}) AND valid_end > ?`;
+}
 
-export async function bestCouponOf(
+/** The best coupon of every goods of a page, read in one query: goods id → coupon id. */
+export async function bestCouponsOf(
   db: Database,
-  goodsId: number,
+  goodsIds: readonly number[],
   now: number,
-): Promise<number | null> {
-  const row = (await db.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
-  return row?.id ?? null;
+): Promise<Map<number, number>> {
+  const ids = [...new Set(goodsIds)];
+  const best = new Map<number, number>();
+  if (ids.length === 0) return best;
+  const rows = (await db.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
+    goods_id: number;
+    id: number;
+    price_fen: number;
+  }[];
+  // The largest, then the newest: a goods has a few coupons, picked here rather than sorted.
+  const chosen = new Map<number, { id: number; price_fen: number }>();
+  for (const row of rows) {
+    const held = chosen.get(row.goods_id);
+    if (
+      !held ||
+      row.price_fen > held.price_fen ||
+      (row.price_fen === held.price_fen && row.id > held.id)
+    )
+      chosen.set(row.goods_id, row);
+  }
+  for (const [goodsId, coupon] of chosen) best.set(goodsId, coupon.id);
+  return best;
+}
+
+/** The rows of a page with the best coupon of each goods (null without one). */
+export async function withBestCoupons<T extends { id: number }>(
+  db: Database,
+  rows: T[],
+  now: number,
+): Promise<(T & { coupon_id: number | null })[]> {
+  const best = await bestCouponsOf(
+    db,
+    rows.map((row) => row.id),
+    now,
+  );
+  return rows.map((row) => ({ ...row, coupon_id: best.get(row.id) ?? null }));
 }
 
 /** One page of goods as `goodsPageSql` writes it. */

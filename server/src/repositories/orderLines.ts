@@ -1,3 +1,4 @@
+import { placeholdersFor } from '../db/dialect';
 import type { Database } from '../db/engine';
 
 export interface OrderLineRow {
@@ -19,13 +20,21 @@ export interface NewOrderLine {
   couponFen: number;
 }
 
-/** In the order they were ordered. */
-export async function linesOfOrder(db: Database, orderId: number): Promise<OrderLineRow[]> {
-  return (await db
+/** The goods lines of these orders, read in one query, by order, each in the order ordered. */
+export async function linesOfOrders(
+  db: Database,
+  orderIds: number[],
+): Promise<Map<number, OrderLineRow[]>> {
+  const byOrder = new Map<number, OrderLineRow[]>(orderIds.map((id) => [id, []]));
+  if (orderIds.length === 0) return byOrder;
+  const rows = (await db
     .sql(
-      'SELECT goods_id, spec, goods_name, price_fen, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
+      `SELECT order_id, goods_id, spec, goods_name, price_fen, quantity FROM order_lines
+       WHERE order_id IN (${placeholdersFor(orderIds)}) ORDER BY order_id, id`,
     )
-    .all(orderId)) as OrderLineRow[];
+    .all(...orderIds)) as (OrderLineRow & { order_id: number })[];
+  for (const { order_id: orderId, ...line } of rows) byOrder.get(orderId)?.push(line);
+  return byOrder;
 }
 
 /** What an order took from the stock. */

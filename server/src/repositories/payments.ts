@@ -1,11 +1,47 @@
 import type { Database } from '../db/engine';
 
-export interface PendingPaymentRow {
+// Prepayments: what the shopper was asked to pay through WeChat, pending until paid.
+
+export interface PendingPayment {
   prepay_id: string;
   order_ids: string;
   amount_fen: number;
   nonce: string;
   time_stamp: string;
+}
+
+export async function pendingPaymentsOf(db: Database, userId: number): Promise<PendingPayment[]> {
+  return (await db
+    .sql(
+      "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
+    )
+    .all(userId)) as PendingPayment[];
+}
+
+export async function deletePayment(db: Database, prepayId: string): Promise<void> {
+  await db.sql('DELETE FROM payments WHERE prepay_id = ?').run(prepayId);
+}
+
+export async function insertPendingPayment(
+  db: Database,
+  userId: number,
+  payment: PendingPayment,
+  now: number,
+): Promise<void> {
+  await db
+    .sql(
+      `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      payment.prepay_id,
+      userId,
+      payment.order_ids,
+      payment.amount_fen,
+      payment.nonce,
+      payment.time_stamp,
+      now,
+    );
 }
 
 export interface PaymentRow {
@@ -17,27 +53,6 @@ export interface PaymentRow {
   time_stamp: string;
 }
 
-export interface NewPayment {
-  prepayId: string;
-  userId: number;
-  orderIds: string;
-  amountFen: number;
-  nonce: string;
-  timeStamp: string;
-  createdAt: number;
-}
-
-export async function pendingPaymentsOf(
-  db: Database,
-  userId: number,
-): Promise<PendingPaymentRow[]> {
-  return (await db
-    .sql(
-      "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
-    )
-    .all(userId)) as PendingPaymentRow[];
-}
-
 export async function paymentByPrepayId(
   db: Database,
   prepayId: string,
@@ -47,27 +62,6 @@ export async function paymentByPrepayId(
       'SELECT id, order_ids, amount_fen, state, nonce, time_stamp FROM payments WHERE prepay_id = ?',
     )
     .get(prepayId)) as PaymentRow | undefined;
-}
-
-export async function deletePayment(db: Database, prepayId: string): Promise<void> {
-  await db.sql('DELETE FROM payments WHERE prepay_id = ?').run(prepayId);
-}
-
-export async function insertPayment(db: Database, payment: NewPayment): Promise<void> {
-  await db
-    .sql(
-      `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      payment.prepayId,
-      payment.userId,
-      payment.orderIds,
-      payment.amountFen,
-      payment.nonce,
-      payment.timeStamp,
-      payment.createdAt,
-    );
 }
 
 export async function markPaymentPaid(db: Database, id: number): Promise<void> {

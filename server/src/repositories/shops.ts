@@ -2,12 +2,12 @@ import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { Database } from '../db/engine';
 import type { GoodsRow } from './goods';
 import {
-  bestCouponOf,
   countKeywordHits,
   FEW_HITS,
   type KeywordPlan,
   likePattern,
   type SqlText,
+  withBestCoupons,
 } from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
@@ -78,19 +78,36 @@ export async function findShops(
   return (await db.sql(sql).all(...values)) as ShopRow[];
 }
 
-/** Best sellers first; equal sales in the order the goods were listed. */
-export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
-  FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
+/**
+ * Each shop's best sellers (best first; equal sales in the order the goods
+ * were listed), for a page of shops in one query: one index walk per shop,
+ * joined by UNION ALL.
+ */
+export function topGoodsSql(shopCount: number): string {
+  return Array.from(
+    { length: shopCount },
+    (
+      _,
+      i,
+    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
+      FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
+  ).join('\nUNION ALL ');
+}
 
-export async function topGoodsOfShop(
+/** The best sellers of each of these shops, with their coupons valid at `now`: shop id → goods. */
+export async function topGoodsOfShops(
   db: Database,
-  shopId: number,
+  shopIds: number[],
   now: number,
-): Promise<GoodsRow[]> {
-  const rows = (await db.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
-  return Promise.all(
-    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(db, row.id, now) })),
-  );
+): Promise<Map<number, GoodsRow[]>> {
+  const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
+  if (shopIds.length === 0) return byShop;
+  const rows = (await db.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
+    GoodsRow,
+    'coupon_id'
+  >[];
+  for (const row of await withBestCoupons(db, rows, now)) byShop.get(row.shop_id)?.push(row);
+  return byShop;
 }
 
 export async function shopById(db: Database, shopId: number): Promise<ShopRow | undefined> {

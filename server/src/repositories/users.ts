@@ -54,6 +54,10 @@ export async function setMissingPassword(
     .run(passwordHash, id);
 }
 
+export async function clearPassword(db: Database, id: number): Promise<void> {
+  await db.sql('UPDATE users SET password_hash = NULL WHERE id = ?').run(id);
+}
+
 export async function avatarInUse(db: Database, path: string): Promise<boolean> {
   return (await db.sql('SELECT 1 FROM users WHERE avatar = ? LIMIT 1').get(path)) !== undefined;
 }

@@ -15,6 +15,7 @@ import {
   wechatSignIn,
 } from '../services/accounts';
 import { orderCounts } from '../services/orders';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { endSession, issueSession } from '../services/sessions';
 import { sendCode } from '../services/smsCodes';
 import {
@@ -104,6 +105,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   api.get(AccountPaths.myCenter, center, async (request) => {
     const userId = signedInUser(request);
     const user = (await findUser(ctx, userId)) as UserRow;
+    await closeExpiredOrders(ctx, userId);
     const counts = await orderCounts(ctx, userId);
     const count = (status: number) => counts.get(status) ?? 0;
     return ok({

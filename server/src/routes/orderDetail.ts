@@ -9,12 +9,11 @@ import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { orderCardHead } from '../services/orderCards';
+import { PAY_WINDOW_MS } from '../settings';
 import { ORDER_STATUS, orderDetailOf } from '../services/orders';
 import { shipmentOf } from '../services/shipments';
-
-/** How long an unpaid order waits for its payment, as the detail's countdown shows it. */
-export const PAY_WINDOW_MS = 30 * 60_000;
 
 const DetailQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
 
@@ -24,7 +23,9 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
   api.get(OrderPaths.detail, options, async (request) => {
-    const order = await orderDetailOf(ctx, signedInUser(request), request.query.orderId);
+    const userId = signedInUser(request);
+    await closeExpiredOrders(ctx, userId);
+    const order = await orderDetailOf(ctx, userId, request.query.orderId);
     const { id } = order;
     return ok({
       ...(await orderCardHead(ctx, requestOrigin(request), order)),

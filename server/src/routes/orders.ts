@@ -17,7 +17,8 @@ import {
   requestRefund,
   reviewOrder,
 } from '../services/orderActions';
-import { orderCardHead } from '../services/orderCards';
+import { orderCardHeads } from '../services/orderCards';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { listOrders, ownOrder } from '../services/orders';
 import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
@@ -93,6 +94,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
+    await closeExpiredOrders(ctx, userId);
     const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
@@ -109,6 +111,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: status } = request.query;
     const keyword = request.query.keyword?.trim() || undefined;
+    await closeExpiredOrders(ctx, userId);
     const rows = await listOrders(
       ctx,
       userId,
@@ -117,21 +120,22 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       (page - 1) * pageSize,
     );
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      rows.map(async (order) => ({
-        ...(await orderCardHead(ctx, origin, order)),
-        totalAmount: yuan(order.total_fen),
-        postFee: yuan(order.post_fen),
-        couponAmount: yuan(order.coupon_fen),
-        createTime: order.created_at,
-      })),
-    );
+    const heads = await orderCardHeads(ctx, origin, rows);
+    const list = rows.map((order, i) => ({
+      ...heads[i],
+      totalAmount: yuan(order.total_fen),
+      postFee: yuan(order.post_fen),
+      couponAmount: yuan(order.coupon_fen),
+      createTime: order.created_at,
+    }));
     return ok({ pageNum: page, pageSize, list });
   });
 
   function orderAction(path: string, act: OrderAction) {
     api.get(path, action, async (request) => {
-      const message = await act(ctx, signedInUser(request), request.query.orderId);
+      const userId = signedInUser(request);
+      await closeExpiredOrders(ctx, userId);
+      const message = await act(ctx, userId, request.query.orderId);
       return ok(undefined, message);
     });
   }

@@ -145,4 +145,17 @@ describe('prepayments of one order', { skip: SQLITE_FILE_ONLY }, () => {
     );
     assert.equal((await payOrder(app, me, first)).body.info.errCode, 0);
   });
+
+  it('makes one pending prepayment of calls that arrive at the same moment', async () => {
+    const orderId = await placeOrder(app, me, [95]);
+    const prepayIds = await Promise.all(Array.from({ length: 20 }, () => payinfo(orderId)));
+    assert.equal(new Set(prepayIds).size, 1);
+    assert.equal(
+      count(
+        "SELECT COUNT(*) AS n FROM payments WHERE order_ids = ? AND state = 'pending'",
+        orderId,
+      ),
+      1,
+    );
+  });
 });

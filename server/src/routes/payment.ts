@@ -8,6 +8,7 @@ import { bearerToken, signedInBy, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Param, textBeforeSchema } from '../http/params';
 import { ORDER_STATUS, type OrderRow, ownOrder } from '../services/orders';
+import { closeExpiredOrders, isExpired, ORDER_EXPIRED } from '../services/orderExpiry';
 import { preparePayment } from '../services/prepayments';
 import { userForToken } from '../services/sessions';
 import { signPayParams } from '../services/wechatPay';
@@ -39,6 +40,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     const orderIds = request.query.orderId;
     const orders: OrderRow[] = [];
     for (const id of orderIds) orders.push(await ownOrder(ctx, userId, id));
+    if (orders.some((order) => isExpired(ctx, order))) {
+      await closeExpiredOrders(ctx, userId);
+      throw new Refusal(ORDER_EXPIRED);
+    }
     if (orders.some((order) => order.status !== ORDER_STATUS.unpaid))
       throw new Refusal('订单已支付或已关闭');
 

@@ -26,28 +26,29 @@ const TopCategoryQuery = Type.Object({ ...PAGE, cateID: categoryFilter(), ...SOR
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  async function search(origin: string, query: Static<typeof SearchQuery>) {
-    // A search is counted once, at its first page, for the hot words.
-    if (query.page === 0) await countSearch(ctx, query.keyWords);
-    return findGoods(ctx, origin, {
+  async function search(origin: string, searcher: string, query: Static<typeof SearchQuery>) {
+    const found = await findGoods(ctx, origin, {
       keyword: query.keyWords,
       categoryId: query.categoryId || undefined,
       ...sortOf(query),
       limit: query.pageSize,
       offset: query.page * query.pageSize,
     });
+    // A search that found goods is counted at its first page, for the hot words.
+    if (query.page === 0 && found.length > 0) await countSearch(ctx, query.keyWords, searcher);
+    return found;
   }
 
   const list = { schema: { querystring: SearchQuery } };
   api.get(CataloguePaths.goodsSearch, list, async (request) => {
-    return ok({ list: await search(requestOrigin(request), request.query) });
+    return ok({ list: await search(requestOrigin(request), request.ip, request.query) });
   });
 
   const topCategory = { schema: { querystring: TopCategoryQuery } };
   api.get(CataloguePaths.topCategorySearch, topCategory, async (request) => {
     const { cateID, ...query } = request.query;
     return ok({
-      listItems: await search(requestOrigin(request), { ...query, categoryId: cateID }),
+      listItems: await search(requestOrigin(request), request.ip, { ...query, categoryId: cateID }),
     });
   });
 }

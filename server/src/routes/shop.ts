@@ -59,14 +59,12 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     const name = request.query.name?.trim() ?? '';
     const shops = await shopsPage(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      shops.map(async ({ shop, goods }) => ({
-        id: shop.id,
-        name: shop.name,
-        logoUrl: pictureUrl(origin, shop.logo),
-        mallgoodsList: goods.map((row) => goodsCard(origin, row)),
-      })),
-    );
+    const list = shops.map(({ shop, goods }) => ({
+      id: shop.id,
+      name: shop.name,
+      logoUrl: pictureUrl(origin, shop.logo),
+      mallgoodsList: goods.map((row) => goodsCard(origin, row)),
+    }));
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 

@@ -4,12 +4,12 @@ import { pictureUrl } from '../http/origin';
 import { type CategoryRow, childCategories } from '../repositories/categories';
 import type { GoodsRow } from '../repositories/goods';
 import {
-  bestCouponOf,
   categoryScope,
   goodsPage,
   type GoodsScope,
   keywordPlan,
   type SortName,
+  withBestCoupons,
 } from '../repositories/goodsPages';
 import { yuan } from './money';
 
@@ -110,11 +110,8 @@ export async function findGoods(
         sortKey: last.sort_key,
         id: last.id,
       });
-    const now = ctx.now();
-    return Promise.all(
-      rows.map(async (row) =>
-        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx.db, row.id, now) }, style),
-      ),
+    return (await withBestCoupons(ctx.db, rows, ctx.now())).map((row) =>
+      goodsCard(origin, row, style),
     );
   });
 }

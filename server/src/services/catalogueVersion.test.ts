@@ -39,7 +39,12 @@ describe('the catalogue version', () => {
 
   it('brings a price written straight into the database to a cached list within the check interval', async () => {
     const clock: Clock = { now: Date.now() };
-    const app = await buildApp({ db: shared.url, demo: false, now: () => clock.now });
+    const app = await buildApp({
+      db: shared.url,
+      demo: false,
+      payKey: 'test-merchant-key',
+      now: () => clock.now,
+    });
     const page = async () =>
       (
         await get(app, '/mivowebservice/search/listGoodsByCategory', {

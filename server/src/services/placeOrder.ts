@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { refuseTooManyUnpaid } from './orderExpiry';
 import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
@@ -7,6 +8,7 @@ import { insertCouponUse } from '../repositories/coupons';
 import { insertOrderLine } from '../repositories/orderLines';
 import { insertOrder, setOrderNumber } from '../repositories/orders';
 import { takeStock } from '../repositories/specs';
+import { lockUser } from '../repositories/users';
 import { ownLines, STALE_CART } from './cartLines';
 import { splitMemo } from './memo';
 import { parseYuan } from './money';
@@ -77,6 +79,10 @@ export async function placeOrder(
   return writeTransaction(
     ctx.db,
     async () => {
+      // The shopper's row, held to the end: their unpaid orders are counted
+      // and added to by one order saving at a time.
+      await lockUser(ctx.db, userId);
+      await refuseTooManyUnpaid(ctx, userId);
       const lines = await ownLines(ctx, userId, request.cartIds);
       const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
       const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);

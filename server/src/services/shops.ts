@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import type { GoodsRow } from '../repositories/goods';
-import { findShops, shopById, type ShopRow, topGoodsOfShop } from '../repositories/shops';
+import { findShops, shopById, type ShopRow, topGoodsOfShops } from '../repositories/shops';
 
 export type { ShopRow } from '../repositories/shops';
 
@@ -13,10 +13,12 @@ export async function shopsPage(
   offset: number,
 ): Promise<{ shop: ShopRow; goods: GoodsRow[] }[]> {
   const shops = await findShops(ctx.db, name, limit, offset);
-  const now = ctx.now();
-  return Promise.all(
-    shops.map(async (shop) => ({ shop, goods: await topGoodsOfShop(ctx.db, shop.id, now) })),
+  const top = await topGoodsOfShops(
+    ctx.db,
+    shops.map((shop) => shop.id),
+    ctx.now(),
   );
+  return shops.map((shop) => ({ shop, goods: top.get(shop.id) ?? [] }));
 }
 
 export async function shopOf(ctx: AppContext, shopId: number): Promise<ShopRow> {

@@ -4,6 +4,7 @@ import { orderById, markOrderPaid } from '../repositories/orders';
 import { markPaymentPaid, paymentByPrepayId, type PaymentRow } from '../repositories/payments';
 import { deleteExpiredGrants, insertGrant } from '../repositories/wechatGrants';
 import { WX_AUTH_CODE_TTL_MS } from '../settings';
+import { isExpired } from './orderExpiry';
 import { ORDER_STATUS } from './orders';
 import { digest, randomHex } from './secrets';
 
@@ -35,14 +36,20 @@ export function paymentOf(ctx: AppContext, prepayId: string): Promise<PaymentRow
 
 /**
  * Pays the orders of a prepayment; answers false when one of them is no
- * longer unpaid. Paying a paid prepayment again changes nothing.
+ * longer unpaid and "expired" when one is past its deadline. Paying a paid
+ * prepayment again changes nothing.
  */
-export async function confirmPayment(ctx: AppContext, payment: PaymentRow): Promise<boolean> {
+export async function confirmPayment(
+  ctx: AppContext,
+  payment: PaymentRow,
+): Promise<boolean | 'expired'> {
   return writeTransaction(ctx.db, async () => {
     if (payment.state === 'paid') return true;
     const orders = [];
     for (const id of payment.order_ids.split(',')) orders.push(await orderById(ctx.db, Number(id)));
     if (orders.some((order) => order?.status !== ORDER_STATUS.unpaid)) return false;
+    // Past its deadline an order is closed, however long ago WeChat was asked.
+    if (orders.some((order) => order && isExpired(ctx, order))) return 'expired';
     const now = ctx.now();
     for (const order of orders)
       if (order) await markOrderPaid(ctx.db, order.id, ORDER_STATUS.paid, now);
