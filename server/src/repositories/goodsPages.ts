@@ -1,4 +1,11 @@
-import { type Dialect, type KeywordTable, placeholdersFor, SQLITE_DIALECT } from '../db/dialect';
+import {
+  type Dialect,
+  type KeywordTable,
+  likePattern,
+  placeholdersFor,
+  type SqlText,
+  SQLITE_DIALECT,
+} from '../db/dialect';
 import type { Database } from '../db/engine';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
@@ -39,12 +46,19 @@ export interface GoodsPageQuery {
   /** Ignored when a bookmark is given. */
   offset: number;
   after?: Bookmark;
+  narrow?: Narrowing;
 }
 
-export interface SqlText {
-  sql: string;
-  values: unknown[];
+/** What a shopper narrows a search to beyond its keyword and category. */
+export interface Narrowing {
+  shopId?: number;
+  /** Price range in fen, both ends included. */
+  minFen?: number;
+  maxFen?: number;
 }
+
+export type { SqlText } from '../db/dialect';
+export { likePattern } from '../db/dialect';
 
 /** The goods' own columns every list reads. */
 export interface GoodsBaseRow {
@@ -58,12 +72,6 @@ export interface GoodsBaseRow {
 
 export interface GoodsPageRow extends GoodsBaseRow {
   sort_key: number;
-}
-
-/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
-export function likePattern(text: string): string {
-  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
-  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /**
@@ -94,12 +102,6 @@ export async function countKeywordHits(
   return row.hits;
 }
 
-export async function keywordPlan(db: Database, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await countKeywordHits(db, 'goods', keyword, FEW_HITS + 1);
-  if (hits === 0) return 'none';
-  return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
-}
-
 /**
  * One page of goods. Few keyword hits are read by id from the full-text index
  * and sorted (at most FEW_HITS rows, so the "+" keeps the planner off the sort
@@ -124,6 +126,19 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
       where.push(dialect.nameLike('g.name'));
       values.push(likePattern(query.keyword.text));
     }
+  }
+  const { narrow } = query;
+  if (narrow?.shopId !== undefined) {
+    where.push('g.shop_id = ?');
+    values.push(narrow.shopId);
+  }
+  if (narrow?.minFen !== undefined) {
+    where.push('g.price_fen >= ?');
+    values.push(narrow.minFen);
+  }
+  if (narrow?.maxFen !== undefined) {
+    where.push('g.price_fen <= ?');
+    values.push(narrow.maxFen);
   }
   if (query.after) {
     where.push(`(g.${column}, g.id) ${query.ascending ? '>' : '<'} (?, ?)`);

@@ -1,14 +1,7 @@
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { Database } from '../db/engine';
 import type { GoodsRow } from './goods';
-import {
-  countKeywordHits,
-  FEW_HITS,
-  type KeywordPlan,
-  likePattern,
-  type SqlText,
-  withBestCoupons,
-} from './goodsPages';
+import { type KeywordPlan, likePattern, type SqlText, withBestCoupons } from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
 // name or one of whose goods' names holds a keyword, each with its best sellers.
@@ -67,13 +60,10 @@ export function shopPageSql(
 export async function findShops(
   db: Database,
   name: string,
+  plan: KeywordPlan,
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
-  const plan =
-    name !== '' && (await countKeywordHits(db, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
-      ? 'fewHits'
-      : 'manyHits';
   const { sql, values } = shopPageSql(name, plan, limit, offset, db.dialect);
   return (await db.sql(sql).all(...values)) as ShopRow[];
 }

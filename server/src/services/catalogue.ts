@@ -7,10 +7,11 @@ import {
   categoryScope,
   goodsPage,
   type GoodsScope,
-  keywordPlan,
+  type Narrowing,
   type SortName,
   withBestCoupons,
 } from '../repositories/goodsPages';
+import { keywordPlan } from './keywordPlans';
 import { yuan } from './money';
 
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
@@ -51,7 +52,7 @@ export function goodsCard(
 }
 
 export type { GoodsRow } from '../repositories/goods';
-export type { SortName } from '../repositories/goodsPages';
+export type { Narrowing, SortName } from '../repositories/goodsPages';
 
 export interface GoodsQuery {
   keyword?: string;
@@ -62,6 +63,7 @@ export interface GoodsQuery {
   ascending: boolean;
   limit: number;
   offset: number;
+  narrow?: Narrowing;
 }
 
 /** Deepest page start served by OFFSET; further pages follow the bookmark of the page before. */
@@ -89,9 +91,10 @@ export async function findGoods(
     query.sort,
     query.ascending,
     query.limit,
+    query.narrow ?? null,
   ]);
   return ctx.catalogue.get(`${list} ${query.offset}`, async () => {
-    const plan = keyword === '' ? undefined : await keywordPlan(ctx.db, keyword);
+    const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
     if (plan === 'none') return [];
     const after = ctx.catalogue.bookmark(list, query.offset);
     if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
@@ -103,6 +106,7 @@ export async function findGoods(
       limit: query.limit,
       offset: query.offset,
       after,
+      narrow: query.narrow,
     });
     const last = rows[rows.length - 1];
     if (rows.length === query.limit && last)

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
+import { keywordPlan } from './keywordPlans';
 import type { GoodsRow } from '../repositories/goods';
 import { findShops, shopById, type ShopRow, topGoodsOfShops } from '../repositories/shops';
 
@@ -12,7 +13,10 @@ export async function shopsPage(
   limit: number,
   offset: number,
 ): Promise<{ shop: ShopRow; goods: GoodsRow[] }[]> {
-  const shops = await findShops(ctx.db, name, limit, offset);
+  // Few goods (or none) hold the keyword: the shops of those goods and the shops so named.
+  const plan =
+    name !== '' && (await keywordPlan(ctx, name)) !== 'manyHits' ? 'fewHits' : 'manyHits';
+  const shops = await findShops(ctx.db, name, plan, limit, offset);
   const top = await topGoodsOfShops(
     ctx.db,
     shops.map((shop) => shop.id),
