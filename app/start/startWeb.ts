@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { keepFirstReplies } from '../shell/server/firstReplies';
+import { keepDrawnPictures } from './drawnPictures';
 import { readDrawnScreen, rememberWindow } from './drawnScreen';
 
 /**
@@ -18,6 +19,7 @@ export function startWeb(appName: string): void {
   rememberWindow(document, width, scale);
   if (drawn && drawn.width === width && drawn.scale === scale) {
     keepFirstReplies(drawn.replies);
+    keepDrawnPictures(rootTag);
     startTransition(() => {
       AppRegistry.runApplication(appName, { rootTag, hydrate: true });
     });

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
-import { Refusal, Unauthorized } from '../http/envelope';
+import { Refusal } from '../http/envelope';
 import {
   type AddressFields,
   type AddressRow,
@@ -44,11 +44,10 @@ export async function listAddresses(ctx: AppContext, userId: number): Promise<Ad
   return addressesOf(ctx.db, userId);
 }
 
-/** The user's own address by id; another user's address is refused like a bad token. */
+/** The user's own address by id; another user's address answers exactly as a missing one. */
 async function ownAddress(ctx: AppContext, userId: number, id: number): Promise<AddressRow> {
   const row = await addressById(ctx.db, id);
-  if (!row) throw new Refusal('地址不存在');
-  if (row.user_id !== userId) throw new Unauthorized();
+  if (!row || row.user_id !== userId) throw new Refusal('地址不存在');
   return row;
 }
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { Refusal, Unauthorized } from '../http/envelope';
+import { Refusal } from '../http/envelope';
 import { deleteCouponUsesOf } from '../repositories/coupons';
 import { piecesOfOrder } from '../repositories/orderLines';
 import {
@@ -30,15 +30,14 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
 
 export type { OrderDetailRow, OrderFilter, OrderListRow, OrderRow } from '../repositories/orders';
 
-/** The user's own order; another user's order is refused like a bad token. */
+/** The user's own order; another user's order answers exactly as a missing one, so ids tell nothing. */
 export async function ownOrder(
   ctx: AppContext,
   userId: number,
   orderId: number,
 ): Promise<OrderRow> {
   const order = await orderById(ctx.db, orderId);
-  if (order && order.user_id !== userId) throw new Unauthorized();
-  if (!order || order.deleted) throw new Refusal('订单不存在');
+  if (!order || order.deleted || order.user_id !== userId) throw new Refusal('订单不存在');
   return order;
 }
 
