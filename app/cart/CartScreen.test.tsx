@@ -66,9 +66,12 @@ describe('cart list', () => {
     expect(toastText()).toBeNull();
   });
 
-  it('shows the empty view for an empty cart', async () => {
+  it('shows the empty view for an empty cart, with 去逛逛 and no 编辑', async () => {
     await openCart(EMPTY_CART);
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('cart-edit')).toBeNull();
+    press('cart-browse');
+    expect(currentRoute()?.name).toBe('Home');
     expect(screen.queryByTestId('cart-footer')).toBeNull();
   });
 
@@ -263,8 +266,8 @@ describe('edit mode', () => {
     await pressEdit();
     expect(server.callsTo(CartPaths.updateBatch)[0].query.counts).toBe('1,3,2');
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
-    await pressEdit();
-    await pressEdit();
+    // Nothing to edit: the header holds no 编辑, so no batch can be sent.
+    expect(screen.queryByTestId('cart-edit')).toBeNull();
     expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(1);
   });
 

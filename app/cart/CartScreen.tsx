@@ -90,11 +90,30 @@ export class CartScreen extends BaseScreen<object, State> {
     }
   };
 
+  /** The header button's text, and whether the header shows the button now. */
+  private editTitle = EDIT;
+  private headerHasEdit?: boolean;
+
   changeNav(title: string = EDIT): void {
+    this.editTitle = title;
+    this.headerHasEdit = undefined;
+    this.syncHeader();
+  }
+
+  componentDidUpdate(): void {
+    this.syncHeader();
+  }
+
+  /** 编辑 stands over lines only: an empty cart, or one not loaded, has nothing to edit. */
+  private syncHeader(): void {
+    const hasLines = this.state.checkedList.length > 0 && this.state.failure === undefined;
+    if (hasLines === this.headerHasEdit) return;
+    this.headerHasEdit = hasLines;
     this.props.navigation?.setOptions(
-      BaseScreen.MainNaviHeader('购物车', {
-        right: <EditButton title={title} onPress={this.switchEdit} />,
-      }),
+      BaseScreen.MainNaviHeader(
+        '购物车',
+        hasLines ? { right: <EditButton title={this.editTitle} onPress={this.switchEdit} /> } : {},
+      ),
     );
   }
 
@@ -157,6 +176,7 @@ export class CartScreen extends BaseScreen<object, State> {
   };
 
   private goLogin = () => this.naviTo('Login');
+  private goShopping = () => this.naviTo('Home');
 
   // --- selection ---
   checkItem = (shop: number, index: number): void => {
@@ -299,7 +319,11 @@ export class CartScreen extends BaseScreen<object, State> {
   // --- drawing ---
   _renderEmpty() {
     return (
-      <CartEmpty width={this.width()} onLogin={this.state.signedOut ? this.goLogin : undefined} />
+      <CartEmpty
+        width={this.width()}
+        onLogin={this.state.signedOut ? this.goLogin : undefined}
+        onBrowse={this.goShopping}
+      />
     );
   }
 

@@ -18,6 +18,17 @@ export async function pendingPaymentsOf(db: Database, userId: number): Promise<P
     .all(userId)) as PendingPayment[];
 }
 
+/** The pending prepayments that include `orderId` go (the order closed). */
+export async function deletePendingPaymentsOf(db: Database, orderId: number): Promise<void> {
+  await db
+    .sql(
+      `DELETE FROM payments WHERE state = 'pending'
+         AND user_id = (SELECT user_id FROM orders WHERE id = ?)
+         AND (',' || order_ids || ',') LIKE ?`,
+    )
+    .run(orderId, `%,${orderId},%`);
+}
+
 export async function deletePayment(db: Database, prepayId: string): Promise<void> {
   await db.sql('DELETE FROM payments WHERE prepay_id = ?').run(prepayId);
 }

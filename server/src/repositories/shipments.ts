@@ -41,12 +41,15 @@ export async function shipmentOfOrder(
     .get(orderId)) as ShipmentRow | undefined;
 }
 
-/** Newest first. */
+/** What happened by `now`, newest first. */
 export async function shipmentEventsOf(
   db: Database,
   orderId: number,
+  now: number,
 ): Promise<{ at: number; text: string }[]> {
   return (await db
-    .sql('SELECT at, text FROM shipment_events WHERE order_id = ? ORDER BY at DESC, id DESC')
-    .all(orderId)) as { at: number; text: string }[];
+    .sql(
+      'SELECT at, text FROM shipment_events WHERE order_id = ? AND at <= ? ORDER BY at DESC, id DESC',
+    )
+    .all(orderId, now)) as { at: number; text: string }[];
 }

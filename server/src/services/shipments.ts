@@ -52,7 +52,8 @@ export async function recordShipment(
 export async function shipmentOf(ctx: AppContext, orderId: number): Promise<Shipment | undefined> {
   const row = await shipmentOfOrder(ctx.db, orderId);
   if (!row) return undefined;
-  const events = await shipmentEventsOf(ctx.db, orderId);
+  // The made-up road lies ahead of the parcel: only what has happened by now is told.
+  const events = await shipmentEventsOf(ctx.db, orderId, ctx.now());
   return {
     carrier: row.carrier,
     trackingNo: row.tracking_no,
