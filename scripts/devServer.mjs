@@ -16,6 +16,10 @@ export function devServerCommand(env = process.env) {
   return {
     command: process.execPath,
     args: ['--import', 'tsx', 'server/src/main.ts', '--demo', '--port', port, '--host', host],
-    env,
+    // The app in Expo's web development server (port 8081) reads replies from another origin.
+    env: {
+      ...env,
+      ALLOWED_ORIGINS: env.ALLOWED_ORIGINS ?? `http://localhost:8081,http://${lanAddress()}:8081`,
+    },
   };
 }

@@ -81,6 +81,8 @@ async function measureEngine(db: string, postgres: boolean): Promise<Run> {
   const server = await startServer({ db, pageCacheEntries: 0 });
   let road: Road;
   try {
+    // The first second of a new process is its compiler's: not part of any figure.
+    await measure(server, STATIC_PATH, 1);
     for (const [name, p] of Object.entries(PATHS)) {
       const bytes = await replyBytes(server, p);
       const compressed = await measure(server, p, seconds);

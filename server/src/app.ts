@@ -9,15 +9,15 @@ import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
 import { type ConnectionTimeouts, connectionOptions } from './http/connections';
 import { refuseControlCharacters } from './http/controlCharacters';
-import { allowCrossOrigin } from './http/cors';
+import { allowCrossOrigin, allowedOrigins } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { providePublicOrigin } from './http/origin';
 import { useParamSchemas } from './http/params';
 import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
-import { addSecurityHeaders } from './http/securityHeaders';
 import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
+import { addSecurityHeaders, frameHosts } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
 import { registerRoutes } from './routes';
@@ -51,6 +51,10 @@ export interface BuildAppOptions {
   timeouts?: Partial<ConnectionTimeouts>;
   /** The proxies trusted to name the client (default TRUST_PROXY; see trustedProxies). */
   trustProxy?: string;
+  /** Origins whose pages may read replies (default ALLOWED_ORIGINS; none unless set). */
+  allowedOrigins?: string;
+  /** Hosts the web page screen frames (default WEB_HOSTS, else EXPO_PUBLIC_WEB_HOSTS). */
+  webHosts?: string;
   /** Where rate limits and back-off counts live (default: a table of the database). */
   limits?: (db: Database, now: () => number) => HitCounter;
 }
@@ -72,6 +76,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   // Before the database opens: a server that may not start leaves nothing behind.
   const settings = settingsFrom(opts);
+  const origins = allowedOrigins(opts.allowedOrigins ?? process.env.ALLOWED_ORIGINS);
+  const hosts = frameHosts(
+    opts.webHosts ?? (process.env.WEB_HOSTS || process.env.EXPO_PUBLIC_WEB_HOSTS),
+  );
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
@@ -130,10 +138,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   // Hooks first: they reach only the routes declared after them.
   providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
-  allowCrossOrigin(app);
+  allowCrossOrigin(app, origins);
   refuseControlCharacters(app);
   await limitGuessingCalls(app, settings, ctx.limits, now);
-  await addSecurityHeaders(app);
+  await addSecurityHeaders(app, hosts);
   await compressReplies(app);
   const drawer = opts.webRoot
     ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>

@@ -577,4 +577,11 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       DELETE FROM search_counts;
     `,
   },
+  {
+    version: 17,
+    name: 'goods-names-in-order',
+    // Suggestions of names that begin with what is typed read this index as a range.
+    sql: 'CREATE INDEX goods_name ON goods(name);',
+    postgres: 'CREATE INDEX goods_name ON goods (name COLLATE "C");',
+  },
 ];

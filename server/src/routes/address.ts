@@ -5,18 +5,17 @@ import { Type } from 'typebox';
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
-import { ok, Refusal, Unauthorized } from '../http/envelope';
+import { ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { type AddressRow, addressRecord, defaultAddress } from '../services/addresses';
 
 const MAX_ADDRESSES = 30;
 
-/** The user's own address by id; another user's address is refused like a bad token. */
+/** The user's own address by id; another user's address answers exactly as a missing one. */
 async function ownAddress(ctx: AppContext, userId: number, id: number): Promise<AddressRow> {
   const row = (await ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id)) as
     AddressRow | undefined;
-  if (!row) throw new Refusal('地址不存在');
-  if (row.user_id !== userId) throw new Unauthorized();
+  if (!row || row.user_id !== userId) throw new Refusal('地址不存在');
   return row;
 }
 

@@ -52,10 +52,14 @@ describe('order detail', () => {
     assert.equal(info.shipping, null);
   });
 
-  it('refuses another user with a 401, even under their own id, and an unknown order with a message', async () => {
+  it("refuses another user's token with a 401, and another user's order exactly as an unknown one", async () => {
     const orderId = await placeOrder(app, me, [2]);
     assert.equal((await detail(orderId, other, me.userId)).statusCode, 401);
-    assert.equal((await detail(orderId, other)).statusCode, 401);
+    const theirs = await detail(orderId, other);
+    assert.deepEqual(
+      [theirs.statusCode, theirs.body.status, theirs.body.msg],
+      [200, '0', '订单不存在'],
+    );
     assert.equal(
       (await get(app, '/mivowebservice/order/orderDetail', { clientId: me.userId, orderId }))
         .statusCode,

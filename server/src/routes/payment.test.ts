@@ -95,7 +95,10 @@ describe('payment', () => {
       tradeType: 'APP',
       token: demo.token,
     });
-    assert.equal(stranger.statusCode, 401);
+    assert.deepEqual(
+      [stranger.statusCode, stranger.body.status, stranger.body.msg],
+      [200, '0', '订单不存在'],
+    );
     const nobody = await get(app, '/mivowebservice/prepay/payinfo.do', {
       orderId,
       payType: 1,

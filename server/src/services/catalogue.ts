@@ -8,6 +8,7 @@ import {
   goodsPageSql,
   type GoodsScope,
   keywordPlan,
+  type Narrowing,
   type SortName,
   withBestCoupons,
 } from './goodsQueries';
@@ -69,6 +70,7 @@ export interface GoodsQuery {
   ascending: boolean;
   limit: number;
   offset: number;
+  narrow?: Narrowing;
 }
 
 /** Deepest page start served by OFFSET; further pages follow the bookmark of the page before. */
@@ -96,6 +98,7 @@ export async function findGoods(
     query.sort,
     query.ascending,
     query.limit,
+    query.narrow ?? null,
   ]);
   return ctx.catalogue.get(`${list} ${query.offset}`, async () => {
     const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
@@ -111,6 +114,7 @@ export async function findGoods(
         limit: query.limit,
         offset: query.offset,
         after,
+        narrow: query.narrow,
       },
       ctx.db.dialect,
     );

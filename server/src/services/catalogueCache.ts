@@ -22,6 +22,9 @@ export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHER
  */
 export const VERSION_CHECK_MS = 1000;
 
+/** Catalogue facts kept per process (keywords' hit counts). */
+const FACT_ENTRIES = 1000;
+
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
   sortKey: number;
@@ -31,6 +34,7 @@ export interface PageBookmark {
 export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
+  private readonly facts = new Map<string, unknown>();
   private validUntil = -Infinity;
   private version = 0;
   private versionCheckedAt = -Infinity;
@@ -43,12 +47,29 @@ export class CatalogueCache {
   ) {}
 
   async get<T>(key: string, compute: () => Promise<T>): Promise<T> {
-    const now = this.now();
-    if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
+    await this.dropWhenStale();
     if (this.entries.has(key)) return this.entries.get(key) as T;
     const value = await compute();
     remember(this.entries, key, value, this.maxEntries);
     return value;
+  }
+
+  /**
+   * A fact of the catalogue (how many goods a keyword finds) kept until the
+   * catalogue changes, as the pages are, but whatever the page cache's size:
+   * it is small, and costly to find again.
+   */
+  async fact<T>(key: string, compute: () => Promise<T>): Promise<T> {
+    await this.dropWhenStale();
+    if (this.facts.has(key)) return this.facts.get(key) as T;
+    const value = await compute();
+    remember(this.facts, key, value, FACT_ENTRIES);
+    return value;
+  }
+
+  private async dropWhenStale(): Promise<void> {
+    const now = this.now();
+    if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
   }
 
   /** The bookmark of the page of `list` that starts at `offset`, when the page before it was served. */
@@ -79,6 +100,7 @@ export class CatalogueCache {
   private async reset(now: number): Promise<void> {
     this.entries.clear();
     this.bookmarks.clear();
+    this.facts.clear();
     this.version = await this.readVersion(now);
     const next = (await this.sql(NEXT_COUPON_EXPIRY_SQL).get(now)) as {
       next: number | null;

@@ -61,6 +61,20 @@ describe('the catalogue version', () => {
       assert.equal(await priceOf(first.id), first.price, 'served from the cache meanwhile');
       clock.now += VERSION_CHECK_MS;
       assert.equal(await priceOf(first.id), 123.45);
+
+      // What a keyword finds is kept as long as the pages are, and no longer.
+      const found = async () =>
+        (
+          await get(app, '/mivowebservice/search/listGoodsByCategory', {
+            page: 0,
+            pageSize: 10,
+            keyWords: '琺瑯新品',
+          })
+        ).body.info.list.map((g: { id: number }) => g.id);
+      assert.deepEqual(await found(), []);
+      await shared.db.sql("UPDATE goods SET name = '琺瑯新品' WHERE id = ?").run(first.id);
+      clock.now += VERSION_CHECK_MS;
+      assert.deepEqual(await found(), [first.id]);
     } finally {
       await app.close();
     }

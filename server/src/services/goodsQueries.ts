@@ -1,5 +1,12 @@
 import type { AppContext } from '../context';
-import { type Dialect, type KeywordTable, placeholdersFor, SQLITE_DIALECT } from '../db/dialect';
+import {
+  type Dialect,
+  type KeywordTable,
+  likePattern,
+  placeholdersFor,
+  type SqlText,
+  SQLITE_DIALECT,
+} from '../db/dialect';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -39,12 +46,19 @@ export interface GoodsPageQuery {
   /** Ignored when a bookmark is given. */
   offset: number;
   after?: Bookmark;
+  narrow?: Narrowing;
 }
 
-export interface SqlText {
-  sql: string;
-  values: unknown[];
+/** What a shopper narrows a search to beyond its keyword and category. */
+export interface Narrowing {
+  shopId?: number;
+  /** Price range in fen, both ends included. */
+  minFen?: number;
+  maxFen?: number;
 }
+
+export type { SqlText } from '../db/dialect';
+export { likePattern } from '../db/dialect';
 
 /** The goods' own columns every list reads. */
 export interface GoodsBaseRow {
@@ -58,12 +72,6 @@ export interface GoodsBaseRow {
 
 export interface GoodsPageRow extends GoodsBaseRow {
   sort_key: number;
-}
-
-/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
-export function likePattern(text: string): string {
-  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
-  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /**
@@ -94,8 +102,15 @@ export async function countKeywordHits(
   return row.hits;
 }
 
+/**
+ * How to search goods for `keyword`. Counting up to FEW_HITS + 1 hits reads
+ * thousands of rows for a common keyword, so each process counts a keyword
+ * once until the catalogue changes.
+ */
 export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1);
+  const hits = await ctx.catalogue.fact(`hits ${keyword}`, () =>
+    countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1),
+  );
   if (hits === 0) return 'none';
   return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
@@ -124,6 +139,19 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
       where.push(dialect.nameLike('g.name'));
       values.push(likePattern(query.keyword.text));
     }
+  }
+  const { narrow } = query;
+  if (narrow?.shopId !== undefined) {
+    where.push('g.shop_id = ?');
+    values.push(narrow.shopId);
+  }
+  if (narrow?.minFen !== undefined) {
+    where.push('g.price_fen >= ?');
+    values.push(narrow.minFen);
+  }
+  if (narrow?.maxFen !== undefined) {
+    where.push('g.price_fen <= ?');
+    values.push(narrow.maxFen);
   }
   if (query.after) {
     where.push(`(g.${column}, g.id) ${query.ascending ? '>' : '<'} (?, ?)`);

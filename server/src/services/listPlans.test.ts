@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SQLITE_DIALECT } from '../db/dialect';
 import { SqliteDatabase } from '../db/sqliteDatabase';
 import {
   catalogueFixture,
@@ -93,5 +94,18 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
     assertIndexed('orders of a state', orderPageSql(100001, { status: 2 }, 5, 100));
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
     assertIndexed('best coupons', { sql: bestCouponsSql(3), values: [1, 5, 9, 0] });
+  });
+
+  it('finds suggestions through the index of names or the full-text index, a bounded number each', () => {
+    for (const match of ['start', 'phrase', 'characters'] as const) {
+      const ids = SQLITE_DIALECT.suggestionIds(match, '茶杯');
+      assertIndexed(match, { sql: ids.sql, values: [...ids.values, 200] });
+    }
+    const start = SQLITE_DIALECT.suggestionIds('start', '茶');
+    assert.ok(
+      plan({ sql: start.sql, values: [...start.values, 10] }).some((step) =>
+        step.includes('USING COVERING INDEX goods_name'),
+      ),
+    );
   });
 });

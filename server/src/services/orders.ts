@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { Refusal, Unauthorized } from '../http/envelope';
+import { Refusal } from '../http/envelope';
 
 export { ORDER_STATUS } from '../../../protocol/orders';
 
@@ -30,7 +30,7 @@ export interface OrderRow {
   created_at: number;
 }
 
-/** The user's own order; another user's order is refused like a bad token. */
+/** The user's own order; another user's order answers exactly as a missing one, so ids tell nothing. */
 export async function ownOrder(
   ctx: AppContext,
   userId: number,
@@ -38,8 +38,7 @@ export async function ownOrder(
 ): Promise<OrderRow> {
   const order = (await ctx.sql('SELECT * FROM orders WHERE id = ?').get(orderId)) as
     OrderRow | undefined;
-  if (order && order.user_id !== userId) throw new Unauthorized();
-  if (!order || order.deleted) throw new Refusal('订单不存在');
+  if (!order || order.deleted || order.user_id !== userId) throw new Refusal('订单不存在');
   return order;
 }
 

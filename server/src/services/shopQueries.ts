@@ -2,8 +2,7 @@ import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { GoodsRow } from './catalogue';
 import {
-  countKeywordHits,
-  FEW_HITS,
+  keywordPlan,
   type KeywordPlan,
   likePattern,
   type SqlText,
@@ -70,10 +69,9 @@ export async function findShops(
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
+  // Few goods (or none) hold the keyword: the shops of those goods and the shops so named.
   const plan =
-    name !== '' && (await countKeywordHits(ctx, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
-      ? 'fewHits'
-      : 'manyHits';
+    name !== '' && (await keywordPlan(ctx, name)) !== 'manyHits' ? 'fewHits' : 'manyHits';
   const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
   return (await ctx.sql(sql).all(...values)) as ShopRow[];
 }
