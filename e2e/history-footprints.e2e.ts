@@ -94,6 +94,10 @@ test('搜索: the last keywords newest first, the hot words tappable, 清空 aft
 
 test('我的足迹: the goods pages opened, newest first, from the profile, through a reload, 清空 after asking', async () => {
   const names: Record<number, string> = {};
+  // Footprints are the signed-in shopper's own: browsed signed out, they stay with nobody.
+  await app.open('/Detail?id=9');
+  await byId('goods-name').waitFor();
+  await app.signIn();
   for (const id of [3, 7]) {
     await app.open(`/Detail?id=${id}`);
     names[id] = await waitFor(
@@ -102,8 +106,6 @@ test('我的足迹: the goods pages opened, newest first, from the profile, thro
       `the name of goods ${id}`,
     );
   }
-  // The profile asks a signed-out shopper to sign in first.
-  await app.signIn();
   await app.open('/profile');
   await byId('service-footprints').click();
   await app.page.waitForURL((url) => url.pathname === '/Footprints');

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import autocannon from 'autocannon';
 
@@ -28,7 +29,11 @@ export interface ServerOptions {
 
 export async function startServer(options: ServerOptions): Promise<BenchServer> {
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>' + 'x'.repeat(4200));
+  const page = '<!doctype html>' + 'x'.repeat(4200);
+  fs.writeFileSync(path.join(webRoot, 'index.html'), page);
+  // With the compressed twins the web build writes beside its text files.
+  fs.writeFileSync(path.join(webRoot, 'index.html.br'), zlib.brotliCompressSync(page));
+  fs.writeFileSync(path.join(webRoot, 'index.html.gz'), zlib.gzipSync(page));
   const env: Record<string, string> = { LOG_LEVEL: 'warn', ...options.env };
   if (options.pageCacheEntries !== undefined)
     env.PAGE_CACHE_ENTRIES = String(options.pageCacheEntries);

@@ -372,6 +372,19 @@ describe('all goods', () => {
     },
   );
 
+  it('draws pictures (w − 28) / 2 − 10 wide in rows that keep 12 between a price and the next picture', async () => {
+    await openHome(homeServer().on(CataloguePaths.allGoods, allGoodsReply(goodsPage(1, 4))));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    const side = (Variable.wWdith - 28) / 2 - 10;
+    const picture = StyleSheet.flatten(screen.getByTestId('all-goods-1-picture').props.style);
+    expect([picture.width, picture.height]).toEqual([side, side]);
+    const tile = StyleSheet.flatten(screen.getByTestId('all-goods-1').props.style);
+    const cell = StyleSheet.flatten(screen.getByTestId('all-goods-1-cell').props.style);
+    expect(cell.width).toBe((Variable.wWdith - 28) / 2);
+    expect(cell.height - tile.height).toBe(12);
+  });
+
   it('does not repeat goods when its header tab is tapped again or chosen anew', async () => {
     const server = await openHome(
       homeServer().on(CataloguePaths.allGoods, allGoodsReply(goodsPage(1, 9))),

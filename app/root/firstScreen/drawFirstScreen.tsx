@@ -10,6 +10,7 @@ import { COUPON_GOODS_CALL, HOME_INDEX_CALL, RECOMMENDED_CALL } from '@/api/cata
 import { ICON_FONT_STYLE_ID, iconFontRule } from '@/shell/icon/iconFontRule';
 import { type FirstReply, forgetFirstReplies, keepFirstReplies } from '@/shell/server/firstReplies';
 import { buildUrl, type QueryParams } from '@/shell/server/query';
+import { drawPicturesShown } from '@/start/drawnPictures';
 import { AppRoot } from '../AppRoot';
 import { APP_NAME } from '../documentTitle';
 
@@ -37,6 +38,7 @@ interface ServerRegistry {
 }
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+drawPicturesShown();
 
 /**
  * The app's first screen at `pathname`, drawn with the replies the server got for it:

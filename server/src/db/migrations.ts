@@ -584,4 +584,11 @@ ${POSTGRES_KEYWORD_INDEXES}`,
     sql: 'CREATE INDEX goods_name ON goods(name);',
     postgres: 'CREATE INDEX goods_name ON goods (name COLLATE "C");',
   },
+  {
+    version: 18,
+    name: 'pending-payments-by-shopper',
+    // The payment call and the close of an expired order find a shopper's
+    // pending prepayments here instead of reading every payment.
+    sql: 'CREATE INDEX payments_user_state ON payments(user_id, state);',
+  },
 ];

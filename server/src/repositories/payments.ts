@@ -18,6 +18,17 @@ export async function pendingPaymentsOf(db: Database, userId: number): Promise<P
     .all(userId)) as PendingPayment[];
 }
 
+/** The pending prepayments that include `orderId` go (the order closed). */
+export async function deletePendingPaymentsOf(db: Database, orderId: number): Promise<void> {
+  await db
+    .sql(
+      `DELETE FROM payments WHERE state = 'pending'
+         AND user_id = (SELECT user_id FROM orders WHERE id = ?)
+         AND (',' || order_ids || ',') LIKE ?`,
+    )
+    .run(orderId, `%,${orderId},%`);
+}
+
 export async function deletePayment(db: Database, prepayId: string): Promise<void> {
   await db.sql('DELETE FROM payments WHERE prepay_id = ?').run(prepayId);
 }
@@ -42,4 +53,28 @@ export async function insertPendingPayment(
       payment.time_stamp,
       now,
     );
+}
+
+export interface PaymentRow {
+  id: number;
+  order_ids: string;
+  amount_fen: number;
+  state: string;
+  nonce: string;
+  time_stamp: string;
+}
+
+export async function paymentByPrepayId(
+  db: Database,
+  prepayId: string,
+): Promise<PaymentRow | undefined> {
+  return (await db
+    .sql(
+      'SELECT id, order_ids, amount_fen, state, nonce, time_stamp FROM payments WHERE prepay_id = ?',
+    )
+    .get(prepayId)) as PaymentRow | undefined;
+}
+
+export async function markPaymentPaid(db: Database, id: number): Promise<void> {
+  await db.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(id);
 }

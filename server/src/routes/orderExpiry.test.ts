@@ -69,6 +69,8 @@ describe('unpaid orders close at their deadline', () => {
     });
     assert.deepEqual([paid.body.status, paid.body.msg], ['0', EXPIRED]);
     assert.equal(await orderStatus(app, me, orderId), CANCELLED);
+    const again = await get(app, '/dev/wechat/payment', { prepayId: pay.prepayid });
+    assert.deepEqual([again.body.status, again.body.msg], ['0', '支付单不存在'], 'prepayment gone');
   });
 
   it('closes orders whose shopper never returns, once a minute', async () => {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
+import { deletePendingPaymentsOf } from '../repositories/payments';
 import {
   closeUnpaidOrder,
   countUnpaidOrders,
@@ -34,6 +35,7 @@ export async function closeExpiredOrders(ctx: AppContext, userId?: number): Prom
         async () => {
           if (!(await closeUnpaidOrder(ctx.db, id))) return false;
           await releaseOrder(ctx, id);
+          await deletePendingPaymentsOf(ctx.db, id);
           return true;
         },
         'rowLocked',
