@@ -20,6 +20,7 @@ import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScre
 import { addSecurityHeaders, frameHosts } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
+import { clearPassword, setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
@@ -84,19 +85,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
-  const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
-    sql,
     settings,
     demo: opts.demo,
     // The outbox prints codes on the console of a running server, not in tests.
     sms: opts.demo
-      ? new DemoOutbox(sql, opts.logger ? (line) => console.log(line) : () => {})
+      ? new DemoOutbox(db, opts.logger ? (line) => console.log(line) : () => {})
       : noSms,
     now,
-    catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
+    catalogue: new CatalogueCache(db, now, opts.pageCacheEntries),
     limits: opts.limits?.(db, now) ?? sharedLimits(app, db, now),
   };
   // The demo shopper gets its well-known password only in demo mode or when one is set.
@@ -105,13 +104,9 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
       ? await hashPassword(settings.demoPassword)
       : null;
   if (isNew) await seedDatabase(db, demoShopperPassword, now());
-  else if (demoShopperPassword)
-    await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
-      demoShopperPassword,
-      DEMO_USER_ID,
-    );
+  else if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
   // A database first used in demo mode keeps the well-known password no longer.
-  else await sql('UPDATE users SET password_hash = NULL WHERE id = ?').run(DEMO_USER_ID);
+  else await clearPassword(db, DEMO_USER_ID);
   // Unpaid orders past their deadline give their stock back even when their
   // shopper never returns.
   const stopSweep = sweepExpiredOrders(ctx, (error) =>

@@ -54,3 +54,27 @@ export async function insertPendingPayment(
       now,
     );
 }
+
+export interface PaymentRow {
+  id: number;
+  order_ids: string;
+  amount_fen: number;
+  state: string;
+  nonce: string;
+  time_stamp: string;
+}
+
+export async function paymentByPrepayId(
+  db: Database,
+  prepayId: string,
+): Promise<PaymentRow | undefined> {
+  return (await db
+    .sql(
+      'SELECT id, order_ids, amount_fen, state, nonce, time_stamp FROM payments WHERE prepay_id = ?',
+    )
+    .get(prepayId)) as PaymentRow | undefined;
+}
+
+export async function markPaymentPaid(db: Database, id: number): Promise<void> {
+  await db.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(id);
+}

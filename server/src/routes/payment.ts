@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { PaymentPaths } from '../../../protocol/payment';
 import type { AppContext } from '../context';
 import { bearerToken, signedInBy, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
@@ -34,7 +35,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     }),
   };
 
-  api.get('/mivowebservice/prepay/payinfo.do', payinfo, async (request) => {
+  api.get(PaymentPaths.payInfo, payinfo, async (request) => {
     const userId = signedInUser(request);
     const orderIds = request.query.orderId;
     const orders: OrderRow[] = [];

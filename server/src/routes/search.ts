@@ -8,7 +8,7 @@ import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { findGoods } from '../services/catalogue';
-import type { Narrowing } from '../services/goodsQueries';
+import type { Narrowing } from '../services/catalogue';
 import { parseYuan } from '../services/money';
 import { searchShops, suggestions } from '../services/searchHelp';
 import { countSearch } from '../services/searchCounts';

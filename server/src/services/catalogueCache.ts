@@ -1,4 +1,6 @@
-import type { Statement } from '../db/engine';
+import type { Database } from '../db/engine';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { nextCouponExpiry } from '../repositories/coupons';
 
 // Goods-list pages are kept until the next coupon expiry (time is what
 // changes them while nobody edits the catalogue) or until the catalogue's
@@ -7,13 +9,6 @@ import type { Statement } from '../db/engine';
 // process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
-
-/** Read through the coupons' valid_end index: one step, whatever the number of coupons. */
-export const NEXT_COUPON_EXPIRY_SQL =
-  'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
-
-/** One row, raised by the database's own triggers on the catalogue's tables. */
-export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHERE id = 1';
 
 /**
  * How long a process serves its pages before it asks for the catalogue's
@@ -41,7 +36,7 @@ export class CatalogueCache {
 
   /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
   constructor(
-    private readonly sql: (text: string) => Statement,
+    private readonly db: Database,
     private readonly now: () => number,
     private readonly maxEntries = DEFAULT_PAGE_CACHE_ENTRIES,
   ) {}
@@ -89,8 +84,7 @@ export class CatalogueCache {
 
   private async readVersion(now: number): Promise<number> {
     this.versionCheckedAt = now;
-    const row = (await this.sql(CATALOGUE_VERSION_SQL).get()) as { version: number } | undefined;
-    return row?.version ?? 0;
+    return catalogueVersion(this.db);
   }
 
   /**
@@ -102,10 +96,7 @@ export class CatalogueCache {
     this.bookmarks.clear();
     this.facts.clear();
     this.version = await this.readVersion(now);
-    const next = (await this.sql(NEXT_COUPON_EXPIRY_SQL).get(now)) as {
-      next: number | null;
-    };
-    this.validUntil = next.next ?? Infinity;
+    this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }
 

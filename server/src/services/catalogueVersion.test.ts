@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../app';
 import { type Clock, get } from '../testing/harness';
 import { type SharedDatabase, sharedDatabase } from '../testing/sharedDatabase';
-import { CATALOGUE_VERSION_SQL, VERSION_CHECK_MS } from './catalogueCache';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { VERSION_CHECK_MS } from './catalogueCache';
 
 // The catalogue's version is raised by the database, so a change that no
 // server made (a tool, a statement typed by hand, another machine) still
@@ -17,8 +18,7 @@ describe('the catalogue version', () => {
   });
   after(async () => shared.remove());
 
-  const version = async () =>
-    ((await shared.db.sql(CATALOGUE_VERSION_SQL).get()) as { version: number }).version;
+  const version = async () => catalogueVersion(shared.db);
 
   it('rises with every change of what a list shows, and not with stock', async () => {
     const cases: [statement: string, raises: boolean][] = [

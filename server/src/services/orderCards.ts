@@ -1,42 +1,13 @@
 import type { AppContext } from '../context';
-import { placeholdersFor } from '../db/dialect';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
+import { linesOfOrders, type OrderLineRow } from '../repositories/orderLines';
+import type { OrderListRow } from '../repositories/orders';
 import { yuan } from './money';
-import type { OrderListRow } from './orderQueries';
 import { ORDER_STATUS_NAMES } from './orders';
 
 // The head of an order as both the order list and the order detail show it:
 // its shop, its state and its goods lines.
-
-interface OrderLineRow {
-  goods_id: number;
-  spec: string;
-  goods_name: string;
-  price_fen: number;
-  quantity: number;
-}
-
-interface OrderLineOfRow extends OrderLineRow {
-  order_id: number;
-}
-
-/** The goods lines of these orders, read in one query, by order. */
-async function linesOfOrders(
-  ctx: AppContext,
-  orderIds: number[],
-): Promise<Map<number, OrderLineRow[]>> {
-  const byOrder = new Map<number, OrderLineRow[]>(orderIds.map((id) => [id, []]));
-  if (orderIds.length === 0) return byOrder;
-  const rows = (await ctx
-    .sql(
-      `SELECT order_id, goods_id, spec, goods_name, price_fen, quantity FROM order_lines
-       WHERE order_id IN (${placeholdersFor(orderIds)}) ORDER BY order_id, id`,
-    )
-    .all(...orderIds)) as OrderLineOfRow[];
-  for (const row of rows) byOrder.get(row.order_id)?.push(row);
-  return byOrder;
-}
 
 function cardHead(origin: string, order: OrderListRow, lines: OrderLineRow[]) {
   return {
@@ -78,7 +49,7 @@ export async function orderCardHeads(
   orders: OrderListRow[],
 ): Promise<OrderCardHead[]> {
   const lines = await linesOfOrders(
-    ctx,
+    ctx.db,
     orders.map((order) => order.id),
   );
   return orders.map((order) => cardHead(origin, order, lines.get(order.id) ?? []));

@@ -2,7 +2,8 @@ import { type SearchShop, SUGGESTION_LIMIT } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import type { SuggestionMatch } from '../db/dialect';
 import { shopsOfGoods, suggestedNames } from '../repositories/goodsSuggestions';
-import { categoryScope, goodsPageSql, keywordPlan, type Narrowing } from './goodsQueries';
+import { categoryScope, goodsPageSql, type Narrowing } from '../repositories/goodsPages';
+import { keywordPlan } from './keywordPlans';
 
 // What helps a shopper search: names suggested while typing, and the shops
 // a search can be narrowed to.
@@ -47,7 +48,7 @@ export async function searchShops(ctx: AppContext, query: SearchShopsQuery): Pro
   const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
   if (plan === 'none') return [];
   const scope =
-    query.categoryId === undefined ? undefined : await categoryScope(ctx, query.categoryId);
+    query.categoryId === undefined ? undefined : await categoryScope(ctx.db, query.categoryId);
   const key = JSON.stringify(['shops', keyword, scope ?? null, query.narrow ?? null]);
   return ctx.catalogue.get(key, async () => {
     const hits = goodsPageSql(

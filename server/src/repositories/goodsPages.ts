@@ -1,4 +1,3 @@
-import type { AppContext } from '../context';
 import {
   type Dialect,
   type KeywordTable,
@@ -7,6 +6,7 @@ import {
   type SqlText,
   SQLITE_DIALECT,
 } from '../db/dialect';
+import type { Database } from '../db/engine';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -78,8 +78,8 @@ export interface GoodsPageRow extends GoodsBaseRow {
  * The goods' own category or, for a top-level category (one whose parent is
  * no category), every goods under it: one column either way, so one index.
  */
-export async function categoryScope(ctx: AppContext, categoryId: string): Promise<GoodsScope> {
-  const topLevel = await ctx
+export async function categoryScope(db: Database, categoryId: string): Promise<GoodsScope> {
+  const topLevel = await db
     .sql(
       `SELECT 1 FROM categories c WHERE c.id = ?
          AND NOT EXISTS (SELECT 1 FROM categories p WHERE p.id = c.parent_id)`,
@@ -90,29 +90,16 @@ export async function categoryScope(ctx: AppContext, categoryId: string): Promis
 
 /** Counts the goods whose name holds `keyword`, stopping at `cap`. */
 export async function countKeywordHits(
-  ctx: AppContext,
+  db: Database,
   table: KeywordTable,
   keyword: string,
   cap: number,
 ): Promise<number> {
-  const { dialect } = ctx.db;
-  const row = (await ctx
+  const { dialect } = db;
+  const row = (await db
     .sql(`SELECT count(*) AS hits FROM (${dialect.keywordIds(table)} LIMIT ?) AS found`)
     .get(dialect.keywordValue(keyword), cap)) as { hits: number };
   return row.hits;
-}
-
-/**
- * How to search goods for `keyword`. Counting up to FEW_HITS + 1 hits reads
- * thousands of rows for a common keyword, so each process counts a keyword
- * once until the catalogue changes.
- */
-export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await ctx.catalogue.fact(`hits ${keyword}`, () =>
-    countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1),
-  );
-  if (hits === 0) return 'none';
-  return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
 
 /**
@@ -178,14 +165,14 @@ export function bestCouponsSql(count: number): string {
 
 /** The best coupon of every goods of a page, read in one query: goods id → coupon id. */
 export async function bestCouponsOf(
-  ctx: AppContext,
+  db: Database,
   goodsIds: readonly number[],
   now: number,
 ): Promise<Map<number, number>> {
   const ids = [...new Set(goodsIds)];
   const best = new Map<number, number>();
   if (ids.length === 0) return best;
-  const rows = (await ctx.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
+  const rows = (await db.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
     goods_id: number;
     id: number;
     price_fen: number;
@@ -207,14 +194,20 @@ export async function bestCouponsOf(
 
 /** The rows of a page with the best coupon of each goods (null without one). */
 export async function withBestCoupons<T extends { id: number }>(
-  ctx: AppContext,
+  db: Database,
   rows: T[],
   now: number,
 ): Promise<(T & { coupon_id: number | null })[]> {
   const best = await bestCouponsOf(
-    ctx,
+    db,
     rows.map((row) => row.id),
     now,
   );
   return rows.map((row) => ({ ...row, coupon_id: best.get(row.id) ?? null }));
+}
+
+/** One page of goods as `goodsPageSql` writes it. */
+export async function goodsPage(db: Database, query: GoodsPageQuery): Promise<GoodsPageRow[]> {
+  const { sql, values } = goodsPageSql(query, db.dialect);
+  return (await db.sql(sql).all(...values)) as GoodsPageRow[];
 }

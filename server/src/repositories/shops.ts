@@ -1,13 +1,7 @@
-import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
-import type { GoodsRow } from './catalogue';
-import {
-  keywordPlan,
-  type KeywordPlan,
-  likePattern,
-  type SqlText,
-  withBestCoupons,
-} from './goodsQueries';
+import type { Database } from '../db/engine';
+import type { GoodsRow } from './goods';
+import { type KeywordPlan, likePattern, type SqlText, withBestCoupons } from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
 // name or one of whose goods' names holds a keyword, each with its best sellers.
@@ -64,16 +58,14 @@ export function shopPageSql(
 }
 
 export async function findShops(
-  ctx: AppContext,
+  db: Database,
   name: string,
+  plan: KeywordPlan,
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
-  // Few goods (or none) hold the keyword: the shops of those goods and the shops so named.
-  const plan =
-    name !== '' && (await keywordPlan(ctx, name)) !== 'manyHits' ? 'fewHits' : 'manyHits';
-  const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
-  return (await ctx.sql(sql).all(...values)) as ShopRow[];
+  const { sql, values } = shopPageSql(name, plan, limit, offset, db.dialect);
+  return (await db.sql(sql).all(...values)) as ShopRow[];
 }
 
 /**
@@ -92,23 +84,36 @@ export function topGoodsSql(shopCount: number): string {
   ).join('\nUNION ALL ');
 }
 
-/** The best sellers of each of these shops, with their coupons: shop id → goods. */
+/** The best sellers of each of these shops, with their coupons valid at `now`: shop id → goods. */
 export async function topGoodsOfShops(
-  ctx: AppContext,
+  db: Database,
   shopIds: number[],
+  now: number,
 ): Promise<Map<number, GoodsRow[]>> {
   const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
   if (shopIds.length === 0) return byShop;
-  const rows = (await ctx.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
+  const rows = (await db.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
     GoodsRow,
     'coupon_id'
   >[];
-  for (const row of await withBestCoupons(ctx, rows, ctx.now())) byShop.get(row.shop_id)?.push(row);
+  for (const row of await withBestCoupons(db, rows, now)) byShop.get(row.shop_id)?.push(row);
   return byShop;
 }
 
-export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
-  return (await ctx
+export async function shopById(db: Database, shopId: number): Promise<ShopRow | undefined> {
+  return (await db
     .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
     .get(shopId)) as ShopRow | undefined;
+}
+
+export async function shopExists(db: Database, id: number): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE id = ?').get(id)) !== undefined;
+}
+
+export async function shopLogoInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE logo = ? LIMIT 1').get(path)) !== undefined;
+}
+
+export async function shopPictureInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE picture = ? LIMIT 1').get(path)) !== undefined;
 }

@@ -9,16 +9,16 @@ import {
   FIXTURE_SUBCATEGORY,
 } from '../testing/catalogueFixture';
 import { SQLITE_FILE_ONLY } from '../testing/harness';
-import { NEXT_COUPON_EXPIRY_SQL } from './catalogueCache';
+import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
 import {
   bestCouponsSql,
   goodsPageSql,
   type GoodsScope,
   type SortName,
   type SqlText,
-} from './goodsQueries';
-import { orderPageSql } from './orderQueries';
-import { shopPageSql, topGoodsSql } from './shopQueries';
+} from './goodsPages';
+import { orderPageSql } from './orders';
+import { shopPageSql, topGoodsSql } from './shops';
 
 // Every list reads an index that matches its filter and order: no query plan
 // reads a whole table or sorts its rows, so a page costs the same at any size
