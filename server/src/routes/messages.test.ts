@@ -85,10 +85,15 @@ describe('到货提醒 and the messages', () => {
     const missing = await call('stockAlert', me, { cartId: 99_999_999 });
     assert.deepEqual([missing.statusCode, missing.body.status], [200, '0']);
     assert.match(missing.body.msg, /[\u4e00-\u9fff]/);
-    for (const params of [{ cartId: 'x' }, { page: 0 }, { pageSize: 500 }]) {
+    const badInput: Record<string, string | number>[] = [
+      { cartId: 'x' },
+      { page: 0 },
+      { pageSize: 500 },
+    ];
+    for (const params of badInput) {
       const path = 'cartId' in params ? 'stockAlert' : 'list';
-      const bad = await call(path, me, params);
-      assert.deepEqual([bad.statusCode, bad.body.status], [200, '0'], JSON.stringify(params));
+      const answer = await call(path, me, params);
+      assert.deepEqual([answer.statusCode, answer.body.status], [200, '0'], JSON.stringify(params));
     }
   });
 });
