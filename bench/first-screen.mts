@@ -53,7 +53,9 @@ const DIST = path.join(ROOT, 'dist');
 // Builds the web export when it is missing or older than the sources.
 spawnSync(process.execPath, [path.join(ROOT, 'scripts/webBuild.mjs')], { stdio: 'inherit' });
 const cached = await startServer(['--db', ':memory:', '--demo', '--web', DIST]);
-const fresh = await startServer(['--db', ':memory:', '--demo', '--web', DIST], { PAGE_CACHE_ENTRIES: '0' });
+const fresh = await startServer(['--db', ':memory:', '--demo', '--web', DIST], {
+  PAGE_CACHE_ENTRIES: '0',
+});
 const rows: [string, Figures][] = [];
 try {
   await autocannon({ url: cached.base + '/', headers: drawnFor(375), amount: 500 });
