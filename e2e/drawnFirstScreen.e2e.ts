@@ -101,17 +101,31 @@ test('at every phone width the page arrives with its prices and wakes without dr
   }
 });
 
-test('a window the server did not draw for is drawn by the app, and remembered for the next visit', async () => {
+test('a screen whose ratio the browser hints wrongly still wakes on the drawing, and is remembered', async () => {
   const context = await app.browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
-  // This browser hints a ratio of 1 whatever the emulated screen: the cookie tells the truth.
+  // This browser hints a ratio of 1 whatever the emulated screen: the drawing's pictures are
+  // asked at 1, the rest of the page is the same at any ratio.
   const first = await firstVisit(context);
   assert.deepEqual(first.errors, []);
+  assert.equal(first.seen.removed, 0);
   assert.deepEqual(first.calls, HOME_CALLS);
   const cookies = await context.cookies();
   assert.equal(cookies.find((cookie) => cookie.name === 'drawn_window')?.value, '375x2');
   await context.close();
+});
+
+test('a window wider than any phone is drawn by the app', async () => {
+  const context = await app.browser.newContext({
+    viewport: { width: 1024, height: 768 },
+    locale: 'zh-CN',
+  });
+  const visit = await firstVisit(context);
+  await context.close();
+  assert.doesNotMatch(visit.arrived, /<div id="root">.*￥\d/s);
+  assert.deepEqual(visit.errors, []);
+  assert.deepEqual(visit.calls, HOME_CALLS);
 });

@@ -2,14 +2,16 @@ import { startTransition } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { keepFirstReplies } from '../shell/server/firstReplies';
+import { askPicturesAt } from '../shell/theme/pictureRatio';
 import { keepDrawnPictures } from './drawnPictures';
 import { readDrawnScreen, rememberWindow } from './drawnScreen';
 
 /**
- * Starts the app in the browser. A page the server drew for this very window is woken
- * (hydrated) with the replies it was drawn with, as a transition, so that React wakes it
- * in short slices and the page stays responsive meanwhile; a page drawn for another
- * window, or not drawn, is drawn here.
+ * Starts the app in the browser. A page the server drew for this window's width is woken
+ * (hydrated) with the replies it was drawn with, its pictures at the ratio it was drawn for,
+ * as a transition started after the scripts' own task, so that React wakes it in short
+ * slices and the page stays responsive meanwhile; a page drawn for another width, or not
+ * drawn, is drawn here.
  */
 export function startWeb(appName: string): void {
   const rootTag =
@@ -17,12 +19,15 @@ export function startWeb(appName: string): void {
   const drawn = readDrawnScreen(document);
   const { width, scale } = Dimensions.get('window');
   rememberWindow(document, width, scale);
-  if (drawn && drawn.width === width && drawn.scale === scale) {
+  if (drawn && drawn.width === width) {
     keepFirstReplies(drawn.replies);
     keepDrawnPictures(rootTag);
-    startTransition(() => {
-      AppRegistry.runApplication(appName, { rootTag, hydrate: true });
-    });
+    askPicturesAt(drawn.scale);
+    setTimeout(() =>
+      startTransition(() => {
+        AppRegistry.runApplication(appName, { rootTag, hydrate: true });
+      }),
+    );
     return;
   }
   rootTag.replaceChildren();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { meetsAA } from '../../shell/theme/contrast';
+import { Variable } from '../../shell/theme/Variable';
 import { drawWholeList, goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
@@ -33,6 +35,14 @@ const endReached = async () => {
 };
 
 describe('the search', () => {
+  it('draws 取消 dark enough to read on the white bar', async () => {
+    await open(new ScriptedTransport());
+    const cancel = screen.getByText('取消');
+    expect(meetsAA(StyleSheet.flatten(cancel.props.style).color as string, Variable.white)).toBe(
+      true,
+    );
+  });
+
   it('sends nothing before a submit, then the keyword alone with paging from 0', async () => {
     const server = new ScriptedTransport().on(
       CataloguePaths.goodsSearch,

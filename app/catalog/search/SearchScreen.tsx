@@ -227,5 +227,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e6e6e6',
   },
   box: { marginRight: 15 },
-  cancel: { fontSize: 14, fontWeight: '500', color: '#bbb' },
+  // Dark enough to read against the white bar (AA), as every text of the app.
+  cancel: { fontSize: 14, fontWeight: '500', color: Variable.brownish_grey },
 });

@@ -140,11 +140,8 @@ describe('the window a first screen is drawn for', () => {
       { 'sec-ch-viewport-width': '414', 'sec-ch-dpr': '2', cookie: 'drawn_window=360x3' },
       '414x2',
     ],
-    [
-      'a remembered ratio that is not drawn',
-      { cookie: 'a=1; drawn_window=412x2.625; b=2' },
-      undefined,
-    ],
+    ['the nearest ratio drawn', { cookie: 'a=1; drawn_window=412x2.625; b=2' }, '412x3'],
+    ['the nearest ratio drawn', { 'sec-ch-viewport-width': '412', 'sec-ch-dpr': '1.75' }, '412x2'],
     ['the remembered size', { cookie: 'a=1; drawn_window=412x3; b=2' }, '412x3'],
     ['a common phone without either', {}, '375x2'],
     ['a window wider than any phone', { 'sec-ch-viewport-width': '1280' }, undefined],
