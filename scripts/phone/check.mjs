@@ -3,8 +3,9 @@
 // no web-only module and no development WeChat in them (the Android one twice, with other
 // settings, each holding its own), the resolved native config carries the app's identity
 // and WeChat entries and every release refusal, the platform layers pass under the
-// Android preset too, the dev server answers a phone on the LAN, and the description's
-// height script runs in Chromium.
+// Android preset too, the release bundle starts in a stand-in phone with the WeChat
+// module and without it, the dev server answers a phone on the LAN, and the
+// description's height script runs in Chromium.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -127,8 +128,37 @@ async function androidBundles() {
     label: 'export android with other settings',
     inspect: (dir) => settingsProblems(dir, 1),
   });
-  const seconds = (Number(first.seconds) + Number(second.seconds)).toFixed(1);
-  return { ...second, label: 'export android, twice with other settings', seconds };
+  if (!second.ok) return second;
+  const started = await exportBundle('android', {
+    env: SETTINGS[0],
+    args: ['--no-bytecode'],
+    label: 'android bundle starts',
+    inspect: startProblems,
+  });
+  const seconds = [first, second, started].reduce((sum, { seconds }) => sum + Number(seconds), 0);
+  return {
+    ...started,
+    label: 'export android, twice with other settings, and start it',
+    seconds: seconds.toFixed(1),
+  };
+}
+
+/** The plain-JavaScript bundle started in a stand-in phone, with the WeChat module and without. */
+async function startProblems(dir) {
+  const [bundle] = filesOf(dir, '.js').filter((file) => file.includes('/_expo/static/js/'));
+  if (!bundle) return ['no JavaScript bundle written'];
+  const outcomes = await Promise.all(
+    ['present', 'absent'].map((wechat) =>
+      run(`start with the WeChat module ${wechat}`, process.execPath, [
+        'scripts/phone/bundleStart.mjs',
+        bundle,
+        wechat,
+      ]),
+    ),
+  );
+  return outcomes.flatMap(({ ok, label, output }) =>
+    ok ? [] : [`${label}: ${output.trim() || 'failed'}`],
+  );
 }
 
 async function configCheck() {
