@@ -7,7 +7,9 @@ import type { AppContext } from '../context';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
+import { answering, DONE } from '../http/replies';
 import { askStockAlert, messagesOf, readAll, unreadCount } from '../services/messages';
+import { MessageListReply, UnreadCountReply } from './replies/messages';
 
 const ClientQuery = Type.Object({ clientId: Param.userId() });
 const AlertQuery = Type.Object({ clientId: Param.userId(), cartId: Param.id() });
@@ -20,8 +22,14 @@ const PageQuery = Type.Object({
 export function registerMessageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const client = { schema: { querystring: ClientQuery }, ...signedIn(ctx, 'clientId') };
-  const alert = { schema: { querystring: AlertQuery }, ...signedIn(ctx, 'clientId') };
-  const page = { schema: { querystring: PageQuery }, ...signedIn(ctx, 'clientId') };
+  const alert = answering(
+    { schema: { querystring: AlertQuery }, ...signedIn(ctx, 'clientId') },
+    DONE,
+  );
+  const page = answering(
+    { schema: { querystring: PageQuery }, ...signedIn(ctx, 'clientId') },
+    MessageListReply,
+  );
 
   api.get(MessagePaths.stockAlert, alert, async (request) => {
     await askStockAlert(ctx, signedInUser(request), request.query.cartId);
@@ -34,11 +42,11 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok({ list });
   });
 
-  api.get(MessagePaths.unreadCount, client, async (request) =>
+  api.get(MessagePaths.unreadCount, answering(client, UnreadCountReply), async (request) =>
     ok({ count: await unreadCount(ctx, signedInUser(request)) }),
   );
 
-  api.get(MessagePaths.readAll, client, async (request) => {
+  api.get(MessagePaths.readAll, answering(client, DONE), async (request) => {
     await readAll(ctx, signedInUser(request));
     return ok(undefined, '已读');
   });
