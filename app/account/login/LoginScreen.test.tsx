@@ -118,6 +118,7 @@ describe('the login modes', () => {
     expect(shown()).toEqual(PANELS.wechat);
     expect(screen.getByTestId('login-logo')).toBeTruthy();
     expect(textOf('go-home')).toBe(' 随便逛逛>>');
+    await settle();
   });
 
   it.each([
@@ -131,6 +132,7 @@ describe('the login modes', () => {
       expect(shown()).toEqual({ ...PANELS.wechat, wechat: false });
       press('change-way');
       expect(shown()).toEqual({ ...PANELS.phone, switchLink: '' });
+      await settle();
     },
   );
 
@@ -138,6 +140,7 @@ describe('the login modes', () => {
     await openLogin();
     press('go-home');
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });
 
@@ -293,6 +296,7 @@ describe('WeChat sign-in', () => {
       expect(server.callsTo(AccountPaths.wechatLogin)).toHaveLength(0);
       expect(toastText()).toBeNull();
       expect(currentRoute()?.name).toBe('Login');
+      await settle();
     },
   );
 
@@ -350,6 +354,7 @@ describe('sign-up', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(currentRoute()?.name).toBe('Home');
     expect(SessionStore.getToken()).toBe('');
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -405,5 +410,6 @@ describe('the back arrow', () => {
     await settle();
     expect(currentRoute()?.name).toBe('AboutUs');
     expect(callback).not.toHaveBeenCalled();
+    await settle();
   });
 });
