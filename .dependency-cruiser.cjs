@@ -18,6 +18,53 @@ const featureRules = FEATURES.map((from) => {
   };
 });
 
+// The server's rooms, top down; every import runs downward:
+//   app.ts, main.ts, cluster.ts   the entry: builds the app from every room
+//   routes/  dev/  images/        read parameters, call services, answer (dev/ only in demo
+//                                 mode; images/ draws the pictures the catalogue lists)
+//   http/                         what every route shares: parameters, envelope, sign-in, hooks
+//   services/                     the rules of the mall, over repositories
+//   repositories/                 the only SQL, one module per resource, typed rows
+//   db/                           connections, transactions, dialects, migrations, the demo seed
+// Tests and server/src/testing/ may reach any room.
+const SERVER_TESTS = ['\\.test\\.ts$', '^server/src/testing/'];
+const serverRooms = [
+  {
+    name: 'server-routes-call-services',
+    comment: 'Routes reach data only through services: no repository, no connection.',
+    from: { path: '^server/src/(routes|dev|images)/', pathNot: SERVER_TESTS },
+    to: { path: '^server/src/(repositories|db)/' },
+  },
+  {
+    name: 'server-http-is-below-routes',
+    comment: 'What routes share knows no route and no SQL.',
+    from: { path: '^server/src/http/', pathNot: SERVER_TESTS },
+    to: {
+      path: '^server/src/(routes|dev|images|repositories|db)/|^server/src/(app|main|cluster)\\.ts$',
+    },
+  },
+  {
+    name: 'server-services-know-no-route',
+    comment: 'Services serve routes; they import repositories, db and the shared envelope.',
+    from: { path: '^server/src/services/', pathNot: SERVER_TESTS },
+    to: {
+      path: '^server/src/(routes|dev)/|^server/src/images/pictureRoutes|^server/src/http/(auth|cors|compression|connections|controlCharacters|securityHeaders|staticFiles|redact)|^server/src/(app|main|cluster)\\.ts$',
+    },
+  },
+  {
+    name: 'server-repositories-only-over-db',
+    comment: 'Repositories hold the SQL and import nothing but db/ and each other.',
+    from: { path: '^server/src/repositories/', pathNot: SERVER_TESTS },
+    to: { path: '^(server|protocol|app)/', pathNot: '^server/src/(repositories|db)/' },
+  },
+  {
+    name: 'server-db-is-the-ground',
+    comment: 'Connections, migrations and the seed know no room above them.',
+    from: { path: '^server/src/db/', pathNot: SERVER_TESTS },
+    to: { path: '^server/src/', pathNot: '^server/src/(db/|settings\\.ts$)' },
+  },
+].map((rule) => ({ severity: 'error', ...rule }));
+
 module.exports = {
   forbidden: [
     {
@@ -54,6 +101,7 @@ module.exports = {
       to: { path: '^app/' },
     },
     ...featureRules,
+    ...serverRooms,
     {
       name: 'ground-floor-knows-no-room-above',
       severity: 'error',

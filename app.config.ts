@@ -1,23 +1,27 @@
-// The app's identity and native settings. A store build (EAS's production profile, or
-// APP_ENV=production for a local prebuild) stops here when a setting would fail on a phone.
+// The app's identity and native settings. A release build (EAS's production and preview
+// profiles, or APP_ENV=production for a local prebuild or Gradle release) stops here when a
+// setting would fail on a phone.
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 // The app's own rule for server addresses; the config loader transpiles only this file,
 // so the rule's TypeScript is loaded through the same loader.
-const { serverHostProblem } = loadModuleSync(
+const { releaseServerHostProblem } = loadModuleSync(
   path.join(__dirname, 'app/shell/serverHostRule.ts'),
 ) as typeof import('./app/shell/serverHostRule');
 
 const env = process.env;
-const release = env.EAS_BUILD_PROFILE === 'production' || env.APP_ENV === 'production';
+const RELEASE_PROFILES = ['production', 'preview'];
+const release =
+  RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '') || env.APP_ENV === 'production';
+// An EAS build names its platform; a local prebuild makes both.
+const buildsIos = env.EAS_BUILD_PLATFORM !== 'android';
 
 // The reference server's demo id; a store build gets no made-up one.
 const DEMO_WECHAT_APPID = 'wx5d3c1a2b4e6f7089';
 const wechatAppId = env.EXPO_PUBLIC_WECHAT_APPID || (release ? '' : DEMO_WECHAT_APPID);
 const wechatUniversalLink = env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '';
-const serverHost = env.EXPO_PUBLIC_SERVER_HOST || 'http://localhost:8080';
 
 function releaseProblems(): string[] {
   const problems: string[] = [];
@@ -26,8 +30,15 @@ function releaseProblems(): string[] {
       'EXPO_PUBLIC_WECHAT_APPID must be the app id registered with WeChat (wx + 16 hex digits)',
     );
   }
-  const hostProblem = serverHostProblem(serverHost);
+  // No default here: a release would talk to http://localhost:8080.
+  const hostProblem = releaseServerHostProblem(env.EXPO_PUBLIC_SERVER_HOST ?? '');
   if (hostProblem) problems.push(hostProblem);
+  // WeChat hands its answers back to an iOS app only through its universal link.
+  if (buildsIos && !/^https:\/\/[^/?#]+\/\S*$/.test(wechatUniversalLink)) {
+    problems.push(
+      'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK must be the https universal link registered with WeChat for iOS',
+    );
+  }
   return problems;
 }
 

@@ -45,6 +45,22 @@ const screenCallRules = [
   },
 ];
 
+// The server's SQL lives in its repositories (and the schema and seed in db/), and
+// every path it serves is one of protocol/: a statement or a path written
+// anywhere else is refused.
+const SQL_TEXT = '/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|CREATE|DROP|ALTER)\\s/';
+const SERVER_ROUTE_PATH = '/^\\/(mivowebservice|tabe|dev)\\/./';
+const serverRoomRules = [
+  {
+    selector: `:matches(Literal[value=${SQL_TEXT}], TemplateElement[value.raw=${SQL_TEXT}])`,
+    message: 'SQL lives in server/src/repositories (the schema and the seed in db/).',
+  },
+  {
+    selector: `:matches(Literal[value=${SERVER_ROUTE_PATH}], TemplateElement[value.raw=${SERVER_ROUTE_PATH}])`,
+    message: 'Server paths come from protocol/.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,6 +121,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: [
+      'server/src/repositories/**',
+      'server/src/db/**',
+      'server/src/testing/**',
+      'server/src/**/*.test.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...serverRoomRules] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -7,6 +7,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from './app/root/AppRoot';
 import { APP_NAME } from './app/root/documentTitle';
 import { startPlatform } from './app/start/startPlatform';
+import { startWeb } from './app/start/startWeb';
 
 export { APP_NAME };
 
@@ -17,8 +18,4 @@ AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 // Expo's native shells and dev client look the root up as "main".
 AppRegistry.registerComponent('main', () => AppRoot);
 
-if (Platform.OS === 'web') {
-  const rootTag =
-    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(APP_NAME, { rootTag });
-}
+if (Platform.OS === 'web') startWeb(APP_NAME);

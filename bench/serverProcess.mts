@@ -29,7 +29,17 @@ export async function startServer(
       '127.0.0.1',
       ...args,
     ],
-    { cwd: repo, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
+    {
+      cwd: repo,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        WECHAT_PAY_KEY: 'bench-merchant-key',
+        // The buying road's shoppers order again and again without paying.
+        UNPAID_ORDERS_PER_SHOPPER: '1000000000',
+        ...process.env,
+        ...env,
+      },
+    },
   );
   const base = await new Promise<string>((resolve, reject) => {
     let output = '';

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { percentile, probe } from './probe.mjs';
 import { startServer } from './serverProcess.mjs';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 10);
@@ -47,31 +48,9 @@ interface Figures {
 let serial = 0;
 const unknownNumber = () => `139${String(10_000_000 + (serial++ % 89_999_999)).padStart(8, '0')}`;
 
-/** Asks for `url` at a steady rate for `seconds`; answers each call's time, unanswered ones counted to the end. */
-async function probe(url: string, seconds: number): Promise<number[]> {
-  const times: Promise<number>[] = [];
-  const end = Date.now() + seconds * 1000;
-  while (Date.now() < end) {
-    const started = performance.now();
-    times.push(
-      fetch(url, { signal: AbortSignal.timeout(end - Date.now() + 5000) })
-        .then((response) => response.arrayBuffer())
-        .then(
-          () => performance.now() - started,
-          () => performance.now() - started,
-        ),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 1000 / PROBE_RATE));
-  }
-  return (await Promise.all(times)).sort((a, b) => a - b);
-}
-
-const percentile = (sorted: number[], p: number) =>
-  Math.round(sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]);
-
 async function flood(base: string, mobile: () => string): Promise<Figures> {
   const home = `${base}/mivowebservice/home/index`;
-  await probe(home, 1);
+  await probe(home, 1, PROBE_RATE);
   const [attack, times] = await Promise.all([
     autocannon({
       url: base,
@@ -86,7 +65,7 @@ async function flood(base: string, mobile: () => string): Promise<Figures> {
         },
       ],
     }),
-    probe(home, DURATION_S),
+    probe(home, DURATION_S, PROBE_RATE),
   ]);
   return {
     probeP50: percentile(times, 50),

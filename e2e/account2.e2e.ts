@@ -134,7 +134,7 @@ test('favourites: a goods and a shop marked on their pages show in 我的收藏 
   await app.open('/ShopDetail?shopId=217');
   const shopName = (await byId('shop-header-name').innerText()).trim();
   await byId('shop-like').click();
-  await app.page.getByRole('button', { name: '取消收藏店铺' }).waitFor();
+  await app.page.getByRole('button', { name: '收藏店铺', pressed: true }).waitFor();
 
   /** Removes the listed favourite of that name and waits until it has left the list. */
   const removeListed = async (name: string) => {
@@ -200,6 +200,28 @@ test('a reload on the address form while editing keeps the address being edited'
   } finally {
     await fresh.close();
   }
+});
+
+test('after a reload on the address form, 保存并使用 and the back arrow lead to the list under it', async () => {
+  await openFromProfile('address');
+  await app.page.locator('[data-testid^="address-block-"]').first().waitFor();
+  await byId('address-edit-0').click();
+  await byId('address-name').waitFor();
+  await app.page.reload();
+  await byId('address-name').waitFor();
+  await byId('address-save').click();
+  await app.page.getByText('地址添加成功').waitFor();
+  await app.page.waitForURL((url) => url.pathname === '/AddressList');
+  await byId('address-edit-0').click();
+  await byId('address-name').waitFor();
+  await app.page.reload();
+  await byId('address-name').waitFor();
+  await app.page.getByTestId('back-button').filter({ visible: true }).click();
+  await app.page.waitForURL((url) => url.pathname === '/AddressList');
+  await byId('address-add').waitFor();
+  // Back once more goes where the browser's back goes: the profile the list was opened from.
+  await app.page.getByTestId('back-button').filter({ visible: true }).click();
+  await app.page.waitForURL((url) => url.pathname === '/profile');
 });
 
 test('no page error was logged', () => {

@@ -59,13 +59,13 @@ test('搜索: the last keywords newest first, the hot words tappable, 清空 aft
   );
   assert.deepEqual(await labels('search-history-word'), ['漆', '瓷']);
 
-  // The server counted both searches: they lead its hot words.
+  // One shopper's searches make no hot word: the mall's own words show.
   const hot = await waitFor(
     () => labels('hot-word'),
     (words) => words.length === 10,
     'hot words',
   );
-  assert.deepEqual(hot.slice(0, 2).sort(), ['漆', '瓷'].sort());
+  assert.ok(!hot.includes('漆') && !hot.includes('瓷'), hot.join());
   const tapped = hot[2];
   const sent: (string | null)[] = [];
   app.page.on('request', (request) => {
@@ -94,6 +94,10 @@ test('搜索: the last keywords newest first, the hot words tappable, 清空 aft
 
 test('我的足迹: the goods pages opened, newest first, from the profile, through a reload, 清空 after asking', async () => {
   const names: Record<number, string> = {};
+  // Footprints are the signed-in shopper's own: browsed signed out, they stay with nobody.
+  await app.open('/Detail?id=9');
+  await byId('goods-name').waitFor();
+  await app.signIn();
   for (const id of [3, 7]) {
     await app.open(`/Detail?id=${id}`);
     names[id] = await waitFor(
@@ -102,8 +106,6 @@ test('我的足迹: the goods pages opened, newest first, from the profile, thro
       `the name of goods ${id}`,
     );
   }
-  // The profile asks a signed-out shopper to sign in first.
-  await app.signIn();
   await app.open('/profile');
   await byId('service-footprints').click();
   await app.page.waitForURL((url) => url.pathname === '/Footprints');

@@ -9,7 +9,9 @@ const {
   withAndroidManifest,
   withDangerousMod,
   withEntitlementsPlist,
+  withGradleProperties,
   withInfoPlist,
+  withProjectBuildGradle,
 } = require('expo/config-plugins');
 
 const WECHAT_PACKAGE = 'com.tencent.mm';
@@ -74,9 +76,63 @@ public class ${name} extends Activity {
 
 const ACTIVITIES = ['WXEntryActivity', 'WXPayEntryActivity'];
 
-function withWechatAndroid(config) {
+// The module registers its answer receiver with a call Android has from API 26 on.
+const MIN_SDK = 26;
+// The module asks for WeChat's SDK at any version ("+"): builds take the one tried.
+const WECHAT_SDK = 'com.tencent.mm.opensdk:wechat-sdk-android';
+const WECHAT_SDK_VERSION = '6.8.34';
+const GRADLE_MARK = '// withWechat:';
+
+/** gradle.properties with android.minSdkVersion at least MIN_SDK (a higher one is kept). */
+function withMinSdkProperty(properties) {
+  const entry = properties.find(
+    (item) => item.type === 'property' && item.key === 'android.minSdkVersion',
+  );
+  const current = Number(entry?.value);
+  if (entry && current >= MIN_SDK) return properties;
+  if (entry) entry.value = String(MIN_SDK);
+  else properties.push({ type: 'property', key: 'android.minSdkVersion', value: String(MIN_SDK) });
+  return properties;
+}
+
+/**
+ * The root build.gradle: the minimum SDK set before Expo's root plugin fills in its
+ * default, and WeChat's SDK forced to one version in every project. Applied once.
+ */
+function pinnedRootGradle(text, sdkVersion = WECHAT_SDK_VERSION) {
+  if (text.includes(GRADLE_MARK)) return text;
+  const minSdk = [
+    `${GRADLE_MARK} the WeChat module needs API ${MIN_SDK}`,
+    `ext.minSdkVersion = Math.max(Integer.parseInt((findProperty('android.minSdkVersion') ?: '${MIN_SDK}').toString()), ${MIN_SDK})`,
+    '',
+  ].join('\n');
+  const rootPlugin = /^apply plugin: ["']expo-root-project["']/m;
+  const withMinSdk = rootPlugin.test(text)
+    ? text.replace(rootPlugin, (line) => `${minSdk}${line}`)
+    : text;
+  return `${withMinSdk.trimEnd()}
+
+${GRADLE_MARK} one version of WeChat's SDK, whatever a module asks for
+allprojects {
+  configurations.all {
+    resolutionStrategy.force '${WECHAT_SDK}:${sdkVersion}'
+  }
+}
+`;
+}
+
+function withWechatAndroid(config, { androidSdkVersion }) {
   const packageName = config.android?.package;
   if (!packageName) throw new Error('withWechat: set android.package first');
+  config = withGradleProperties(config, (mod) => {
+    mod.modResults = withMinSdkProperty(mod.modResults);
+    return mod;
+  });
+  config = withProjectBuildGradle(config, (mod) => {
+    if (mod.modResults.language === 'groovy')
+      mod.modResults.contents = pinnedRootGradle(mod.modResults.contents, androidSdkVersion);
+    return mod;
+  });
   config = withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= []);
@@ -128,12 +184,19 @@ function withWechatAndroid(config) {
   ]);
 }
 
-/** @param {{ appId: string, universalLink?: string }} props */
+/** @param {{ appId: string, universalLink?: string, androidSdkVersion?: string }} props */
 module.exports = function withWechat(config, props = {}) {
-  const { appId, universalLink = '' } = props;
+  const { appId, universalLink = '', androidSdkVersion = WECHAT_SDK_VERSION } = props;
   if (!APP_ID.test(appId ?? '')) throw new Error(`withWechat: "${appId}" is not a WeChat app id`);
   if (universalLink && !universalLink.startsWith('https://')) {
     throw new Error('withWechat: the universal link must be an https address');
   }
-  return withWechatAndroid(withWechatIos(config, { appId, universalLink }));
+  if (!/^\d+(\.\d+)*$/.test(androidSdkVersion)) {
+    throw new Error(`withWechat: "${androidSdkVersion}" is not a fixed SDK version`);
+  }
+  return withWechatAndroid(withWechatIos(config, { appId, universalLink }), { androidSdkVersion });
 };
+
+module.exports.MIN_SDK = MIN_SDK;
+module.exports.WECHAT_SDK_VERSION = WECHAT_SDK_VERSION;
+module.exports.pinnedRootGradle = pinnedRootGradle;

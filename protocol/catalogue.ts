@@ -11,7 +11,31 @@ export const CataloguePaths = {
   categoryGoods: '/tabe/category/listGoodsByCategory',
   goodsSearch: '/mivowebservice/search/listGoodsByCategory',
   topCategorySearch: '/mivowebservice/search/searchGoodsByYiJiCategoryWithFavorites',
+  /** Goods names for what is being typed, at most ten. */
+  suggest: '/mivowebservice/search/suggest',
+  /** The shops among a search's first hits, to narrow the search to one. */
+  searchShops: '/mivowebservice/search/goodsShops',
 } as const;
+
+/** At most this many suggestions come back. */
+export const SUGGESTION_LIMIT = 10;
+
+/** `info` of the suggestion call. */
+export interface SuggestionInfo {
+  list?: string[];
+}
+
+/** One shop of a search's hits, with how many of those hits it sells. */
+export interface SearchShop {
+  shopId: number;
+  shopName: string;
+  count: number;
+}
+
+/** `info` of the search shops call. */
+export interface SearchShopsInfo {
+  list?: SearchShop[];
+}
 
 type Id = string | number;
 

@@ -1,6 +1,10 @@
 // The reference server's development helpers, there in demo mode only.
 
 export const DevPaths = {
+  /** The helpers' index page (HTML). */
+  index: '/dev/',
+  /** The SMS outbox of demo mode (HTML). */
+  smsOutbox: '/dev/sms',
   /** The accounts of the simulated WeChat that a sign-in can be approved as. */
   wechatUsers: '/dev/wechat/users',
   /** `appid`, `openid`: a one-time sign-in code, as WeChat would grant it. */
@@ -13,4 +17,6 @@ export const DevPaths = {
   smsLatest: '/dev/sms/latest',
   /** `orderId`: ships a paid order, as a seller would. */
   shipOrder: '/dev/orders/ship',
+  /** `orderId`: completes the refund an order waits for, as a seller would. */
+  refundOrder: '/dev/orders/refund',
 } as const;

@@ -1,26 +1,20 @@
 // npm run dev: Expo's dev server (hot reload, phones through Expo) beside the reference server.
 import { spawn } from 'node:child_process';
-import { networkInterfaces } from 'node:os';
 
+import { devServerCommand, lanAddress } from './devServer.mjs';
 import { ROOT } from './webBuild.mjs';
 
 const port = process.env.PORT ?? '8080';
+const server = devServerCommand({ ...process.env, PORT: port });
 
-// A phone in Expo Go reaches the server over the LAN, not at localhost.
-function lanAddress() {
-  const addresses = Object.values(networkInterfaces()).flat();
-  return addresses.find((a) => a && a.family === 'IPv4' && !a.internal)?.address ?? 'localhost';
-}
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--demo', '--port', port], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  }),
+  spawn(server.command, server.args, { cwd: ROOT, stdio: 'inherit', env: server.env }),
   spawn('npx', ['expo', 'start'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
+      // A phone in Expo Go reaches the server over the LAN, not at localhost.
       EXPO_PUBLIC_SERVER_HOST:
         process.env.EXPO_PUBLIC_SERVER_HOST ?? `http://${lanAddress()}:${port}`,
       // The development WeChat's sheet, so a phone without WeChat can sign in and pay.

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './webExport/compress.mjs';
 import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
 import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
+import { bundleFirstScreen, FIRST_SCREEN_BUNDLE } from './webExport/firstScreenBundle.mjs';
 import { deferSharedChunk } from './webExport/sharedChunk.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,7 @@ function newestMtime(entry) {
 export function webBuildIsStale() {
   const index = path.join(DIST, 'index.html');
   if (!existsSync(index) || !existsSync(path.join(DIST, MANIFEST_FILE))) return true;
+  if (!existsSync(path.join(DIST, FIRST_SCREEN_BUNDLE))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((entry) => newestMtime(entry) > built);
 }
@@ -76,6 +78,8 @@ export function finishWebExport(dir, name) {
   if (name) html = addManifest(dir, html, name);
   if (name) html = deferSharedChunk(dir, html);
   writeFileSync(index, html);
+  // The server draws the first screen with the app's own code (see server/src/http/firstScreen).
+  if (name) bundleFirstScreen(ROOT, dir);
   compressExport(dir);
 }
 

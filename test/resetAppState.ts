@@ -5,6 +5,7 @@ import { NavigationService } from '../app/shell/navigation/NavigationService';
 import { dialogQueue } from '../app/shell/platform/alert/dialogQueue';
 import { devWechatRequests } from '../app/shell/platform/wechat/devWechatRequests';
 import { serverClient } from '../app/shell/server/client';
+import { forgetFirstReplies } from '../app/shell/server/firstReplies';
 import { fetchTransport } from '../app/shell/server/Transport';
 import { SessionStore } from '../app/shell/session/SessionStore';
 import { searchHeaderStore, tabBadgeStore } from '../app/shell/stores/stores';
@@ -25,6 +26,7 @@ export function resetAppState(): void {
   WechatBridge.appId = '';
   SessionStore.clear();
   serverClient.transport = fetchTransport;
+  forgetFirstReplies();
   tabBadgeStore.tabInfo.clear();
   searchHeaderStore.searchParams = undefined;
 }

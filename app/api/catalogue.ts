@@ -11,6 +11,7 @@ import { CATEGORY_ROOT_ID } from '../shell/config';
 import type { QueryParams } from '../shell/server/query';
 import { isErrorCodeSuccess, isSuccess } from '../shell/server/ServerReply';
 import { listAt, nonEmptyListAt } from './decode';
+import { type PageCall, send } from './pageCall';
 import { type Decoded, decoded, type Get } from './road';
 
 const HOME_INDEX_PARAMS = { shopType: 1, discount: 14 };
@@ -24,24 +25,30 @@ export const ALL_GOODS_PAGE_SIZE = 10;
 export const CATEGORY_PAGE_SIZE = 15;
 
 /** The home index; its banners only when it counts as success (errorCode 0, number or text). */
-export async function homeIndex(get: Get): Promise<Decoded<Banner[]>> {
-  const reply = await get(CataloguePaths.homeIndex, HOME_INDEX_PARAMS);
-  return decoded(reply, (r) =>
-    isErrorCodeSuccess(r) ? listAt<Banner>(r, 'info', 'banner') : undefined,
-  );
-}
+export const HOME_INDEX_CALL: PageCall<Banner[]> = {
+  path: CataloguePaths.homeIndex,
+  params: HOME_INDEX_PARAMS,
+  read: (r) => (isErrorCodeSuccess(r) ? listAt<Banner>(r, 'info', 'banner') : undefined),
+};
 
 /** The recommended goods; no data unless the list holds some (the section then stays). */
-export async function recommendedGoods(get: Get): Promise<Decoded<HomeGoods[]>> {
-  const reply = await get(CataloguePaths.activityGoods, RECOMMENDED_PARAMS);
-  return decoded(reply, (r) => nonEmptyListAt<HomeGoods>(r, 'info', 'listItems'));
-}
+export const RECOMMENDED_CALL: PageCall<HomeGoods[]> = {
+  path: CataloguePaths.activityGoods,
+  params: RECOMMENDED_PARAMS,
+  read: (r) => nonEmptyListAt<HomeGoods>(r, 'info', 'listItems'),
+};
 
 /** The goods with coupons; no data unless the list holds some. */
-export async function couponGoods(get: Get): Promise<Decoded<HomeGoods[]>> {
-  const reply = await get(CataloguePaths.couponGoods);
-  return decoded(reply, (r) => nonEmptyListAt<HomeGoods>(r, 'info', 'couponGoods'));
-}
+export const COUPON_GOODS_CALL: PageCall<HomeGoods[]> = {
+  path: CataloguePaths.couponGoods,
+  read: (r) => nonEmptyListAt<HomeGoods>(r, 'info', 'couponGoods'),
+};
+
+export const homeIndex = (get: Get): Promise<Decoded<Banner[]>> => send(get, HOME_INDEX_CALL);
+export const recommendedGoods = (get: Get): Promise<Decoded<HomeGoods[]>> =>
+  send(get, RECOMMENDED_CALL);
+export const couponGoods = (get: Get): Promise<Decoded<HomeGoods[]>> =>
+  send(get, COUPON_GOODS_CALL);
 
 /** One page of every goods (from 1); any reply with a list is a page, whatever its status. */
 export async function allGoodsPage(get: Get, pageNum: number): Promise<Decoded<Goods[]>> {

@@ -8,8 +8,16 @@ import { Variable } from '../shell/theme/Variable';
 
 export const EMPTY_CART_TEXT = '购物车空空如也~快去选购吧';
 
-/** What the cart shows when it holds no shop; signed out, a way to sign in under it. */
-export function CartEmpty({ width, onLogin }: { width: number; onLogin?: () => void }) {
+interface Props {
+  width: number;
+  /** Signed out: the way on is to sign in. */
+  onLogin?: () => void;
+  /** Signed in: the way on is to go shopping. */
+  onBrowse: () => void;
+}
+
+/** What the cart shows when it holds no shop, with the way on under it. */
+export function CartEmpty({ width, onLogin, onBrowse }: Props) {
   return (
     <View style={styles.box} testID="cart-empty">
       <Image
@@ -20,7 +28,9 @@ export function CartEmpty({ width, onLogin }: { width: number; onLogin?: () => v
       <Text style={styles.text}>{EMPTY_CART_TEXT}</Text>
       {onLogin ? (
         <StateButton testID="cart-login" text="去登录" style={styles.login} onPress={onLogin} />
-      ) : null}
+      ) : (
+        <StateButton testID="cart-browse" text="去逛逛" style={styles.login} onPress={onBrowse} />
+      )}
     </View>
   );
 }

@@ -13,12 +13,15 @@ export interface CartFooterProps {
   totalFen: Fen;
   onCheckAll(): void;
   onBuy(): void;
+  /** In the edit mode: moves the selected lines to the favourites. */
+  onMoveToFavourites?: () => void;
 }
 
 /** The fixed bar under the cart: select all, the total and the checkout button. */
 export class CartFooter extends React.PureComponent<CartFooterProps> {
   render() {
-    const { isSelectedAllItem, totalNum, totalFen, onCheckAll, onBuy } = this.props;
+    const { isSelectedAllItem, totalNum, totalFen, onCheckAll, onBuy, onMoveToFavourites } =
+      this.props;
     return (
       <FooterBar testID="cart-footer" aboveTabBar>
         <CheckBox
@@ -34,6 +37,16 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
             ￥{formatYuan(totalFen)}
           </Text>
         </View>
+        {onMoveToFavourites ? (
+          <Touch
+            testID="cart-move-favourites"
+            label="移入收藏"
+            onPress={onMoveToFavourites}
+            style={styles.move}
+          >
+            <Text style={styles.moveText}>移入收藏</Text>
+          </Touch>
+        ) : null}
         <Touch testID="cart-buy" label={`去结算(${totalNum})`} onPress={onBuy} style={styles.buy}>
           <Text style={styles.buyText}>去结算({totalNum})</Text>
         </Touch>
@@ -55,4 +68,13 @@ const styles = StyleSheet.create({
     backgroundColor: Variable.orange2,
   },
   buyText: { fontSize: Variable.font15, color: Variable.white },
+  move: {
+    height: 50,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Variable.pinkish_grey,
+  },
+  moveText: { fontSize: Variable.font14, color: Variable.orange2 },
 });

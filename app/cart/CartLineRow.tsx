@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FontIcon } from '../shell/icon/FontIcon';
@@ -7,6 +7,7 @@ import { Touch } from '@/shell/controls/Touch';
 import { stockLeftText } from '../shell/stock/shortStock';
 import { Variable } from '../shell/theme/Variable';
 import type { CartLine } from './CartSelection';
+import { LineGoods } from './LineGoods';
 
 export interface CartLineRowProps {
   line: CartLine;
@@ -49,14 +50,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
           onPress={this.open}
           style={styles.goods}
         >
-          <Image source={{ uri: line.thumbnailUrl }} style={styles.picture} />
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={2}>
-              {line.goodsName}
-            </Text>
-            <Text style={styles.spec} numberOfLines={1}>
-              型号：{line.spec}
-            </Text>
+          <LineGoods line={line}>
             <Text style={styles.price} testID={`cart-line-${id}-price`}>
               ￥ {String(line.price)}
             </Text>
@@ -65,7 +59,7 @@ export class CartLineRow extends React.PureComponent<CartLineRowProps> {
                 {stockLeftText(stockLeft)}
               </Text>
             ) : null}
-          </View>
+          </LineGoods>
         </Touch>
         {edit ? (
           <View style={styles.stepper}>
@@ -109,10 +103,6 @@ const styles = StyleSheet.create({
   },
   check: { paddingHorizontal: 12 },
   goods: { flex: 1, flexDirection: 'row' },
-  picture: { width: 80, height: 80, backgroundColor: Variable.background_normal },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: Variable.font14, color: Variable.black },
-  spec: { fontSize: Variable.font12, color: Variable.warm_grey },
   price: { fontSize: Variable.font14, color: Variable.orange2 },
   count: {
     alignSelf: 'flex-end',

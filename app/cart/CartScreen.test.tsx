@@ -21,6 +21,7 @@ import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
 import { NavigationService } from '../shell/navigation/NavigationService';
 import { SessionStore } from '../shell/session/SessionStore';
 import { CartPaths } from '../../protocol/cart';
+import { FavouritePaths } from '../../protocol/favourites';
 import { EMPTY_CART_TEXT } from './CartEmpty';
 
 const USER = { clientId: 'u1', token: 't1' };
@@ -67,9 +68,12 @@ describe('cart list', () => {
     await settle();
   });
 
-  it('shows the empty view for an empty cart', async () => {
+  it('shows the empty view for an empty cart, with 去逛逛 and no 编辑', async () => {
     await openCart(EMPTY_CART);
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('cart-edit')).toBeNull();
+    press('cart-browse');
+    expect(currentRoute()?.name).toBe('Home');
     expect(screen.queryByTestId('cart-footer')).toBeNull();
   });
 
@@ -267,8 +271,8 @@ describe('edit mode', () => {
     await pressEdit();
     expect(server.callsTo(CartPaths.updateBatch)[0].query.counts).toBe('1,3,2');
     expect(screen.getByText(EMPTY_CART_TEXT)).toBeTruthy();
-    await pressEdit();
-    await pressEdit();
+    // Nothing to edit: the header holds no 编辑, so no batch can be sent.
+    expect(screen.queryByTestId('cart-edit')).toBeNull();
     expect(server.callsTo(CartPaths.updateBatch)).toHaveLength(1);
   });
 
@@ -358,7 +362,9 @@ describe('edit mode', () => {
       ]),
     );
     expect(screen.getByTestId('cart-line-1-stock')).toHaveTextContent('仅剩2件');
-    expect(screen.getByTestId('cart-line-3-stock')).toHaveTextContent('已售罄');
+    // Sold out, the line can no longer be bought: it waits among the 失效商品 at the end.
+    expect(screen.queryByTestId('cart-line-3')).toBeNull();
+    expect(screen.getByTestId('cart-invalid-3')).toHaveTextContent(/已售罄/);
     expect(screen.queryByTestId('cart-line-2-stock')).toBeNull();
     await pressEdit();
     press('cart-line-2-plus');
@@ -455,4 +461,87 @@ describe('deleting a line', () => {
       expect(server.callsTo(CartPaths.list)).toHaveLength(2);
     },
   );
+});
+
+describe('lines that can no longer be bought', () => {
+  const withSoldOut = () =>
+    cartReply(
+      ['漆艺', [cartLine(1), cartLine(2, { stockNum: 0 })]],
+      ['木作', [cartLine(3, { stockNum: 0 })]],
+    );
+
+  it('wait at the end as 失效商品, out of the selection and the checkout', async () => {
+    await openCart(withSoldOut());
+    expect(lineIds()).toEqual(['1']);
+    expect(screen.queryByTestId('cart-shop-1-name')).toBeNull();
+    expect(screen.getByText('失效商品(2)')).toBeTruthy();
+    expect(screen.queryByTestId('cart-invalid-2-check')).toBeNull();
+    press('cart-check-all');
+    expect(buyLabel()).toBe('去结算(1)');
+    press('cart-buy');
+    expect(currentRoute()?.params).toMatchObject({ cartIds: '1' });
+  });
+
+  it('only sold-out lines still show the cart, with the group alone', async () => {
+    await openCart(cartReply(['漆艺', [cartLine(2, { stockNum: 0 })]]));
+    expect(screen.getByTestId('cart-invalid-2')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_CART_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['taken', DELETED, '已清空失效商品'],
+    ['refused', { status: '0', msg: '', errorCode: 1 }, '清空失效商品失败'],
+  ])('清空失效商品 asks first, sends their ids once, and reloads (%s)', async (_, reply, said) => {
+    const server = await openCart(withSoldOut(), cartReply(['漆艺', [cartLine(1)]]));
+    server.on(CartPaths.delete, reply);
+    press('cart-invalid-clear');
+    pressDialogButton('确定');
+    await settle();
+    expect(server.callsTo(CartPaths.delete).map((call) => call.query)).toEqual([
+      { clientId: 'u1', cartIds: '2,3' },
+    ]);
+    expect(toastText()).toBe(said);
+    expect(server.callsTo(CartPaths.list)).toHaveLength(2);
+    expect(screen.queryByTestId('cart-invalid')).toBeNull();
+  });
+});
+
+describe('移入收藏 in the edit mode', () => {
+  it('makes the goods of the selected lines favourites once each, then takes those lines out', async () => {
+    const server = await openCart(
+      cartReply(['漆艺', [cartLine(1), cartLine(2, { goodsId: '10' }), cartLine(3)]]),
+      cartReply(['漆艺', [cartLine(3)]]),
+    );
+    server.on(FavouritePaths.add, { status: '1', msg: '收藏成功' }).on(CartPaths.delete, DELETED);
+    server.on(CartPaths.updateBatch, UPDATED);
+    expect(screen.queryByTestId('cart-move-favourites')).toBeNull();
+    await pressEdit();
+    press('cart-move-favourites');
+    expect(toastText()).toBe('请至少选择一个商品');
+    press('cart-line-1-check');
+    press('cart-line-2-check');
+    press('cart-move-favourites');
+    await settle();
+    expect(server.callsTo(FavouritePaths.add).map((call) => call.query)).toEqual([
+      { userId: 'u1', goodId: '10' },
+    ]);
+    expect(server.lastCall(CartPaths.delete)?.query).toEqual({ clientId: 'u1', cartIds: '1,2' });
+    expect(server.lastCall(CartPaths.updateBatch)?.query).toMatchObject({ cartIds: '3' });
+    expect(toastText()).toBe('已移入收藏');
+    expect(lineIds()).toEqual(['3']);
+    expect(editLabel()).toBe('编辑');
+  });
+
+  it('a refused favourite keeps its lines in the cart and says why', async () => {
+    const server = await openCart(cartReply(['漆艺', [cartLine(1), cartLine(2)]]));
+    server.on(FavouritePaths.add, { status: '0', msg: '收藏失败' }, { status: '1', msg: '' });
+    server.on(CartPaths.delete, DELETED).on(CartPaths.updateBatch, UPDATED);
+    await pressEdit();
+    press('cart-line-1-check');
+    press('cart-line-2-check');
+    press('cart-move-favourites');
+    await settle();
+    expect(server.lastCall(CartPaths.delete)?.query.cartIds).toBe('2');
+    expect(toastText()).toBe('收藏失败');
+  });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
 import { cartList, deleteLines, lineCount, updateQuantities } from '../api/cart';
+import { addGoodsFavourite } from '../api/favourites';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
 import { showAlert } from '../shell/platform/alert';
@@ -16,6 +17,8 @@ import { countAndPrice, quantityBatch, selectedCartIds, stockShortMessage } from
 import { CartLineRow } from './CartLineRow';
 import { type CartLine, CartSelection, type DrawnShop, type SelectionEntry } from './CartSelection';
 import { CartShopHeader } from './CartShopHeader';
+import { chosenLines, splitInvalid } from './soldOutLines';
+import { InvalidLines } from './InvalidLines';
 import { EditButton } from './EditButton';
 
 const EDIT = '编辑';
@@ -37,6 +40,8 @@ interface State {
   refreshing: boolean;
   /** The lines the server refused in the last batch for their stock. */
   refusedIds: ReadonlySet<string>;
+  /** Lines that can no longer be bought, shown apart at the end. */
+  invalid: CartLine[];
 }
 
 /** What a batch of counts came to: every line saved, or which were refused for their stock. */
@@ -62,6 +67,7 @@ export class CartScreen extends BaseScreen<object, State> {
     signedOut: false,
     refreshing: false,
     refusedIds: new Set(),
+    invalid: [],
   };
 
   /** The user whose cart was last asked for, so a change of user reloads on return. */
@@ -90,11 +96,30 @@ export class CartScreen extends BaseScreen<object, State> {
     }
   };
 
+  /** The header button's text, and whether the header shows the button now. */
+  private editTitle = EDIT;
+  private headerHasEdit?: boolean;
+
   changeNav(title: string = EDIT): void {
+    this.editTitle = title;
+    this.headerHasEdit = undefined;
+    this.syncHeader();
+  }
+
+  componentDidUpdate(): void {
+    this.syncHeader();
+  }
+
+  /** 编辑 stands over lines only: an empty cart, or one not loaded, has nothing to edit. */
+  private syncHeader(): void {
+    const hasLines = this.state.checkedList.length > 0 && this.state.failure === undefined;
+    if (hasLines === this.headerHasEdit) return;
+    this.headerHasEdit = hasLines;
     this.props.navigation?.setOptions(
-      BaseScreen.MainNaviHeader('购物车', {
-        right: <EditButton title={title} onPress={this.switchEdit} />,
-      }),
+      BaseScreen.MainNaviHeader(
+        '购物车',
+        hasLines ? { right: <EditButton title={this.editTitle} onPress={this.switchEdit} /> } : {},
+      ),
     );
   }
 
@@ -111,6 +136,7 @@ export class CartScreen extends BaseScreen<object, State> {
         signedOut: true,
         checkedList: [],
         dataList: [],
+        invalid: [],
         refreshing: false,
         failure: undefined,
       });
@@ -130,7 +156,8 @@ export class CartScreen extends BaseScreen<object, State> {
       if (shown) this.showMsg(reply.msg);
       return;
     }
-    const { checkedList, dataList } = CartSelection.buildData(reply.data);
+    const { groups, invalid } = splitInvalid(reply.data);
+    const { checkedList, dataList } = CartSelection.buildData(groups);
     cartCount.show(lineCount(reply.data));
     this.setState({
       loading: false,
@@ -143,6 +170,7 @@ export class CartScreen extends BaseScreen<object, State> {
       totalNum: 0,
       totalFen: 0,
       refusedIds,
+      invalid,
     });
   };
 
@@ -157,6 +185,7 @@ export class CartScreen extends BaseScreen<object, State> {
   };
 
   private goLogin = () => this.naviTo('Login');
+  private goShopping = () => this.naviTo('Home');
 
   // --- selection ---
   checkItem = (shop: number, index: number): void => {
@@ -227,8 +256,10 @@ export class CartScreen extends BaseScreen<object, State> {
    * there is no line to send. The server refuses a whole batch for one line beyond its stock:
    * the batch goes again without that line, so the shopper's other changes are kept.
    */
-  private async sendQuantities(deletedId?: string): Promise<BatchOutcome | undefined> {
-    const leftOut = new Set<string>(deletedId === undefined ? [] : [String(deletedId)]);
+  private async sendQuantities(
+    deletedIds: readonly string[] = [],
+  ): Promise<BatchOutcome | undefined> {
+    const leftOut = new Set<string>(deletedIds.map(String));
     const refusedIds = new Set<string>();
     let batch = quantityBatch(this.state.checkedList, leftOut);
     if (!batch) return undefined;
@@ -267,10 +298,60 @@ export class CartScreen extends BaseScreen<object, State> {
         this.changeNav(EDIT);
         this.setState({ edit: false });
         // The other lines' edits are saved first, so the reload shows them.
-        await this.sendQuantities(line.id);
+        await this.sendQuantities([line.id]);
       }
       await this.initData();
     });
+
+  /** Asks first, then removes every line that can no longer be bought. */
+  clearInvalid = (): void =>
+    showAlert('操作确认', '确定清空失效商品吗？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => void this.removeInvalid() },
+    ]);
+
+  private removeInvalid = () =>
+    this.exclusive('clearInvalid', async () => {
+      const ids = this.state.invalid.map((line) => line.id).join(',');
+      const { data: deleted } = await deleteLines(this.request, this.getClientId(), ids);
+      if (this.isUnmounted()) return;
+      this.showMsg(deleted ? '已清空失效商品' : '清空失效商品失败');
+      await this.initData();
+    });
+
+  /**
+   * The selected lines' goods become favourites, and the lines whose goods
+   * were taken leave the cart; the other lines' edits are saved first.
+   */
+  moveToFavourites = (): void => {
+    const { lines, goodsIds } = chosenLines(this.state.checkedList);
+    if (lines.length === 0) {
+      this.showMsg('请至少选择一个商品');
+      return;
+    }
+    void this.exclusive('favourite', async () => {
+      const clientId = this.getClientId();
+      const refused: string[] = [];
+      const taken = new Set<string>();
+      for (const goodsId of goodsIds) {
+        const reply = await addGoodsFavourite(this.request, clientId, goodsId);
+        if (isSuccess(reply)) taken.add(goodsId);
+        else refused.push(reply.msg ?? '');
+      }
+      if (this.isUnmounted()) return;
+      const moved = lines.filter((line) => taken.has(String(line.goodsId)));
+      if (moved.length > 0) {
+        const ids = moved.map((line) => String(line.id));
+        const { data: deleted } = await deleteLines(this.request, clientId, ids.join(','));
+        if (!deleted) refused.push('移出购物车失败');
+        this.changeNav(EDIT);
+        this.setState({ edit: false });
+        await this.sendQuantities(ids);
+      }
+      this.showMsg(refused.length === 0 ? '已移入收藏' : refused.filter(Boolean).join('，'));
+      await this.initData();
+    });
+  };
 
   onBuy = (): void => {
     const cartIds = selectedCartIds(this.state.checkedList);
@@ -299,7 +380,11 @@ export class CartScreen extends BaseScreen<object, State> {
   // --- drawing ---
   _renderEmpty() {
     return (
-      <CartEmpty width={this.width()} onLogin={this.state.signedOut ? this.goLogin : undefined} />
+      <CartEmpty
+        width={this.width()}
+        onLogin={this.state.signedOut ? this.goLogin : undefined}
+        onBrowse={this.goShopping}
+      />
     );
   }
 
@@ -338,6 +423,7 @@ export class CartScreen extends BaseScreen<object, State> {
         totalFen={totalFen}
         onCheckAll={this.checkAllShop}
         onBuy={this.onBuy}
+        onMoveToFavourites={this.state.edit ? this.moveToFavourites : undefined}
       />
     );
   }
@@ -349,7 +435,8 @@ export class CartScreen extends BaseScreen<object, State> {
     if (this.state.failure !== undefined) {
       return <LoadFailedView reason={this.state.failure} onRetry={this.retry} />;
     }
-    if (this.state.checkedList.length === 0) return this._renderEmpty();
+    if (this.state.checkedList.length === 0 && this.state.invalid.length === 0)
+      return this._renderEmpty();
     return (
       <View style={styles.screen}>
         <SectionList<CartLine, DrawnShop>
@@ -362,6 +449,13 @@ export class CartScreen extends BaseScreen<object, State> {
           renderItem={this._renderItem}
           renderSectionHeader={this._renderSectionHeader}
           stickySectionHeadersEnabled={false}
+          ListFooterComponent={
+            <InvalidLines
+              lines={this.state.invalid}
+              onClear={this.clearInvalid}
+              onOpen={this.openGoods}
+            />
+          }
           style={styles.list}
           refreshControl={
             <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import couponBack from '../res/image/order-coupon-back.png';
 import couponSelected from '../res/image/order-coupon-selected.png';
@@ -60,49 +60,50 @@ export class CouponSheet extends React.PureComponent<CouponSheetProps> {
 
   render() {
     const none = sameId(0, this.props.currentSelectedCouponId);
+    // Over the whole window, the header too: nothing under the backdrop can be tapped.
     return (
-      <BottomSheet
-        testID="coupon-sheet"
-        backdropTestID="coupon-sheet-backdrop"
-        dim={0.7}
-        style={styles.cover}
-        onClose={this.props.onClose}
-      >
-        <View style={styles.panel}>
-          <View style={styles.header}>
-            <Text style={styles.title}>使用优惠券</Text>
+      <Modal transparent visible animationType="fade" onRequestClose={this.props.onClose}>
+        <BottomSheet
+          testID="coupon-sheet"
+          backdropTestID="coupon-sheet-backdrop"
+          dim={0.7}
+          onClose={this.props.onClose}
+        >
+          <View style={styles.panel}>
+            <View style={styles.header}>
+              <Text style={styles.title}>使用优惠券</Text>
+              <Touch
+                testID="coupon-none"
+                label="不使用优惠券"
+                style={styles.none}
+                onPress={this.props.onNoCoupon}
+              >
+                <View
+                  style={[styles.mark, none ? styles.markOn : styles.markOff]}
+                  testID={`coupon-none-${none ? 'on' : 'off'}`}
+                />
+                <Text style={styles.noneText}>不使用优惠券</Text>
+              </Touch>
+            </View>
+            <ScrollView style={styles.list}>
+              {this.props.couponList.map((coupon) => this.renderCoupon(coupon))}
+            </ScrollView>
             <Touch
-              testID="coupon-none"
-              label="不使用优惠券"
-              style={styles.none}
-              onPress={this.props.onNoCoupon}
+              testID="coupon-cancel"
+              label="取消"
+              style={styles.cancel}
+              onPress={this.props.onClose}
             >
-              <View
-                style={[styles.mark, none ? styles.markOn : styles.markOff]}
-                testID={`coupon-none-${none ? 'on' : 'off'}`}
-              />
-              <Text style={styles.noneText}>不使用优惠券</Text>
+              <Text style={styles.cancelText}>取消</Text>
             </Touch>
           </View>
-          <ScrollView style={styles.list}>
-            {this.props.couponList.map((coupon) => this.renderCoupon(coupon))}
-          </ScrollView>
-          <Touch
-            testID="coupon-cancel"
-            label="取消"
-            style={styles.cancel}
-            onPress={this.props.onClose}
-          >
-            <Text style={styles.cancelText}>取消</Text>
-          </Touch>
-        </View>
-      </BottomSheet>
+        </BottomSheet>
+      </Modal>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  cover: { zIndex: 100 },
   panel: {
     backgroundColor: Variable.white,
     borderTopLeftRadius: 12,

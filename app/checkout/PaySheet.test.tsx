@@ -1,3 +1,4 @@
+import { DevPaths } from '../../protocol/dev';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { order, PAY_INFO, PAY_REQUEST, REFUSED, timersDone } from '../../test/fixtures/checkout';
@@ -6,7 +7,6 @@ import { type Reply, ScriptedTransport } from '../../test/ScriptedTransport';
 import { OrderPaths } from '../../protocol/orders';
 import { PaymentPaths } from '../../protocol/payment';
 import { SessionStore } from '../shell/session/SessionStore';
-import { DEV_WECHAT_PAY_PATH, DEV_WECHAT_PAYMENT_PATH } from '../shell/platform/wechat/devWechat';
 
 /** The pay sheet as the order list holds it on an unpaid order's card. */
 async function openSheet(
@@ -17,8 +17,8 @@ async function openSheet(
   const server = new ScriptedTransport()
     .on(OrderPaths.list, { status: '1', info: { list: [order(4, 0)] } })
     .on(PaymentPaths.payInfo, payReply)
-    .on(DEV_WECHAT_PAYMENT_PATH, { status: '1', info: { amount: 138.5 } })
-    .on(DEV_WECHAT_PAY_PATH, wechatPay);
+    .on(DevPaths.wechatPayment, { status: '1', info: { amount: 138.5 } })
+    .on(DevPaths.wechatPay, wechatPay);
   renderApp({ route: 'Order', params: { orderStatus: '0' }, user, server });
   await settle();
   await timersDone();
@@ -33,7 +33,7 @@ function sheetVisible(): boolean {
 function wechatAsked(server: ScriptedTransport) {
   return (
     screen.queryByTestId('dev-wechat-sheet') !== null ||
-    server.callsTo(DEV_WECHAT_PAY_PATH).length > 0
+    server.callsTo(DevPaths.wechatPay).length > 0
   );
 }
 
@@ -80,7 +80,7 @@ describe('the payment sheet', () => {
       fireEvent.press(screen.getByTestId(answer));
       await settle();
       await settle();
-      expect(server.callsTo(DEV_WECHAT_PAY_PATH).map((call) => call.query)).toEqual(
+      expect(server.callsTo(DevPaths.wechatPay).map((call) => call.query)).toEqual(
         Array(confirmations).fill({ ...PAY_REQUEST, action: 'confirm' }),
       );
       expect(toastText()).toBe(text);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import {
   ADDRESS,
@@ -209,6 +209,10 @@ describe('the coupon sheet', () => {
     fireEvent.press(screen.getByTestId('order-coupon-0-0'));
     await settle();
     expect(server.lastCall(CouponPaths.ofGoods)?.query).toEqual({ goodsId: '1' });
+    // Over the whole window, header and back arrow included.
+    const sheet = screen.getByTestId('coupon-sheet');
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    expect(modals.some((modal) => modal.findAll((node) => node === sheet).length > 0)).toBe(true);
     expect(screen.getByTestId('coupon-9-chosen')).toBeTruthy();
     expect(screen.getByText('¥15')).toBeTruthy();
     expect(screen.getAllByText('有效期至2027.01.31 23:59')).toHaveLength(2);

@@ -67,9 +67,16 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
     size: number,
     color: string,
     onPress: () => void,
+    pressed?: boolean,
   ) {
     return (
-      <Touch testID={testID} label={label} style={styles.iconButton} onPress={onPress}>
+      <Touch
+        testID={testID}
+        label={label}
+        style={styles.iconButton}
+        onPress={onPress}
+        pressed={pressed}
+      >
         <FontIcon name={icon} size={size} color={color} testID={`${testID}-icon`} />
         <Text style={styles.iconLabel}>{label}</Text>
       </Touch>
@@ -103,6 +110,7 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
           18,
           liked ? Variable.orange2 : Variable.warm_grey,
           this.onLike,
+          liked,
         )}
         <Touch
           testID="detail-add-cart"

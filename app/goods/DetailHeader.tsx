@@ -4,11 +4,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FontIcon } from '../shell/icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
+import { Variable } from '../shell/theme/Variable';
 import { CartButton, CartCountBadge } from './CartCountBadge';
 
 interface Props {
   onBack: () => void;
   onCart: () => void;
+  /**
+   * The page has scrolled under the band: it turns white, so the floating buttons never sit
+   * over the shop's logo or a price going by.
+   */
+  solid?: boolean;
 }
 
 // The buttons sit at the foot of a 60-point band, or this far below the top inset
@@ -41,7 +47,11 @@ export class DetailHeader extends React.PureComponent<Props> {
 
   _renderBand(height: number) {
     return (
-      <View style={[styles.band, { height }]} pointerEvents="box-none" testID="detail-header">
+      <View
+        style={[styles.band, { height }, this.props.solid && styles.solid]}
+        pointerEvents="box-none"
+        testID="detail-header"
+      >
         <Touch testID="detail-back" label="返回" style={styles.button} onPress={this.props.onBack}>
           <View style={styles.disc}>
             <FontIcon name="BackBtn" size={14} color="#ffffff" />
@@ -70,6 +80,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     backgroundColor: 'transparent',
+  },
+  solid: {
+    backgroundColor: Variable.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Variable.light_grey,
   },
   // A 44 x 44 touch area by padding around the drawn disc; hitSlop does nothing in a browser.
   button: {

@@ -159,6 +159,32 @@ describe('the goods page', () => {
   });
 });
 
+describe('the page as it scrolls', () => {
+  const bandColour = () =>
+    StyleSheet.flatten(screen.getByTestId('detail-header').props.style).backgroundColor;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('detail-scroll'), {
+      nativeEvent: { contentOffset: { y, x: 0 } },
+    });
+
+  it('turns the band of the floating buttons white once the page passes under it, and back', async () => {
+    await open();
+    expect(bandColour()).toBe('transparent');
+    scrollTo(300);
+    expect(bandColour()).toBe(Variable.white);
+    scrollTo(0);
+    expect(bandColour()).toBe('transparent');
+  });
+
+  it('draws 分享 with its icon on the white of the goods block', async () => {
+    await open();
+    expect(screen.getByTestId('detail-share')).toHaveTextContent(/分享/);
+    expect(
+      screen.getByTestId('detail-share').findAll((node) => node.props.name === 'Share'),
+    ).not.toHaveLength(0);
+  });
+});
+
 describe('the favourite heart', () => {
   it.each`
     flag   | colour

@@ -1,6 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { AddType } from '../../protocol/cart';
 import type { GoodsRecord } from '../../protocol/goods';
@@ -27,7 +34,12 @@ interface State {
   data?: GoodsRecord;
   /** Why the record could not be had ("商品不存在或已下架", no connection, …). */
   failure?: string;
+  /** Scrolled far enough that the page passes under the floating buttons. */
+  scrolledUnder?: boolean;
 }
+
+// Past this, the top of the page (the pictures' own top, where the buttons float) has gone.
+const UNDER_BAND_Y = 40;
 
 /** The goods page: pictures, name and price, the shop, the description, and the bar to buy. */
 export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
@@ -90,6 +102,11 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
     if (shopId !== undefined) this.naviTo('ShopDetail', { shopId });
   };
 
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const under = event.nativeEvent.contentOffset.y > UNDER_BAND_Y;
+    if (under !== !!this.state.scrolledUnder) this.setState({ scrolledUnder: under });
+  };
+
   render() {
     const { data, failure } = this.state;
     // The floating buttons stay while the record loads, so a page that never loads can be left.
@@ -114,19 +131,27 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
           contentContainerStyle={!hasDescription && styles.clearOfBar}
           showsVerticalScrollIndicator={false}
           testID="detail-scroll"
+          onScroll={this.onScroll}
+          scrollEventThrottle={32}
         >
           {hasPictures ? <GoodsCarousel images={data.goodImage} /> : <DetailHeaderSpacer />}
           <GoodsInfo data={data} />
-          <ShareButton
-            testID="detail-share"
-            content={goodsShareContent(data.id, data.name, data.price)}
-            style={styles.share}
-          />
+          <View style={styles.shareRow}>
+            <ShareButton
+              testID="detail-share"
+              content={goodsShareContent(data.id, data.name, data.price)}
+              style={styles.share}
+            />
+          </View>
           <ReviewSummary goodsId={data.id} />
           <GoodsDescription description={data.description} />
         </ScrollView>
         <CartFlight ref={(flight) => void (this.animated = flight)} />
-        <DetailHeader onBack={this.onBack} onCart={this.openCart} />
+        <DetailHeader
+          onBack={this.onBack}
+          onCart={this.openCart}
+          solid={!!this.state.scrolledUnder}
+        />
         <DetailBottomBar
           data={data}
           onService={this.showServiceModal}
@@ -149,5 +174,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Variable.background_normal },
   // Without a description the shop row still ends above the bottom bar.
   clearOfBar: { paddingBottom: 50 },
-  share: { alignSelf: 'flex-end', paddingHorizontal: 15 },
+  // On the white of the goods' own block above it, not alone in a grey band.
+  shareRow: { backgroundColor: Variable.white, alignItems: 'flex-end' },
+  share: { paddingHorizontal: 15 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
+import { noFocusRing } from '../shell/controls/inputStyles';
 import { Variable } from '../shell/theme/Variable';
 
 export interface ParagraphInputProps {
@@ -29,7 +30,7 @@ export function ParagraphInput({
     <TextInput
       testID={testID}
       accessibilityLabel={label}
-      style={[styles.box, style]}
+      style={[styles.box, noFocusRing, style]}
       multiline
       numberOfLines={5}
       textAlignVertical="top"

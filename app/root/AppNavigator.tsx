@@ -8,7 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HeaderFactory, ScreenOptions } from '@/shell/screen/headers';
 import { Variable } from '@/shell/theme/Variable';
 import { documentTitleOf } from './documentTitle';
-import { linking } from './linking';
+import { browserHistory } from '@/shell/platform/browserHistory';
+import { linking, pagePaths } from './linking';
+import type { NavState } from './pageParams';
+import { pageTrail } from './pageTrail';
 import { NavigationService, TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { Stacks, type TabEntry, Tabs } from './routes';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -96,6 +99,38 @@ interface Props {
 // Where "返回首页" lands after a screen failed: the Home tab alone, whatever the address said.
 const HOME_STATE: Props['initialState'] = { index: 0, routes: [{ name: 'Main' }] };
 
+/**
+ * Going back from the first pushed page after a reload: the page under it in the tab's history
+ * is not in the navigator (which put only the tabs under it), so the browser goes back to it,
+ * as its own back button does, instead of the navigator going to the tabs.
+ */
+type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
+function backThroughBrowser(
+  route: { key: string },
+  navigation: { getState(): { routes: { key: string }[] } },
+) {
+  return {
+    beforeRemove: (event: BeforeRemove) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      if (navigation.getState().routes.findIndex((entry) => entry.key === route.key) !== 1) return;
+      if (!pageTrail.hasPageBelow()) return;
+      event.preventDefault();
+      browserHistory.back();
+    },
+  };
+}
+
+const recordTrail = (state: object | undefined) => {
+  if (state) pageTrail.shown(pagePaths(state as NavState));
+};
+
+/** Ready: what screens asked for meanwhile runs, and the first page joins the tab's trail. */
+const onReady = () => {
+  recordTrail(NavigationService.getNavi().getRootState());
+  NavigationService.flushPending();
+};
+
 // On the web the page's title follows the focused screen's header title.
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
@@ -106,12 +141,17 @@ export function AppNavigator({ initialState, withLinking = true }: Props) {
       {(restarted) => (
         <NavigationContainer
           ref={NavigationService.ref()}
-          onReady={NavigationService.flushPending}
+          onReady={onReady}
           linking={withLinking ? linking : undefined}
           initialState={restarted ? HOME_STATE : initialState}
           documentTitle={DOCUMENT_TITLE}
+          onStateChange={recordTrail}
         >
-          <RootStack.Navigator initialRouteName="Main" screenOptions={stackDefaults}>
+          <RootStack.Navigator
+            initialRouteName="Main"
+            screenOptions={stackDefaults}
+            screenListeners={({ route, navigation }) => backThroughBrowser(route, navigation)}
+          >
             <RootStack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
             {Object.entries(Stacks).map(([name, screen]) => (
               <RootStack.Screen

@@ -2,8 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'mobx-react';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFont } from '@/shell/icon/loadIconFont';
 import { AppNavigator } from './AppNavigator';
@@ -41,7 +41,7 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
 
   render() {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={webMetrics()}>
         <View style={styles.root}>
           <StatusBar style="dark" />
           <Provider {...stores}>
@@ -54,6 +54,16 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
       </SafeAreaProvider>
     );
   }
+}
+
+/**
+ * A browser page has no insets of its own (the page does not cover the notch): given at once,
+ * the first drawing needs no measuring first, and matches the page the server drew.
+ */
+function webMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

@@ -97,4 +97,31 @@ describe('a pushed screen whose code arrives on first opening', () => {
     await deliver(() => loads[asked].resolve(ConfirmScreen));
     expect(screen.getByTestId('confirm-body')).toHaveTextContent('3,4');
   });
+
+  it('a screen whose code arrives while its route is shown hears that focus once, as one drawn at once does', async () => {
+    const focuses: string[] = [];
+    class FocusScreen extends BaseScreen<object, object, 'PrepareOrder'> {
+      componentDidMount(): void {
+        this.props.navigation?.addListener?.('focus', () => focuses.push('focus'));
+      }
+      render() {
+        return <Text testID="confirm-body">here</Text>;
+      }
+    }
+    const late = scriptedChunks();
+    renderPushed(lazyScreen(late.load));
+    await deliver(() => late.loads.forEach((chunk) => chunk.resolve(FocusScreen)));
+    expect(focuses).toEqual(['focus']);
+
+    focuses.length = 0;
+    const early = scriptedChunks();
+    const preloaded = lazyScreen(early.load);
+    const ready = preloaded.preload();
+    await deliver(() => early.loads.forEach((chunk) => chunk.resolve(FocusScreen)));
+    await ready;
+    screen.unmount();
+    renderPushed(preloaded);
+    await deliver(() => undefined);
+    expect(focuses).toEqual(['focus']);
+  });
 });

@@ -20,6 +20,29 @@ export type LazyScreenClass<N extends RouteName> = ScreenClass<N> & {
 
 const LOAD_FAILED = '页面加载失败，请检查网络';
 
+type Navigation = NonNullable<RouteProps<unknown>['navigation']>;
+
+/**
+ * The navigation of a screen whose code arrived after its route was shown: the route's
+ * focus happened before the screen could listen, so a focus listener added while the route
+ * is focused hears it then, as a screen drawn at once would have.
+ */
+function replayingFocus(navigation: Navigation): Navigation {
+  const focused = () =>
+    (navigation as Navigation & { isFocused?: () => boolean }).isFocused?.() ?? false;
+  const late = Object.create(navigation) as Navigation;
+  late.addListener = (event, handler) => {
+    const stop = navigation.addListener?.(event, handler) ?? (() => undefined);
+    if (event === 'focus' && focused()) {
+      void Promise.resolve().then(() => {
+        if (focused()) handler();
+      });
+    }
+    return stop;
+  };
+  return late;
+}
+
 /** A screen's declared header as options for this route. */
 function optionsFrom(
   factory: HeaderFactory | undefined,
@@ -66,6 +89,16 @@ export function lazyScreen<N extends RouteName>(
 
     state = { Screen: loaded, failed: false };
     private closed = false;
+    private readonly arrivesLate = loaded === undefined;
+    private lateNavigation?: { of: Navigation; late: Navigation };
+
+    private navigation(): Navigation | undefined {
+      const { navigation } = this.props;
+      if (!this.arrivesLate || !navigation) return navigation;
+      if (this.lateNavigation?.of !== navigation)
+        this.lateNavigation = { of: navigation, late: replayingFocus(navigation) };
+      return this.lateNavigation.late;
+    }
 
     componentDidMount(): void {
       if (!this.state.Screen) void this.fetch();
@@ -92,7 +125,7 @@ export function lazyScreen<N extends RouteName>(
 
     render() {
       const { Screen, failed } = this.state;
-      if (Screen) return <Screen {...this.props} />;
+      if (Screen) return <Screen {...this.props} navigation={this.navigation()} />;
       if (failed) return <LoadFailedView reason={LOAD_FAILED} onRetry={() => void this.fetch()} />;
       return <LoadingView />;
     }

@@ -7,6 +7,7 @@ import {
 import type { RootParamList, StackName } from '@/shell/navigation/RouteParams';
 import { TAB_STACK_ROUTE } from '@/shell/navigation/NavigationService';
 import { forAddress, fromAddress, type NavState } from './pageParams';
+import { pageTrail } from './pageTrail';
 import { readNumber } from './routeParamCodecs';
 import { Stacks, Tabs } from './routes';
 
@@ -54,7 +55,22 @@ export const linking: LinkingOptions<RootParamList> = {
   } as LinkingOptions<RootParamList>['config'],
   getPathFromState: (state, options) => defaultGetPathFromState(forAddress(state), options),
   getStateFromPath: (path, options) => {
+    pageTrail.started(withSlash(path));
     const state = defaultGetStateFromPath(path, options);
     return state && (fromAddress(state as NavState) as typeof state);
   },
 };
+
+const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
+
+/** The addresses of the navigator's pages, oldest first: the tab shown, then each pushed page. */
+export function pagePaths(state: NavState): string[] {
+  return state.routes.map((route) =>
+    withSlash(
+      defaultGetPathFromState(
+        forAddress({ index: 0, routes: [route] } as NavState),
+        linking.config as Parameters<typeof defaultGetPathFromState>[1],
+      ),
+    ),
+  );
+}

@@ -22,12 +22,27 @@ export function isLocalHost(hostname: string): boolean {
  */
 export function serverHostProblem(serverHost: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(serverHost.trim());
-  if (!match) return `EXPO_PUBLIC_SERVER_HOST is not an address: ${serverHost}`;
+  if (!match?.[2]) return `EXPO_PUBLIC_SERVER_HOST is not an address: ${serverHost}`;
   const [, scheme, host] = match;
   if (scheme.toLowerCase() === 'https') return undefined;
   if (scheme.toLowerCase() === 'http' && isLocalHost(host)) return undefined;
   return (
     `EXPO_PUBLIC_SERVER_HOST ${serverHost} is plain http on a public host: ` +
     'a release build on a phone cannot reach it (both platforms refuse cleartext); use https'
+  );
+}
+
+/**
+ * Why a release build cannot use this server address, or undefined when it can: it
+ * must be set, and https, since a release on Android refuses cleartext even on a LAN.
+ */
+export function releaseServerHostProblem(serverHost: string): string | undefined {
+  if (serverHost.trim() === '') {
+    return 'EXPO_PUBLIC_SERVER_HOST must name the mall server (https) for a release build';
+  }
+  if (/^https:\/\/[^/?#:]+/i.test(serverHost.trim())) return undefined;
+  return (
+    `EXPO_PUBLIC_SERVER_HOST ${serverHost} is not an https address: ` +
+    'a release build on a phone cannot reach it (both platforms refuse cleartext)'
   );
 }

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import autocannon from 'autocannon';
 
@@ -20,14 +21,20 @@ export interface BenchServer {
 export interface ServerOptions {
   db: string;
   workers?: number;
+  /** Extra environment of the server (DB_POOL_SIZE, …). */
+  env?: Record<string, string>;
   /** 0 turns the goods-list page cache off: every request is a miss. */
   pageCacheEntries?: number;
 }
 
 export async function startServer(options: ServerOptions): Promise<BenchServer> {
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>' + 'x'.repeat(4200));
-  const env: Record<string, string> = { LOG_LEVEL: 'warn' };
+  const page = '<!doctype html>' + 'x'.repeat(4200);
+  fs.writeFileSync(path.join(webRoot, 'index.html'), page);
+  // With the compressed twins the web build writes beside its text files.
+  fs.writeFileSync(path.join(webRoot, 'index.html.br'), zlib.brotliCompressSync(page));
+  fs.writeFileSync(path.join(webRoot, 'index.html.gz'), zlib.gzipSync(page));
+  const env: Record<string, string> = { LOG_LEVEL: 'warn', ...options.env };
   if (options.pageCacheEntries !== undefined)
     env.PAGE_CACHE_ENTRIES = String(options.pageCacheEntries);
   const args = ['--db', options.db, '--web', webRoot, '--demo'];
@@ -58,19 +65,29 @@ export interface Figures {
   errors: number;
 }
 
-/** 50 connections for `seconds` against one path (or a cycle of paths). */
+/** What a browser sends: every request of the benchmarks asks for a compressed reply. */
+export const BROWSER_ENCODINGS = 'gzip, deflate, br';
+
+/**
+ * 50 connections for `seconds` against one path (or a cycle of paths), each
+ * request accepting `acceptEncoding` ('' asks for the reply as it is).
+ */
 export async function measure(
   server: BenchServer,
   paths: string | string[],
   seconds: number,
   connections = 50,
+  acceptEncoding = BROWSER_ENCODINGS,
 ): Promise<Figures> {
   const list = typeof paths === 'string' ? [paths] : paths;
   const result = await autocannon({
     url: server.base,
     connections,
     duration: seconds,
-    headers: { authorization: `Bearer ${server.token}` },
+    headers: {
+      authorization: `Bearer ${server.token}`,
+      ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+    },
     requests: list.map((p) => ({ method: 'GET', path: p })),
   });
   return {

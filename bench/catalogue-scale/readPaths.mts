@@ -6,6 +6,7 @@ const q = encodeURIComponent;
 const TOP = categoryId('陶瓷');
 const SUB = categoryId('陶瓷/茶具');
 const SEARCH = '/mivowebservice/search/listGoodsByCategory';
+const SUGGEST = '/mivowebservice/search/suggest';
 export const READ_PATHS: Record<string, string> = {
   'home index': '/mivowebservice/home/index',
   'goods detail': '/mivowebservice/search/searchGoodsDetail.do?id=42',
@@ -21,4 +22,10 @@ export const READ_PATHS: Record<string, string> = {
   'deep page (offset 9,000)': `${SEARCH}?page=900&pageSize=10&sortType=sales_cnt&sortOrder=0`,
   'order list, 3,000 orders': '/mivowebservice/order/listOrders?page=1&pageSize=5&clientId=100001',
   'cart, 99 lines': '/mivowebservice/shopcart/listCart.do?clientId=100001',
+  'suggestions, one common character': `${SUGGEST}?keyWords=${q('茶')}`,
+  'suggestions, a common word': `${SUGGEST}?keyWords=${q('竹编')}`,
+  'suggestions, a rare word': `${SUGGEST}?keyWords=${q(RARE_WORD.slice(0, 2))}`,
+  'suggestions, characters apart': `${SUGGEST}?keyWords=${q('竹盘')}`,
+  'suggestions, no goods': `${SUGGEST}?keyWords=${q('量子')}`,
+  'shops of a search': `/mivowebservice/search/goodsShops?keyWords=${q('茶')}`,
 };

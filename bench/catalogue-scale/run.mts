@@ -4,6 +4,8 @@
 // to the static file per size, then the cold req/s of every path by size.
 //
 //   npx tsx bench/catalogue-scale/run.mts [--sizes 240,10000,100000,1000000] [--seconds 3]
+//     [--paths suggestions]   (only the paths whose name holds the text, beside the static file)
+//     [--connections 50]      (1 gives the latency of one shopper at a time)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,12 +22,24 @@ import { generateCatalogue } from './generate.mjs';
 import { READ_PATHS } from './readPaths.mjs';
 
 const { values } = parseArgs({
-  options: { sizes: { type: 'string' }, seconds: { type: 'string' } },
+  options: {
+    sizes: { type: 'string' },
+    seconds: { type: 'string' },
+    paths: { type: 'string' },
+    connections: { type: 'string' },
+  },
 });
 const sizes = (values.sizes ?? '240,10000,100000').split(',').map(Number);
 const seconds = Number(values.seconds ?? process.env.BENCH_SECONDS ?? 3);
+const connections = Number(values.connections ?? 50);
 
-const PATHS: Record<string, string> = { 'static file': STATIC_PATH, ...READ_PATHS };
+const only = values.paths;
+const PATHS: Record<string, string> = {
+  'static file': STATIC_PATH,
+  ...Object.fromEntries(
+    Object.entries(READ_PATHS).filter(([name]) => only === undefined || name.includes(only)),
+  ),
+};
 
 type Row = { cold: Figures; warm: Figures };
 
@@ -38,7 +52,7 @@ async function measureAll(server: BenchServer): Promise<Record<string, Figures>>
     const body = (await check.text()).slice(0, 200);
     if (check.status !== 200 || (p !== STATIC_PATH && !body.includes('"status":"1"')))
       throw new Error(`${name}: ${check.status} ${body}`);
-    figures[name] = await measure(server, p, seconds);
+    figures[name] = await measure(server, p, seconds, connections);
   }
   return figures;
 }
@@ -79,7 +93,7 @@ function printSize(size: number, rows: Record<string, Row>): void {
   const staticCold = rows['static file'].cold.rps;
   const staticWarm = rows['static file'].warm.rps;
   console.log(
-    `\n${size.toLocaleString('en')} goods, 50 connections, ${seconds} s per run, Node ${process.version}\n`,
+    `\n${size.toLocaleString('en')} goods, ${connections} connections, ${seconds} s per run, Node ${process.version}\n`,
   );
   console.log(
     '| path | cold req/s | cold p99 ms | cold ratio | warm req/s | warm p99 ms | warm ratio |',

@@ -46,7 +46,8 @@ export async function copyToPostgres(
   await admin.end();
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  await (await buildApp({ db: url.href, demo: false })).close();
+  // Demo mode: the schema and seed as a demo server makes them (every table is emptied next).
+  await (await buildApp({ db: url.href, demo: true })).close();
 
   const source = new Database(file, { readonly: true });
   const client = new pg.Client({ connectionString: url.href });

@@ -56,7 +56,9 @@ async function serve(webRoot) {
   const port = await freePort();
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port)];
   args.push('--host', '127.0.0.1', '--db', ':memory:', '--web', webRoot);
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore' });
+  // Outside demo mode the server needs a pay key of its own.
+  const env = { WECHAT_PAY_KEY: 'bench-merchant-key', ...process.env };
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore', env });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
@@ -81,19 +83,26 @@ function entryGzipBytes(webRoot) {
   return sources.reduce((sum, src) => sum + gzipped(src), 0);
 }
 
-// The floor: one request for the same goods the home page shows first, written as text.
+// The floor: one request for the same goods the home page shows first, written as text
+// (from a script file: the server's policy runs no inline script).
 function floorPage() {
   const root = mkdtempSync(path.join(os.tmpdir(), 'web-load-floor-'));
   writeFileSync(
     path.join(root, 'index.html'),
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head>
-<body><div id="goods"></div><script>
-fetch('/mivowebservice/ad/getActivityGoods.do?page=0&activityId=3').then((r) => r.json()).then((reply) => {
-  document.getElementById('goods').textContent = reply.info.listItems
-    .map((goods) => goods.name + ' ￥' + goods.price).join(' ');
-});
-</script></body></html>`,
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>
+<script src="/floor.js" defer></script></head><body><div id="goods"></div></body></html>`,
+  );
+  writeFileSync(
+    path.join(root, 'floor.js'),
+    `fetch('/mivowebservice/ad/getActivityGoods.do?page=0&activityId=3')
+  .then((r) => r.json())
+  .then((reply) => {
+    document.getElementById('goods').textContent = reply.info.listItems
+      .map((goods) => goods.name + ' ￥' + goods.price)
+      .join(' ');
+  });
+`,
   );
   return root;
 }

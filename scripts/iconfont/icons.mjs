@@ -22,4 +22,5 @@ export const ICON_SOURCES = {
   Close: 'close',
   Contact: 'account',
   Address: 'map-marker',
+  Share: 'share-variant-outline',
 };

@@ -1,9 +1,14 @@
 // What the resolved native config must say: the app's identity, its permissions and the
 // WeChat entries. Each check names what is missing, so a failure reads as a to-do list.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { ROOT } from '../webBuild.mjs';
+
+const { MIN_SDK, WECHAT_SDK_VERSION, pinnedRootGradle } = createRequire(import.meta.url)(
+  '../../plugins/withWechat.js',
+);
 
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -67,6 +72,23 @@ export function nativeConfigProblems(config, introspected) {
   expect(text.includes('"android:name":"com.tencent.mm"'), 'Android <queries> for com.tencent.mm');
   const application = manifest.application?.[0] ?? {};
   expect(application.$?.['android:allowBackup'] === 'false', 'manifest allowBackup="false"');
+  // A release reaches its server over https only.
+  expect(
+    application.$?.['android:usesCleartextTraffic'] !== 'true',
+    'manifest does not allow cleartext traffic',
+  );
+  const minSdk = results.android?.gradleProperties?.find(
+    (entry) => entry.key === 'android.minSdkVersion',
+  );
+  expect(Number(minSdk?.value) >= MIN_SDK, `android.minSdkVersion at least ${MIN_SDK}`);
+  // The root build.gradle is not introspected: its transformation is tried on a template's text.
+  const gradle = pinnedRootGradle('buildscript {}\napply plugin: "expo-root-project"\n');
+  expect(
+    gradle.includes(`wechat-sdk-android:${WECHAT_SDK_VERSION}'`) &&
+      gradle.indexOf('ext.minSdkVersion') < gradle.indexOf('expo-root-project') &&
+      pinnedRootGradle(gradle) === gradle,
+    'root build.gradle pins the WeChat SDK and the minimum SDK once',
+  );
   for (const name of ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']) {
     const activity = application.activity?.find((entry) => entry.$['android:name'] === name);
     expect(activity?.$['android:exported'] === 'true', `exported activity ${name}`);
@@ -93,28 +115,44 @@ export function nativeConfigProblems(config, introspected) {
 }
 
 const GOOD_APPID = 'wx0123456789abcdef';
+const GOOD = {
+  EXPO_PUBLIC_WECHAT_APPID: GOOD_APPID,
+  EXPO_PUBLIC_SERVER_HOST: 'https://mall.example.com',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://mall.example.com/wx/',
+};
+const STORE = { APP_ENV: 'production', EAS_BUILD_PROFILE: '', EAS_BUILD_PLATFORM: '' };
+const PREVIEW = { APP_ENV: '', EAS_BUILD_PROFILE: 'preview', EAS_BUILD_PLATFORM: '' };
 
-/** A store build must stop on a missing WeChat id or a cleartext public server, and pass otherwise. */
+// Each row: the build's settings and the setting its refusal names (null: it passes).
+const RELEASE_CASES = [
+  [{ ...STORE, ...GOOD }, null],
+  [{ ...STORE, ...GOOD, EXPO_PUBLIC_WECHAT_APPID: '' }, 'EXPO_PUBLIC_WECHAT_APPID'],
+  [{ ...STORE, ...GOOD, EXPO_PUBLIC_SERVER_HOST: '' }, 'EXPO_PUBLIC_SERVER_HOST'],
+  [{ ...STORE, ...GOOD, EXPO_PUBLIC_SERVER_HOST: 'http://mall.example.com' }, 'https'],
+  [{ ...STORE, ...GOOD, EXPO_PUBLIC_SERVER_HOST: 'http://192.168.1.20:8080' }, 'https'],
+  [{ ...STORE, ...GOOD, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: '' }, 'UNIVERSAL_LINK'],
+  [
+    { ...STORE, ...GOOD, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://mall.example.com/wx/' },
+    'UNIVERSAL_LINK',
+  ],
+  // Android alone needs no universal link.
+  [
+    { ...STORE, ...GOOD, EAS_BUILD_PLATFORM: 'android', EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: '' },
+    null,
+  ],
+  [{ ...PREVIEW, ...GOOD }, null],
+  [{ ...PREVIEW, ...GOOD, EXPO_PUBLIC_SERVER_HOST: '' }, 'EXPO_PUBLIC_SERVER_HOST'],
+  [{ ...PREVIEW, ...GOOD, EXPO_PUBLIC_WECHAT_APPID: '' }, 'EXPO_PUBLIC_WECHAT_APPID'],
+];
+
+/** Every release build (store and preview) stops on each setting a phone would fail on, and passes otherwise. */
 export async function releaseConfigRefusals(runConfig) {
-  const release = { APP_ENV: 'production', EXPO_PUBLIC_DEV_WECHAT: '' };
-  const cases = [
-    [
-      { EXPO_PUBLIC_WECHAT_APPID: '', EXPO_PUBLIC_SERVER_HOST: 'https://mall.example.com' },
-      'EXPO_PUBLIC_WECHAT_APPID',
-    ],
-    [
-      { EXPO_PUBLIC_WECHAT_APPID: GOOD_APPID, EXPO_PUBLIC_SERVER_HOST: 'http://mall.example.com' },
-      'plain http',
-    ],
-    [
-      { EXPO_PUBLIC_WECHAT_APPID: GOOD_APPID, EXPO_PUBLIC_SERVER_HOST: 'https://mall.example.com' },
-      null,
-    ],
-  ];
-  const outcomes = await Promise.all(cases.map(([env]) => runConfig({ ...release, ...env })));
-  return cases.flatMap(([env, refusal], i) => {
+  const outcomes = await Promise.all(
+    RELEASE_CASES.map(([env]) => runConfig({ EXPO_PUBLIC_DEV_WECHAT: '', ...env })),
+  );
+  return RELEASE_CASES.flatMap(([env, refusal], i) => {
     const { ok, output } = outcomes[i];
-    const what = `store build with ${JSON.stringify(env)}`;
+    const what = `release build with ${JSON.stringify(env)}`;
     if (refusal === null) return ok ? [] : [`${what} should pass: ${output.trim().split('\n')[0]}`];
     return !ok && output.includes(refusal) ? [] : [`${what} should be refused for ${refusal}`];
   });

@@ -9,4 +9,5 @@ const client = new pg.Client({ connectionString: admin });
 await client.connect();
 await client.query(`CREATE DATABASE ${pg.escapeIdentifier(new URL(template).pathname.slice(1))}`);
 await client.end();
-await (await buildApp({ db: template, demo: false })).close();
+// The pay key signs nothing here; a server outside demo mode needs one to start.
+await (await buildApp({ db: template, demo: false, payKey: 'template-pay-key' })).close();

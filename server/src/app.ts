@@ -9,19 +9,22 @@ import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
 import { type ConnectionTimeouts, connectionOptions } from './http/connections';
 import { refuseControlCharacters } from './http/controlCharacters';
-import { allowCrossOrigin } from './http/cors';
+import { allowCrossOrigin, allowedOrigins } from './http/cors';
 import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { providePublicOrigin } from './http/origin';
 import { useParamSchemas } from './http/params';
 import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
-import { addSecurityHeaders } from './http/securityHeaders';
+import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
+import { addSecurityHeaders, frameHosts } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
 import { registerPictureRoutes } from './images/pictureRoutes';
+import { clearPassword, setMissingPassword } from './repositories/users';
 import { registerRoutes } from './routes';
 import { CatalogueCache } from './services/catalogueCache';
 import { DatabaseHitCounter, type HitCounter } from './services/hitCounter';
+import { sweepExpiredOrders } from './services/orderExpiry';
 import { RedisHitCounter } from './services/redisHitCounter';
 import { hashPassword } from './services/secrets';
 import { DemoOutbox, noSms } from './services/sms';
@@ -49,6 +52,10 @@ export interface BuildAppOptions {
   timeouts?: Partial<ConnectionTimeouts>;
   /** The proxies trusted to name the client (default TRUST_PROXY; see trustedProxies). */
   trustProxy?: string;
+  /** Origins whose pages may read replies (default ALLOWED_ORIGINS; none unless set). */
+  allowedOrigins?: string;
+  /** Hosts the web page screen frames (default WEB_HOSTS, else EXPO_PUBLIC_WEB_HOSTS). */
+  webHosts?: string;
   /** Where rate limits and back-off counts live (default: a table of the database). */
   limits?: (db: Database, now: () => number) => HitCounter;
 }
@@ -68,24 +75,27 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     trustProxy: trustedProxies(opts.trustProxy ?? process.env.TRUST_PROXY) ?? false,
   });
 
+  // Before the database opens: a server that may not start leaves nothing behind.
+  const settings = settingsFrom(opts);
+  const origins = allowedOrigins(opts.allowedOrigins ?? process.env.ALLOWED_ORIGINS);
+  const hosts = frameHosts(
+    opts.webHosts ?? (process.env.WEB_HOSTS || process.env.EXPO_PUBLIC_WEB_HOSTS),
+  );
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
   if (db instanceof PostgresDatabase)
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
-  const settings = settingsFrom(opts);
-  const sql = (text: string) => db.sql(text);
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,
-    sql,
     settings,
     demo: opts.demo,
     // The outbox prints codes on the console of a running server, not in tests.
     sms: opts.demo
-      ? new DemoOutbox(sql, opts.logger ? (line) => console.log(line) : () => {})
+      ? new DemoOutbox(db, opts.logger ? (line) => console.log(line) : () => {})
       : noSms,
     now,
-    catalogue: new CatalogueCache(sql, now, opts.pageCacheEntries),
+    catalogue: new CatalogueCache(db, now, opts.pageCacheEntries),
     limits: opts.limits?.(db, now) ?? sharedLimits(app, db, now),
   };
   // The demo shopper gets its well-known password only in demo mode or when one is set.
@@ -93,13 +103,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) await seedDatabase(db, demoShopperPassword);
-  else if (demoShopperPassword)
-    await sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL').run(
-      demoShopperPassword,
-      DEMO_USER_ID,
-    );
+  if (isNew) await seedDatabase(db, demoShopperPassword, now());
+  else if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
+  // A database first used in demo mode keeps the well-known password no longer.
+  else await clearPassword(db, DEMO_USER_ID);
+  // Unpaid orders past their deadline give their stock back even when their
+  // shopper never returns.
+  const stopSweep = sweepExpiredOrders(ctx, (error) =>
+    app.log.error({ err: error }, 'closing expired orders failed'),
+  );
   app.addHook('onClose', async () => {
+    stopSweep();
     await db.close();
   });
 
@@ -119,12 +133,17 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
 
   // Hooks first: they reach only the routes declared after them.
   providePublicOrigin(app, opts.publicOrigin ?? process.env.PUBLIC_ORIGIN);
-  allowCrossOrigin(app);
+  allowCrossOrigin(app, origins);
   refuseControlCharacters(app);
   await limitGuessingCalls(app, settings, ctx.limits, now);
-  await addSecurityHeaders(app);
+  await addSecurityHeaders(app, hosts);
   await compressReplies(app);
-  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot) : undefined;
+  const drawer = opts.webRoot
+    ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>
+        app.log.error({ err: error }, 'first screen not drawn'),
+      )
+    : undefined;
+  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot, drawer) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));

@@ -7,7 +7,7 @@ import { demoApp, get, post, type Session, signInDemo, signInWechat } from './te
 import { type Case, USER_CALLS as CASES } from './testing/userCalls';
 
 // Every user-scoped call, three ways: no token, another user's token, the right
-// token. The records named are the demo shopper's, so another user gets a 401
+// token. The records named are the demo shopper's, so another user is refused
 // even with their own id.
 
 describe('authorisation of every user-scoped call', () => {
@@ -34,20 +34,19 @@ describe('authorisation of every user-scoped call', () => {
     }
   });
 
-  it("answers 401 to another user's token, naming this user or this user's records", async () => {
+  it("refuses another user's token, naming this user or this user's records", async () => {
+    // Refused: orders and addresses as missing ones, everything else with a 401.
+    const refused = ({ statusCode, body }: { statusCode: number; body: { status: string } }) =>
+      statusCode === 401 || body.status === '0';
     for (const c of CASES) {
-      assert.equal(
-        (await call(c, demo.userId, other.token)).statusCode,
-        401,
-        `${c.path} with the victim's id`,
-      );
-      if (c.namesRecords) {
-        assert.equal(
-          (await call(c, other.userId, other.token)).statusCode,
-          401,
+      const victimsId = await call(c, demo.userId, other.token);
+      if (c.namesRecords) assert.ok(refused(victimsId), `${c.path} with the victim's id`);
+      else assert.equal(victimsId.statusCode, 401, `${c.path} with the victim's id`);
+      if (c.namesRecords)
+        assert.ok(
+          refused(await call(c, other.userId, other.token)),
           `${c.path} with the victim's records`,
         );
-      }
     }
   });
 

@@ -1,4 +1,4 @@
-import type { Database, Statement } from './db/engine';
+import type { Database } from './db/engine';
 import type { CatalogueCache } from './services/catalogueCache';
 import type { HitCounter } from './services/hitCounter';
 import type { SmsSender } from './services/sms';
@@ -7,7 +7,6 @@ import type { ServerSettings } from './settings';
 /** What every route file is given. */
 export interface AppContext {
   db: Database;
-  sql: (text: string) => Statement;
   settings: ServerSettings;
   demo: boolean;
   sms: SmsSender;

@@ -11,6 +11,7 @@ import {
   DEFAULT_PORT,
   DEMO_PHONE,
   listenHost,
+  postgresSettings,
   trustedProxies,
 } from './settings';
 
@@ -70,6 +71,7 @@ try {
   workers = workerCount(values.workers ?? process.env.WORKERS);
   if (workers > 1 && dbFile === ':memory:') throw new Error('--workers needs a database file');
   trustedProxies(process.env.TRUST_PROXY);
+  postgresSettings();
   if (process.env.PAGE_CACHE_ENTRIES) {
     pageCacheEntries = Number(process.env.PAGE_CACHE_ENTRIES);
     if (!Number.isInteger(pageCacheEntries) || pageCacheEntries < 0)

@@ -5,10 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
 import { buildApp } from './app';
+import { DEFAULT_UNPAID_ORDERS_PER_SHOPPER } from './settings';
 import { registerShopper, type Session, specsOf } from './testing/harness';
 import { fetchCall, type ServerProcess, startServer, stopServer } from './testing/serverProcess';
 import { guessesChecked, signInsAllowed, TRUSTING_LOOPBACK } from './testing/sharedLimits';
-import { confirmation, orderParams, saveGoods } from './testing/shopping';
+import { confirmation, orderParams, placeOrder, saveGoods } from './testing/shopping';
 
 // Two server processes on one PostgreSQL database take many shoppers' orders
 // at the same moment, on goods with little stock and on a coupon each shopper
@@ -52,6 +53,8 @@ describe(
     const orders: Order[] = [];
     const plenty: Order[] = [];
     let twice: Order;
+    let payer: Order;
+    const lastUnpaid: Order[] = [];
     const servers: ServerProcess[] = [];
     const runsAgain = () =>
       servers.flatMap((s) =>
@@ -114,6 +117,19 @@ describe(
           plenty.push(await prepared(app, me, PLENTY));
         }
         twice = await prepared(app, await registerShopper(app, '13566669999'), PLENTY, 1);
+        payer = await prepared(app, await registerShopper(app, '13566668888'), PLENTY, 1);
+        // A shopper one unpaid order short of the limit, with six more ready to
+        // send, each of goods of its own that no other test here counts.
+        const holder = await registerShopper(app, '13566667777');
+        const { rows: spare } = await db.query(
+          `SELECT goods_id FROM specs WHERE sort = 0 AND stock >= 50 AND goods_id <> ALL($1)
+           ORDER BY goods_id LIMIT 7`,
+          [[PLENTY, ...SCARCE, coupon.goods_id]],
+        );
+        const [first, ...others] = spare.map((row: { goods_id: number }) => row.goods_id);
+        for (let i = 0; i < DEFAULT_UNPAID_ORDERS_PER_SHOPPER - 1; i++)
+          await placeOrder(app, holder, [first]);
+        for (const goodsId of others) lastUnpaid.push(await prepared(app, holder, goodsId));
       } finally {
         await app.close();
       }
@@ -226,6 +242,36 @@ describe(
       const urls = servers.map((server) => server.url);
       assert.equal(await signInsAllowed(urls, '203.0.113.1', 60), 30);
       assert.equal(await guessesChecked(urls, '203.0.113.2', '13977770999', 24), 5);
+    });
+
+    it('makes one pending prepayment of payment calls sent to both processes at once', async () => {
+      const saved = await send(payer, 0);
+      const orderId = (saved.body.info as { orderId: string }).orderId;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          fetchCall(
+            servers[i % 2].url,
+            '/mivowebservice/prepay/payinfo.do',
+            { orderId, payType: 1, tradeType: 'APP', token: payer.me.token },
+            payer.me.token,
+          ),
+        ),
+      );
+      const prepayIds = answers.map((a) => (a.body.info as { prepayid: string }).prepayid);
+      assert.equal(new Set(prepayIds).size, 1);
+      const pending = await db.query(
+        "SELECT count(*) AS n FROM payments WHERE order_ids = $1 AND state = 'pending'",
+        [orderId],
+      );
+      assert.equal(Number(pending.rows[0].n), 1);
+    });
+
+    it('lets a shopper one short of the unpaid limit save one of six orders sent at once', async () => {
+      const answers = await Promise.all(lastUnpaid.map(send));
+      assert.deepEqual(answers.map((a) => a.body.msg).sort(), [
+        '下单成功',
+        ...Array<string>(5).fill('待付款订单过多，请先支付或取消'),
+      ]);
     });
   },
 );

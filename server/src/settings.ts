@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { DEFAULT_POSTGRES_SETTINGS, type PostgresSettings } from './db/postgresDatabase';
 
 // Defaults of the server's settings. Every secret has a development default
@@ -42,6 +44,12 @@ export const SMS_WRONG_TRIES_PER_DAY = 10;
 /** Per client address: sign-ins (phone and WeChat) and sign-ups/bindings a minute, codes an hour. */
 export const DEFAULT_SIGN_IN_LIMIT_PER_MINUTE = 30;
 export const SIGN_UP_LIMIT_PER_MINUTE = 20;
+/** How long an unpaid order waits for its payment before it closes, as the detail's countdown shows it. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+export const DEFAULT_UNPAID_ORDERS_PER_SHOPPER = 20;
+export const DEFAULT_HOT_WORDS_BLOCKED_FILE = fileURLToPath(
+  new URL('../data/hot-words-blocked.txt', import.meta.url),
+);
 export const SMS_LIMIT_PER_HOUR = 20;
 
 /** DB_POOL_SIZE and DB_STATEMENT_TIMEOUT_MS, or their defaults; nonsense is refused at start. */
@@ -70,16 +78,37 @@ export interface ServerSettings {
   partnerId: string;
   demoPassword: string;
   signInLimitPerMinute: number;
+  /** Unpaid orders a shopper may hold at once; one more is refused. */
+  unpaidOrdersPerShopper: number;
+  /** The operator's list of words never shown among the hot words. */
+  hotWordsBlockedFile: string;
 }
 
-export function settingsFrom(opts: { payKey?: string; demoPassword?: string }): ServerSettings {
+/**
+ * The settings of one server. Outside demo mode the merchant's pay key must be
+ * given: the development key is written in the source, so anyone could sign
+ * payments with it.
+ */
+export function settingsFrom(opts: {
+  payKey?: string;
+  demoPassword?: string;
+  demo: boolean;
+}): ServerSettings {
+  const payKey = opts.payKey || process.env.WECHAT_PAY_KEY;
+  if (!payKey && !opts.demo)
+    throw new Error(
+      'WECHAT_PAY_KEY is not set: outside demo mode the server needs its own pay key',
+    );
   return {
-    payKey: opts.payKey || process.env.WECHAT_PAY_KEY || DEFAULT_WECHAT_PAY_KEY,
+    payKey: payKey || DEFAULT_WECHAT_PAY_KEY,
     appId: process.env.WECHAT_APPID || DEFAULT_WECHAT_APPID,
     partnerId: process.env.WECHAT_PARTNER_ID || DEFAULT_WECHAT_PARTNER_ID,
     demoPassword: opts.demoPassword || process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     signInLimitPerMinute:
       Number(process.env.SIGN_IN_LIMIT_PER_MINUTE) || DEFAULT_SIGN_IN_LIMIT_PER_MINUTE,
+    unpaidOrdersPerShopper:
+      Number(process.env.UNPAID_ORDERS_PER_SHOPPER) || DEFAULT_UNPAID_ORDERS_PER_SHOPPER,
+    hotWordsBlockedFile: process.env.HOT_WORDS_BLOCKED_FILE || DEFAULT_HOT_WORDS_BLOCKED_FILE,
   };
 }
 

@@ -59,7 +59,9 @@ describe('two server processes on one database file', SUITE, () => {
     }
     await app.close();
     ordersBefore = countOrders(db);
-    for (let i = 0; i < 2; i++) servers.push(await startServer(db));
+    // One shopper holds all these orders unpaid, past the usual limit.
+    const env = { UNPAID_ORDERS_PER_SHOPPER: String(ORDERS + 100) };
+    for (let i = 0; i < 2; i++) servers.push(await startServer(db, [], env));
   });
   after(async () => {
     await Promise.all(servers.map(stopServer));

@@ -50,6 +50,36 @@ const CASES: { from: string; imports: string[]; rule: string | null }[] = [
     rule: 'server-not-to-app',
   },
   {
+    from: 'server/src/routes/ProbeRepository.ts',
+    imports: ['../repositories/goods', '../db/engine'],
+    rule: 'server-routes-call-services',
+  },
+  {
+    from: 'server/src/services/ProbeRoute.ts',
+    imports: ['../routes/cart'],
+    rule: 'server-services-know-no-route',
+  },
+  {
+    from: 'server/src/repositories/ProbeService.ts',
+    imports: ['../services/catalogue'],
+    rule: 'server-repositories-only-over-db',
+  },
+  {
+    from: 'server/src/db/ProbeRepository.ts',
+    imports: ['../repositories/goods'],
+    rule: 'server-db-is-the-ground',
+  },
+  {
+    from: 'server/src/routes/ProbeArrow.ts',
+    imports: ['../services/catalogue'],
+    rule: null,
+  },
+  {
+    from: 'server/src/services/ProbeArrow.ts',
+    imports: ['../repositories/goods', '../db/engine'],
+    rule: null,
+  },
+  {
     from: 'app/cart/ProbeNowhere.ts',
     imports: ['../nowhere/Thing', '@/nowhere/Thing'],
     rule: 'no-unresolvable',
@@ -76,6 +106,10 @@ const TARGETS = [
   'app/catalog/GoodsSummary.ts',
   'app/checkout/PaySheet.ts',
   'server/src/db.ts',
+  'server/src/db/engine.ts',
+  'server/src/repositories/goods.ts',
+  'server/src/services/catalogue.ts',
+  'server/src/routes/cart.ts',
 ];
 
 type Violation = { from: string; to: string; rule: { name: string } };

@@ -15,6 +15,7 @@ import {
   topCategoryPage,
 } from '../../app/api/catalogue';
 import { goodsDetail, isFavourite, stockListOf } from '../../app/api/goods';
+import { searchShops, suggestNames } from '../../app/api/searchHelp';
 import { isStored, shopListPage, shopPage, SHOP_LIST_PAGE_SIZE } from '../../app/api/shops';
 import { isErrorCodeSuccess, isSuccess } from '../../app/shell/server/ServerReply';
 import { startContractServer } from './contractServer';
@@ -106,6 +107,31 @@ describe('search', () => {
     const refused = await keywordSearchPage(get, -1, 10, {});
     assert.ok(!isSuccess(refused), JSON.stringify(refused));
     assert.equal(refused.data, undefined);
+  });
+
+  test('suggestions and the shops of a search read as lists, and a narrowed search keeps to them', async () => {
+    const names = (await suggestNames(get, '茶')).data;
+    assert.ok(names && names.length === 10 && names.every((name) => name.includes('茶')));
+    const shops = (await searchShops(get, { keyWords: '茶' })).data;
+    assert.ok(shops && shops.length > 0, 'shops among the hits');
+    const shopId = shops[0].shopId;
+    const narrowed = await keywordSearchPage(get, 0, 50, {
+      keyWords: '茶',
+      shopId,
+      minPrice: '1',
+    });
+    assert.equal(narrowed.data?.length, shops[0].count);
+    assert.ok(
+      narrowed.data.every(
+        (goods) => String((goods as { shopId?: unknown }).shopId) === String(shopId),
+      ),
+    );
+    const refused = await keywordSearchPage(get, 0, 10, { minPrice: '5', maxPrice: '1' });
+    assert.deepEqual(
+      [refused.status, refused.msg, refused.data],
+      ['0', '最低价不能高于最高价', undefined],
+    );
+    assert.deepEqual((await suggestNames(get, '  ')).data, []);
   });
 });
 

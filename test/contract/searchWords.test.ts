@@ -18,19 +18,16 @@ after(async () => {
 });
 
 describe('hot words', () => {
-  test('a fresh mall answers ten words; a keyword the app searched comes first', async () => {
+  test('a fresh mall answers ten words; one shopper searching again and again makes no hot word', async () => {
     const fresh = await hotWords(server.get);
     assert.equal(fresh.data?.length, 10, JSON.stringify(fresh).slice(0, 200));
 
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       const page = await keywordSearchPage(server.get, 0, 10, { keyWords: ' 青瓷杯 ' });
       assert.ok(page.data, JSON.stringify(page).slice(0, 200));
     }
-    // Further pages of the same search are not counted again.
-    await keywordSearchPage(server.get, 1, 10, { keyWords: '梅瓶' });
+    // A word needs several searchers: one client's searches count once.
     const counted = await hotWords(server.get);
-    assert.equal(counted.data?.[0], '青瓷杯');
-    assert.ok(!counted.data?.includes('梅瓶'));
-    assert.equal(counted.data?.length, 10);
+    assert.deepEqual(counted.data, fresh.data);
   });
 });

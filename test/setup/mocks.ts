@@ -35,3 +35,12 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// The development WeChat's server calls, plugged as the app's start plugs them.
+require('../../app/shell/platform/wechat/devWechatServer').plugDevWechatServer(async () => {
+  const { devWechatCalls } = require('../../app/api/devWechat');
+  const { serverClient } = require('../../app/shell/server/client');
+  return devWechatCalls((path: string, params?: Record<string, unknown>) =>
+    serverClient.request(path, params),
+  );
+});

@@ -1,3 +1,4 @@
+import { DevPaths } from '../../../protocol/dev';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -5,11 +6,7 @@ import { done, refusal, signInReply, TOKEN } from '../../../test/fixtures/accoun
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
 import { plugWechatModule } from '../../shell/platform/wechat';
-import {
-  DEV_WECHAT_AUTHORIZE_PATH,
-  DEV_WECHAT_USERS_PATH,
-  devWechatSdk,
-} from '../../shell/platform/wechat/devWechat';
+import { devWechatSdk } from '../../shell/platform/wechat/devWechat';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { AccountPaths } from '../../../protocol/account';
@@ -29,8 +26,8 @@ const WECHAT_USERS = {
 /** The development WeChat answering on the scripted server. */
 function wechatServer(authorize: Reply = { status: '1', info: { code: 'wx-code-1' } }) {
   return new ScriptedTransport()
-    .on(DEV_WECHAT_USERS_PATH, WECHAT_USERS)
-    .on(DEV_WECHAT_AUTHORIZE_PATH, authorize);
+    .on(DevPaths.wechatUsers, WECHAT_USERS)
+    .on(DevPaths.wechatAuthorize, authorize);
 }
 
 /** Lets the WeChat sheet load its accounts and a sign-in's replies land. */
@@ -271,7 +268,7 @@ describe('WeChat sign-in', () => {
     press('dev-wechat-user-o_demo_nophone');
     press('dev-wechat-approve');
     await rounds();
-    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(DevPaths.wechatAuthorize).map((call) => call.query)).toEqual([
       { appid: 'wx5d3c1a2b4e6f7089', openid: 'o_demo_nophone' },
     ]);
     expect(server.callsTo(AccountPaths.wechatLogin).map((call) => call.query)).toEqual([
@@ -322,7 +319,7 @@ describe('WeChat sign-in', () => {
     press('dev-wechat-approve');
     await rounds();
     expect(screen.queryByTestId('dev-wechat-sheet')).toBeNull();
-    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH)).toHaveLength(1);
+    expect(server.callsTo(DevPaths.wechatAuthorize)).toHaveLength(1);
     expect(server.callsTo(AccountPaths.wechatLogin)).toHaveLength(1);
   });
 });

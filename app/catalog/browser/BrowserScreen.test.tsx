@@ -88,9 +88,12 @@ describe('the web page screen', () => {
     await settle();
   });
 
+  // Every address the page goes to meets the host list of the first one.
   it.each([
-    ['https://example.test/next', true],
-    ['http://example.test/next', true],
+    ['https://www.varnel.example/next', true],
+    ['http://shop.varnel.example/next', true],
+    ['https://example.test/next', false],
+    ['https://www.varnel.example.evil.test/', false],
     ['about:blank', true],
     ['intent://x#Intent;end', false],
     ['javascript:void(0)', false],

@@ -54,6 +54,10 @@ export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
     navigation.setOptions(SubNaviHeader(navigation, next));
   };
 
+  // Every address the page goes to meets the same list as the first.
+  canOpen = (url: string): boolean => canOpenInApp(url, ALLOWED_HOSTS, OWN_ORIGIN);
+  isFocused = (): boolean => this.props.navigation?.isFocused?.() ?? true;
+
   render() {
     const url = this.param('url');
     if (!url) return <View style={styles.page} testID="browser-blank" />;
@@ -74,6 +78,8 @@ export class BrowserScreen extends BaseScreen<object, object, 'Browser'> {
         url={url}
         renderLoading={() => <>{this.renderLoading()}</>}
         onNavigationStateChange={this.onNavigationStateChange}
+        canOpen={this.canOpen}
+        isFocused={this.isFocused}
       />
     );
   }

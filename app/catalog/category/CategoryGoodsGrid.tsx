@@ -94,6 +94,8 @@ export class CategoryGoodsGrid extends GoodsListOwner<Props, State, never, Categ
         keyOf={categoryGoodsKey}
         renderCell={this._renderItem}
         rowHeight={ROW_HEIGHT}
+        renderHeader={renderTopGap}
+        headerHeight={TOP_GAP}
         onEndReached={this.onLoadMore}
         {...gridStateProps(this.state, this, 'category-grid')}
       />
@@ -106,9 +108,13 @@ const categoryGoodsKey = (goods: CategoryGoods) => String(goods.id);
 const cellSide = gridCellWidth(Variable.wWdith - SIDE_WIDTH);
 const NAME_LINE = Math.round(Variable.font12 * 1.4);
 const ROW_HEIGHT = cellSide + 5 + NAME_LINE + 5;
+// The first row keeps clear of the header, as the menu beside it does.
+const TOP_GAP = 10;
+const renderTopGap = () => <View style={styles.topGap} testID="category-grid-top" />;
 
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: Variable.white },
+  topGap: { height: TOP_GAP },
   cell: { width: cellSide, height: ROW_HEIGHT, alignItems: 'center' },
   picture: { width: cellSide, height: cellSide, borderRadius: 2 },
   name: {

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -57,6 +58,8 @@ describe('the category tab', () => {
     ]);
     expect(screen.getByText('刺绣')).toBeTruthy();
     expect(shownGoods()).toEqual(['category-goods-1', 'category-goods-2']);
+    // The first row keeps 10 clear of the header.
+    expect(StyleSheet.flatten(screen.getByTestId('category-grid-top').props.style).height).toBe(10);
 
     fireEvent.press(screen.getByTestId('category-goods-2'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });

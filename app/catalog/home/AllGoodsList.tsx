@@ -22,8 +22,12 @@ const BANNER_WIDTH = Variable.wWdith - 20;
 const BANNER_HEIGHT = BANNER_WIDTH / 2;
 const HEADING_HEIGHT = 14;
 const HEADER_HEIGHT = 10 + BANNER_HEIGHT + 14 + HEADING_HEIGHT + 14;
-const TILE_SIDE = gridCellWidth();
-const ROW_HEIGHT = tileHeight(TILE_SIDE) + 12;
+// Each tile stands centred in its cell, its picture 10 narrower than the cell, and every row
+// keeps the home page's 12 between a price and the next picture.
+const CELL_WIDTH = gridCellWidth();
+const TILE_SIDE = CELL_WIDTH - 10;
+const ROW_GAP = 12;
+const ROW_HEIGHT = tileHeight(TILE_SIDE) + ROW_GAP;
 
 /** The second header tab: every goods, ten a page from page 1, in two columns. */
 export class AllGoodsList extends GoodsListOwner {
@@ -43,14 +47,16 @@ export class AllGoodsList extends GoodsListOwner {
   private _onPress = (goods: Goods): void => this.naviTo('Detail', { id: goods.id });
 
   private _renderItem = ({ item }: ListRenderItemInfo<Goods>) => (
-    <GoodsTile
-      goods={item}
-      picture={item.thumbnailUrl}
-      side={TILE_SIDE}
-      couponTag={item.couponId !== undefined && item.couponId !== null}
-      testID={`all-goods-${item.id}`}
-      onPress={this._onPress}
-    />
+    <View style={styles.cell} testID={`all-goods-${item.id}-cell`}>
+      <GoodsTile
+        goods={item}
+        picture={item.thumbnailUrl}
+        side={TILE_SIDE}
+        couponTag={item.couponId !== undefined && item.couponId !== null}
+        testID={`all-goods-${item.id}`}
+        onPress={this._onPress}
+      />
+    </View>
   );
 
   private _renderHeader = () => (
@@ -94,6 +100,7 @@ export class AllGoodsList extends GoodsListOwner {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Variable.white },
+  cell: { width: CELL_WIDTH, height: ROW_HEIGHT, alignItems: 'center' },
   header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 10 },
   banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 4 },
   heading: { marginTop: 14 },

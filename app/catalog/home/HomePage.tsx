@@ -9,7 +9,13 @@ import type { Goods } from '../goodsList/Goods';
 import { BannerCarousel } from './BannerCarousel';
 import { GoodsTileRows } from './GoodsTileRows';
 import { tileHeight } from './GoodsTile';
-import { HOME_SECTION_CALLS, type HomeSection, type HomeSections } from './homeSections';
+import { forgetFirstReplies } from '../../shell/server/firstReplies';
+import {
+  drawnSections,
+  HOME_SECTION_CALLS,
+  type HomeSection,
+  type HomeSections,
+} from './homeSections';
 import { SectionHeading } from './SectionHeading';
 import { SeriesStrip } from './SeriesStrip';
 
@@ -34,10 +40,24 @@ interface State extends HomeSections {
 export class HomePage extends BaseScreen<object, State> {
   private revealing = false;
 
-  state: State = { banner: [], activityGoods: [], couponGoods: [], belowFold: !DEFER_BELOW_FOLD };
+  state: State;
+  private readonly woken: boolean;
+
+  constructor(props: object) {
+    super(props);
+    // Woken on a page the server drew: its sections, every row of them, are already there.
+    const { drawn, ...sections } = drawnSections();
+    this.woken = drawn;
+    this.state = { ...sections, belowFold: drawn || !DEFER_BELOW_FOLD };
+  }
 
   componentDidMount(): void {
-    void this.getData();
+    forgetFirstReplies();
+    if (!this.woken) return void this.getData();
+    // Woken together with the home screen, whose own index call goes first.
+    void Promise.resolve().then(() => {
+      if (!this.isUnmounted()) void this.getData();
+    });
   }
 
   /** The three calls run at once; each fills its own section when it comes, or leaves it. */
@@ -52,7 +72,7 @@ export class HomePage extends BaseScreen<object, State> {
   private async load<K extends HomeSection>(section: K, then?: () => void) {
     const reply = await this.latest(section, () => HOME_SECTION_CALLS[section](this.request));
     if (!reply) return;
-    if (reply.data && reply.data !== this.state[section]) {
+    if (reply.data && !sameData(reply.data, this.state[section])) {
       this.setState({ [section]: reply.data } as Pick<State, K>, then);
     } else then?.();
   }
@@ -132,6 +152,11 @@ export class HomePage extends BaseScreen<object, State> {
       </ScrollView>
     );
   }
+}
+
+/** A reply that brings what is shown already draws nothing again. */
+function sameData(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 
 const styles = StyleSheet.create({

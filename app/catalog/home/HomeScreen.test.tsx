@@ -15,6 +15,7 @@ import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedT
 import { Variable } from '../../shell/theme/Variable';
 import { BANNER_INTERVAL_MS } from './BannerCarousel';
 import { CataloguePaths } from '../../../protocol/catalogue';
+import { keepFirstReplies } from '../../shell/server/firstReplies';
 
 function homeServer() {
   return new ScriptedTransport()
@@ -236,6 +237,74 @@ describe('the home screen', () => {
   });
 });
 
+describe('woken on a page the server drew', () => {
+  const HOME_INDEX_QUERY = { shopType: 1, discount: 14 };
+  const drawnWith = (index?: Reply) =>
+    keepFirstReplies([
+      ...(index
+        ? [{ path: CataloguePaths.homeIndex, params: HOME_INDEX_QUERY, reply: index as never }]
+        : []),
+      {
+        path: CataloguePaths.activityGoods,
+        params: { page: 0, activityId: 3 },
+        reply: activityGoodsReply(goodsPage(1, 3)),
+      },
+      { path: CataloguePaths.couponGoods, reply: couponGoodsReply(goodsPage(11, 2)) },
+    ]);
+  const order = (server: ScriptedTransport) => server.calls.map((c) => c.path);
+  const PART_CALLS = [
+    CataloguePaths.homeIndex,
+    CataloguePaths.homeIndex,
+    CataloguePaths.activityGoods,
+    CataloguePaths.couponGoods,
+  ];
+
+  it('shows the drawn goods at once, then makes the same calls in the same order', async () => {
+    drawnWith(homeIndexReply());
+    const index = deferred<Reply>();
+    const later = deferred<Reply>();
+    const server = homeServer()
+      .on(CataloguePaths.homeIndex, index.promise, homeIndexReply())
+      .on(CataloguePaths.activityGoods, later.promise);
+    renderApp({ route: 'Home', server });
+    // Before any reply: no loading view, every drawn section.
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
+    expect(await ids(/^home-coupon-\d+$/)).toEqual([11, 12]);
+    index.resolve(homeIndexReply());
+    later.resolve(activityGoodsReply(goodsPage(4, 2)));
+    await settle();
+    expect(order(server)).toEqual(PART_CALLS);
+    // What the calls bring replaces what the page was drawn with.
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([4, 5]);
+  });
+
+  it('where the index failed at the server, shows the loading view and asks as always', async () => {
+    drawnWith(undefined);
+    const index = deferred<Reply>();
+    const server = homeServer().on(CataloguePaths.homeIndex, index.promise, homeIndexReply());
+    renderApp({ route: 'Home', server });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    index.resolve(homeIndexReply());
+    await settle();
+    expect(order(server)).toEqual(PART_CALLS);
+  });
+
+  it('a home page built anew later starts empty and asks again', async () => {
+    drawnWith(homeIndexReply());
+    const server = await openHome(
+      homeServer()
+        .on(CataloguePaths.allGoods, allGoodsReply([]))
+        .on(CataloguePaths.activityGoods, deferred<Reply>().promise),
+    );
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    await settle();
+    expect(await ids(/^home-recommend-\d+$/)).toEqual([]);
+    expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
+  });
+});
+
 describe('all goods', () => {
   const pageNums = (server: ScriptedTransport) =>
     server.callsTo(CataloguePaths.allGoods).map((c) => c.query.pageNum);
@@ -306,6 +375,19 @@ describe('all goods', () => {
       expect(toastText()).toBeNull();
     },
   );
+
+  it('draws pictures (w − 28) / 2 − 10 wide in rows that keep 12 between a price and the next picture', async () => {
+    await openHome(homeServer().on(CataloguePaths.allGoods, allGoodsReply(goodsPage(1, 4))));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    const side = (Variable.wWdith - 28) / 2 - 10;
+    const picture = StyleSheet.flatten(screen.getByTestId('all-goods-1-picture').props.style);
+    expect([picture.width, picture.height]).toEqual([side, side]);
+    const tile = StyleSheet.flatten(screen.getByTestId('all-goods-1').props.style);
+    const cell = StyleSheet.flatten(screen.getByTestId('all-goods-1-cell').props.style);
+    expect(cell.width).toBe((Variable.wWdith - 28) / 2);
+    expect(cell.height - tile.height).toBe(12);
+  });
 
   it('does not repeat goods when its header tab is tapped again or chosen anew', async () => {
     const server = await openHome(

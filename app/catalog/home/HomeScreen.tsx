@@ -2,7 +2,9 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { homeIndex } from '../../api/catalogue';
+import { HOME_INDEX_CALL, homeIndex } from '../../api/catalogue';
+import { drawnReply } from '../../api/pageCall';
+import { forgetFirstReplies } from '../../shell/server/firstReplies';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { isErrorCodeSuccess } from '../../shell/server/ServerReply';
@@ -28,16 +30,27 @@ interface State {
 export class HomeScreen extends BaseScreen<object, State> {
   static navigationOptions = BaseScreen.NoneNaviHeader();
 
-  state: State = { data: undefined, selectedNavIndex: 0 };
+  state: State;
   private stopFocus?: () => void;
   /** Set as the index reply lands, before its state is drawn: a focus in between must not ask again. */
-  private heard = false;
+  private heard: boolean;
+
+  constructor(props: object) {
+    super(props);
+    // On a page the server drew with the index, the content shows at once (no loading view).
+    const drawn = drawnReply(HOME_INDEX_CALL);
+    const data = drawn && isErrorCodeSuccess(drawn) ? (drawn.info ?? {}) : undefined;
+    this.heard = data !== undefined;
+    this.state = { data, selectedNavIndex: 0 };
+  }
 
   componentDidMount(): void {
     // A home tab that never heard from the server (no connection at start) asks again when shown again.
     this.stopFocus = this.props.navigation?.addListener?.('focus', () => {
       if (!this.heard) void this.loadIndex();
     });
+    // Without the index the home page is not drawn, and nothing else starts from the page.
+    if (!this.heard) forgetFirstReplies();
     void this.loadIndex();
   }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { meetsAA } from '../../shell/theme/contrast';
+import { Variable } from '../../shell/theme/Variable';
 import { drawWholeList, goodsPage, refusal, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
 import { deferred, type Reply, ScriptedTransport } from '../../../test/ScriptedTransport';
@@ -33,6 +35,14 @@ const endReached = async () => {
 };
 
 describe('the search', () => {
+  it('draws 取消 dark enough to read on the white bar', async () => {
+    await open(new ScriptedTransport());
+    const cancel = screen.getByText('取消');
+    expect(meetsAA(StyleSheet.flatten(cancel.props.style).color as string, Variable.white)).toBe(
+      true,
+    );
+  });
+
   it('sends nothing before a submit, then the keyword alone with paging from 0', async () => {
     const server = new ScriptedTransport().on(
       CataloguePaths.goodsSearch,
@@ -272,5 +282,135 @@ describe('sorting the search result', () => {
     expect(colour('search-result-sort-price-down', 'borderTopColor')).toBe('#CF2B24');
     expect(colour('search-result-sort-sales_cnt-up', 'borderBottomColor')).toBe('#bbb');
     await settle();
+  });
+});
+
+describe('suggestions while typing', () => {
+  const SUGGEST = CataloguePaths.suggest;
+  const names = (list: string[]) => ({ status: '1', msg: '', info: { list } });
+  /** Typing pauses long enough for the suggestions to be asked. */
+  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  const shown = () =>
+    screen
+      .queryAllByTestId(/^search-suggestion-\d+$/)
+      .map((row) => row.props.accessibilityLabel as string);
+
+  it('asks once typing pauses, for the last text only, and a tap searches the name', async () => {
+    const server = new ScriptedTransport()
+      .on(SUGGEST, names(['竹编茶盘', '青瓷茶杯']))
+      .on(CataloguePaths.goodsSearch, searchReply(goodsPage(1, 2)));
+    await open(server);
+    fireEvent.changeText(screen.getByTestId('search-input'), '茶');
+    fireEvent.changeText(screen.getByTestId('search-input'), '茶 ');
+    await pause();
+    await settle();
+    expect(server.callsTo(SUGGEST).map((call) => call.query)).toEqual([{ keyWords: '茶' }]);
+    expect(shown()).toEqual(['竹编茶盘', '青瓷茶杯']);
+
+    fireEvent.press(screen.getByTestId('search-suggestion-1'));
+    await settle();
+    expect(server.lastCall(CataloguePaths.goodsSearch)?.query.keyWords).toBe('青瓷茶杯');
+    expect(screen.getByTestId('search-input').props.value).toBe('青瓷茶杯');
+    expect(shown()).toEqual([]);
+    expect(await shownIds()).toEqual([1, 2]);
+  });
+
+  it('drops the suggestions of a text typed over, and a cleared field asks nothing', async () => {
+    const first = deferred<Reply>();
+    const server = new ScriptedTransport().on(SUGGEST, first.promise, names(['漆盘']));
+    await open(server);
+    fireEvent.changeText(screen.getByTestId('search-input'), '漆');
+    await pause();
+    fireEvent.changeText(screen.getByTestId('search-input'), '漆盘');
+    await pause();
+    await settle();
+    await act(async () => first.resolve(names(['漆艺茶叶罐'])));
+    await settle();
+    expect(shown()).toEqual(['漆盘']);
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    await pause();
+    expect(server.callsTo(SUGGEST)).toHaveLength(2);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('narrowing the results', () => {
+  const shops = {
+    status: '1',
+    msg: '',
+    info: {
+      list: [
+        { shopId: 84, shopName: '漆艺东方', count: 5 },
+        { shopId: 108, shopName: '蜀锦织造', count: 2 },
+      ],
+    },
+  };
+  const sent = (server: ScriptedTransport) =>
+    server.callsTo(CataloguePaths.goodsSearch).map(({ query }) => {
+      const { keyWords, minPrice, maxPrice, shopId } = query;
+      return { keyWords, minPrice, maxPrice, shopId };
+    });
+
+  it('searches again within a price range and a shop, and the address keeps them', async () => {
+    const server = new ScriptedTransport()
+      .on(CataloguePaths.goodsSearch, searchReply(goodsPage(1, 3)))
+      .on(CataloguePaths.searchShops, shops);
+    await open(server);
+    await search('茶');
+    expect(server.lastCall(CataloguePaths.searchShops)?.query).toEqual({ keyWords: '茶' });
+    expect(screen.getByTestId('search-shop-84').props.accessibilityLabel).toBe('漆艺东方(5)');
+
+    // Typed upside down: the range is turned round.
+    fireEvent.changeText(screen.getByTestId('search-min-price'), '300');
+    fireEvent.changeText(screen.getByTestId('search-max-price'), '99.5');
+    fireEvent.press(screen.getByTestId('search-apply-price'));
+    await settle();
+    fireEvent.press(screen.getByTestId('search-shop-108'));
+    await settle();
+    expect(sent(server)).toEqual([
+      { keyWords: '茶', minPrice: undefined, maxPrice: undefined, shopId: undefined },
+      { keyWords: '茶', minPrice: '99.5', maxPrice: '300', shopId: undefined },
+      { keyWords: '茶', minPrice: '99.5', maxPrice: '300', shopId: '108' },
+    ]);
+    expect(server.lastCall(CataloguePaths.searchShops)?.query).toEqual({
+      keyWords: '茶',
+      minPrice: '99.5',
+      maxPrice: '300',
+    });
+    expect(currentRoute()?.params).toMatchObject({
+      keyWords: '茶',
+      minPrice: '99.5',
+      maxPrice: '300',
+      shopId: '108',
+    });
+    fireEvent.press(screen.getByTestId('search-shop-all'));
+    await settle();
+    expect(sent(server).at(-1)?.shopId).toBeUndefined();
+  });
+
+  it('a price that is no amount is said and sends nothing', async () => {
+    const server = new ScriptedTransport()
+      .on(CataloguePaths.goodsSearch, searchReply(goodsPage(1, 3)))
+      .on(CataloguePaths.searchShops, shops);
+    await open(server);
+    await search('茶');
+    fireEvent.changeText(screen.getByTestId('search-min-price'), '1.234');
+    fireEvent.press(screen.getByTestId('search-apply-price'));
+    await settle();
+    expect(toastText()).toBe('请输入正确的价格');
+    expect(server.callsTo(CataloguePaths.goodsSearch)).toHaveLength(1);
+  });
+
+  it('opened from an address with a search shows it again, narrowed as it was', async () => {
+    const server = new ScriptedTransport()
+      .on(CataloguePaths.goodsSearch, searchReply(goodsPage(1, 3)))
+      .on(CataloguePaths.searchShops, shops);
+    await open(server, { keyWords: '茶', minPrice: '10', maxPrice: 'x', shopId: '84' });
+    expect(sent(server)).toEqual([
+      { keyWords: '茶', minPrice: '10', maxPrice: undefined, shopId: '84' },
+    ]);
+    expect(screen.getByTestId('search-input').props.value).toBe('茶');
+    expect(screen.getByTestId('search-min-price').props.value).toBe('10');
+    expect(await shownIds()).toEqual([1, 2, 3]);
   });
 });

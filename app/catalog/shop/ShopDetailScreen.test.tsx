@@ -155,6 +155,10 @@ describe('the shop favourite', () => {
       expect(server.callsTo(path).map((c) => c.query)).toEqual([query]);
       expect(heartColor()).toBe(after);
       expect(toastText()).toBeNull();
+      // A screen reader hears the heart's state, its name staying the same.
+      const heart = screen.getByTestId('shop-like');
+      expect(heart.props.accessibilityLabel).toBe('收藏店铺');
+      expect(heart.props.accessibilityState.checked).toBe(after !== Variable.pinkish_grey);
     },
   );
 

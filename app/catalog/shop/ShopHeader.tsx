@@ -28,7 +28,8 @@ export class ShopHeader extends React.PureComponent<Props> {
         </Text>
         <Touch
           testID="shop-like"
-          label={stored ? '取消收藏店铺' : '收藏店铺'}
+          label="收藏店铺"
+          pressed={!!stored}
           style={styles.like}
           onPress={onLike}
         >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { OK, order } from '../../../test/fixtures/checkout';
 import {
@@ -75,6 +75,12 @@ describe('order detail', () => {
     expect(
       ['goods', 'freight', 'coupon', 'paid'].map((key) => text(`order-detail-${key}`)),
     ).toEqual(['￥1614.00', '+￥8.00', '-￥10.00', '￥1612.00']);
+    // Each amount stands on the line of its label, not above it.
+    for (const key of ['goods', 'paid']) {
+      const row = StyleSheet.flatten(screen.getByTestId(`order-detail-${key}-row`).props.style);
+      const label = StyleSheet.flatten(screen.getByTestId(`order-detail-${key}-label`).props.style);
+      expect([row.alignItems, label.marginTop ?? 0]).toEqual(['baseline', 0]);
+    }
     expect(text('order-detail-memo')).toBe('给卖家留言：请用木盒包装');
     expect(text('order-detail-invoice')).toBe('发票抬头：某某公司');
     expect(text('order-detail-carrier')).toBe('快递公司：顺丰速运');

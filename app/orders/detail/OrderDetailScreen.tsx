@@ -139,8 +139,10 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
     return (
       <View style={styles.block}>
         {rows.map(([key, label, value]) => (
-          <View key={key} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
+          <View key={key} style={styles.amountRow} testID={`order-detail-${key}-row`}>
+            <Text style={styles.amountLabel} testID={`order-detail-${key}-label`}>
+              {label}
+            </Text>
             <Text
               style={key === 'paid' ? styles.paid : styles.value}
               testID={`order-detail-${key}`}
@@ -227,6 +229,14 @@ const styles = StyleSheet.create({
   block: { backgroundColor: Variable.white, marginTop: 10, padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontSize: Variable.font13, color: Variable.brownish_grey, marginTop: 4 },
+  // An amount and its label share one line, whatever their sizes: their text stands on it.
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    paddingVertical: 4,
+  },
+  amountLabel: { fontSize: Variable.font13, color: Variable.brownish_grey },
   value: { fontSize: Variable.font14, color: Variable.black },
   paid: { fontSize: Variable.font16, color: Variable.orange2 },
   bar: { backgroundColor: Variable.white, paddingTop: 10 },

@@ -13,6 +13,8 @@ import type { Id } from '../orderTypes';
 import { RefundLine } from './RefundLine';
 import { EMPTY_REFUND_FORM, isRefundFormComplete, type RefundForm } from './refundForm';
 
+export const REFUND_SENT_MSG = '退款申请已提交';
+
 /** A refund request for one order: reason, amount and explanation. */
 export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('申请退款', (navigation) =>
@@ -41,6 +43,8 @@ export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
       }
       const handle = params.handle;
       if (typeof handle === 'function') handle();
+      // Said here too: after a reload no order list is under this page to show the change.
+      this.showMsg(REFUND_SENT_MSG);
       this.naviBack();
     });
   };

@@ -30,6 +30,12 @@ describe('the order review', () => {
     fireEvent.press(screen.getByTestId('review-0-star-1'));
     expect(litStars(0)).toBe(1);
     expect(litStars(1)).toBe(0);
+    // Each goods' stars are heard with its own rating, the chosen star pressed.
+    const said = (position: number) =>
+      screen.getByTestId(`review-${position}-stars`).props.accessibilityLabel;
+    expect([said(0), said(1)]).toEqual(['评价1星', '评价未选星级']);
+    expect(screen.getByTestId('review-0-star-1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('review-0-star-3').props.accessibilityState.checked).toBe(false);
     await settle();
   });
 

@@ -16,6 +16,8 @@ interface State {
   reviewList: ReviewEntry[];
 }
 
+export const REVIEW_SENT_MSG = '评价已提交';
+
 /** Stars and a text for every goods of one order, sent together. */
 export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
   static navigationOptions = BaseScreen.SubNaviHeaderWithBackHandler('订单评价', (navigation) =>
@@ -53,6 +55,8 @@ export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
         return;
       }
       if (typeof params.handle === 'function') params.handle();
+      // Said here too: after a reload no order list is under this page to show the change.
+      this.showMsg(REVIEW_SENT_MSG);
       this.naviBack();
     });
   };

@@ -33,13 +33,19 @@ export class ReviewCard extends React.PureComponent<ReviewCardProps> {
           priceText={`￥${goods.price ?? ''}`}
           countText={`x${goods.quantity ?? ''}`}
         />
-        <View style={styles.stars}>
+        <View
+          style={styles.stars}
+          role="group"
+          accessibilityLabel={score > 0 ? `评价${score}星` : '评价未选星级'}
+          testID={`review-${position}-stars`}
+        >
           <Text style={styles.word}>评价</Text>
           {stars.map((k) => (
             <Touch
               key={k}
               testID={`review-${position}-star-${k}`}
               label={`${k}星`}
+              pressed={k === score}
               style={styles.star}
               onPress={() => onRate(position, k)}
             >

@@ -39,6 +39,13 @@ describe('CheckBox', () => {
     expect(screen.getByLabelText('全选')).toBeTruthy();
   });
 
+  it('is announced as a check box with its state', () => {
+    const { rerender } = render(<CheckBox testID="box" label="全选" checked={false} />);
+    expect(screen.getByRole('checkbox', { name: '全选', checked: false })).toBeTruthy();
+    rerender(<CheckBox testID="box" label="全选" checked />);
+    expect(screen.getByRole('checkbox', { name: '全选', checked: true })).toBeTruthy();
+  });
+
   it('ignores taps without onSelect', () => {
     render(<CheckBox testID="box" />);
     expect(() => fireEvent.press(screen.getByTestId('box'))).not.toThrow();

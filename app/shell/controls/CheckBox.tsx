@@ -83,6 +83,7 @@ export class CheckBox extends React.PureComponent<CheckBoxProps, State> {
         onPress={this.onPress}
         style={[styles.area, style]}
         activeOpacity={1}
+        checked={checked}
       >
         <View style={styles.row}>
           <FontIcon

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FontIcon } from '../icon/FontIcon';
 import { type ShareContent, shareLink } from '../platform/share';
 import { BaseScreen } from '../screen/BaseScreen';
 import { Variable } from '../theme/Variable';
@@ -43,6 +44,7 @@ export class ShareButton extends BaseScreen<Props> {
         style={[styles.button, style]}
         onPress={() => void this.share()}
       >
+        <FontIcon name="Share" size={Variable.font16} color={Variable.brownish_grey} />
         <Text style={[styles.text, textStyle]}>分享</Text>
       </Touch>
     );
@@ -50,6 +52,12 @@ export class ShareButton extends BaseScreen<Props> {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Variable.font14, color: Variable.brownish_grey },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginLeft: 4, fontSize: Variable.font14, color: Variable.brownish_grey },
 });

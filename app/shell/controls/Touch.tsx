@@ -27,6 +27,29 @@ export interface TouchProps {
   hitSlop?: Insets;
   activeOpacity?: number;
   children?: React.ReactNode;
+  /** A check box: announced as one, checked or not. */
+  checked?: boolean;
+  /** A toggle (a heart): announced as a button pressed or not. */
+  pressed?: boolean;
+}
+
+/** The role and state a screen reader announces for the control. */
+function announced({ busy, disabled, checked, pressed }: TouchProps) {
+  const base = busy ? { disabled: true, busy: true } : { disabled: !!disabled };
+  if (checked !== undefined) {
+    return {
+      role: 'checkbox' as const,
+      state: { ...base, checked },
+      aria: { 'aria-checked': checked },
+    };
+  }
+  if (pressed !== undefined) {
+    // The web has a pressed state of its own; a phone announces a toggle as checked or not.
+    return Platform.OS === 'web'
+      ? { role: 'button' as const, state: base, aria: { 'aria-pressed': pressed } }
+      : { role: 'togglebutton' as const, state: { ...base, checked: pressed }, aria: {} };
+  }
+  return { role: 'button' as const, state: base, aria: {} };
 }
 
 /** The app's touchable: every control gets its test id and accessibility label here. */
@@ -34,12 +57,14 @@ export class Touch extends React.PureComponent<TouchProps> {
   render() {
     const { label, testID, onPress, disabled, busy, style, hitSlop, activeOpacity, children } =
       this.props;
+    const { role, state, aria } = announced(this.props);
     return (
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={role}
         accessibilityLabel={Platform.OS === 'web' && hasVisibleText(children) ? undefined : label}
-        accessibilityState={busy ? { disabled: true, busy: true } : { disabled: !!disabled }}
+        accessibilityState={state}
+        {...aria}
         onPress={onPress}
         disabled={disabled || busy}
         style={busy ? [style, styles.busy] : style}

@@ -24,6 +24,7 @@ export const Glyphs = {
   Close: 0xe653,
   Contact: 0xe61b,
   Address: 0xe738,
+  Share: 0xe6a0,
 } as const;
 
 export type GlyphName = keyof typeof Glyphs;

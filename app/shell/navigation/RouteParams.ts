@@ -29,6 +29,12 @@ export type SearchParams = {
   categoryId?: Id;
   /** The category of a category goods list (`from: 'category'`). */
   cateID?: Id;
+  /** The search shown, kept in the address so that a reload shows it again. */
+  keyWords?: string;
+  /** Its price range in yuan and its shop. */
+  minPrice?: string;
+  maxPrice?: string;
+  shopId?: Id;
 };
 
 /** The parameters of every pushed route, by route name. */

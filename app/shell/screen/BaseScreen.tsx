@@ -41,6 +41,7 @@ export interface RouteProps<P = never> {
     setOptions(options: object): void;
     setParams?(params: object): void;
     addListener?(event: string, handler: () => void): () => void;
+    isFocused?(): boolean;
   };
   route?: { key: string; name: string; params?: P };
 }

@@ -21,10 +21,11 @@ export class LoadingView extends React.Component<Props, { visible: boolean }> {
 
   render() {
     if (!this.state.visible) return <View style={styles.box} />;
+    const text = this.props.text || '加载中...';
     return (
       <View style={styles.box} testID={this.props.testID ?? 'loading-view'}>
-        <ActivityIndicator size="large" color={Variable.orange2} />
-        <Text style={styles.text}>{this.props.text || '加载中...'}</Text>
+        <ActivityIndicator size="large" color={Variable.orange2} accessibilityLabel={text} />
+        <Text style={styles.text}>{text}</Text>
       </View>
     );
   }

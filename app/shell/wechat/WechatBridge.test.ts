@@ -116,9 +116,4 @@ describe('WechatBridge.buy', () => {
     expect(mockSdk.pay).not.toHaveBeenCalled();
     expect(WechatBridge.appId).toBe('');
   });
-
-  it('_errorResult hands back what it is given', async () => {
-    const value = { any: 1 };
-    await expect(WechatBridge._errorResult(value)).resolves.toBe(value);
-  });
 });

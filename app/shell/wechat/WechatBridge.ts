@@ -50,7 +50,7 @@ export class WechatBridge {
 
   /** Completes with nothing when called without parameters. */
   static async buy(params?: WechatPayParams): Promise<WechatPayResult | undefined> {
-    if (!params) return WechatBridge._errorResult(undefined);
+    if (!params) return undefined;
     if (!WechatBridge.appId) {
       WechatBridge.appId = params.appid || WECHAT_APPID;
       WechatBridge.init();
@@ -73,9 +73,5 @@ export class WechatBridge {
       // any failure of the SDK is a payment not made
     }
     return result;
-  }
-
-  static async _errorResult<T>(value: T): Promise<T> {
-    return value;
   }
 }

@@ -23,6 +23,14 @@ export interface Dialect {
    */
   readonly forUpdate: string;
   /**
+   * Goods ids matching `keyword`, at most the bound limit: names that begin
+   * with it (a range of the index of names), or that hold it or each of its
+   * characters (among SUGGESTION_CANDIDATES goods holding its first character,
+   * from the full-text index). The values bind the statement's `?`s; the
+   * limit comes last.
+   */
+  suggestionIds(match: SuggestionMatch, keyword: string): SqlText;
+  /**
    * Joins the one row of `table` whose id is `key`, as `alias` with `columns`
    * (every column the query reads of it), looked up by its primary key for
    * each row on the left whatever the planner's statistics say. PostgreSQL
@@ -30,6 +38,43 @@ export interface Dialect {
    * the left side's statistics hold only low ids.
    */
   joinById(table: string, alias: string, key: string, columns: string): string;
+}
+
+export type SuggestionMatch = 'start' | 'phrase' | 'characters';
+
+/**
+ * Goods holding a text's first character (the first of them in the full-text
+ * index) that are tested for the whole text or its other characters: a
+ * bounded amount of work whether the text is common, rare or nowhere.
+ */
+export const SUGGESTION_CANDIDATES = 1000;
+
+/** Goods among the first candidates of `firstCharacterIds` whose name holds each of `texts`. */
+function holdingIds(
+  firstCharacterIds: string,
+  firstCharacter: string,
+  /** Holds the text bound to its one `?`. */
+  holds: string,
+  texts: string[],
+): SqlText {
+  const folded = texts.map((text) => text.replace(/[A-Z]/g, (c) => c.toLowerCase()));
+  return {
+    sql: `SELECT g.id FROM goods g WHERE g.id IN (${firstCharacterIds} LIMIT ${SUGGESTION_CANDIDATES})${folded
+      .map(() => ` AND ${holds}`)
+      .join('')} LIMIT ?`,
+    values: [firstCharacter, ...folded],
+  };
+}
+
+export interface SqlText {
+  sql: string;
+  values: unknown[];
+}
+
+/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
+export function likePattern(text: string): string {
+  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export const SQLITE_DIALECT: Dialect = {
@@ -40,6 +85,20 @@ export const SQLITE_DIALECT: Dialect = {
   nameLike: (column) => `${column} LIKE ? ESCAPE '\\'`,
   position: (column) => `instr(${column}, ?)`,
   forUpdate: '',
+  // Names compare by their bytes: those beginning with the text sort between
+  // it and it followed by the highest character.
+  suggestionIds: (match, keyword) =>
+    match === 'start'
+      ? {
+          sql: 'SELECT id FROM goods WHERE name >= ? AND name < ? ORDER BY name LIMIT ?',
+          values: [keyword, `${keyword}\u{10FFFF}`],
+        }
+      : holdingIds(
+          'SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?',
+          `"${searchTokens([...keyword][0])}"`,
+          'instr(lower(g.name), ?) > 0',
+          match === 'phrase' ? [keyword] : [...keyword].slice(1),
+        ),
   // SQLite joins by nested loops through the primary key anyway.
   joinById: (table, alias, key) => `JOIN ${table} ${alias} ON ${alias}.id = ${key}`,
 };
@@ -58,6 +117,20 @@ export const POSTGRES_DIALECT: Dialect = {
     `translate(${column}, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}') LIKE ? ESCAPE '\\'`,
   position: (column) => `strpos(${column}, ?::text)`,
   forUpdate: ' FOR UPDATE',
+  // The index of names orders them by their bytes (COLLATE "C"), as SQLite does.
+  suggestionIds: (match, keyword) =>
+    match === 'start'
+      ? {
+          sql: `SELECT id FROM goods WHERE name COLLATE "C" >= ?::text AND name COLLATE "C" < ?::text
+              ORDER BY name COLLATE "C" LIMIT ?`,
+          values: [keyword, `${keyword}\u{10FFFF}`],
+        }
+      : holdingIds(
+          `SELECT id FROM goods WHERE name_search @@ phraseto_tsquery('simple', ?::text)`,
+          searchTokens([...keyword][0]),
+          `strpos(translate(g.name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
+          match === 'phrase' ? [keyword] : [...keyword].slice(1),
+        ),
   // LIMIT keeps the subquery from being pulled up into a plain join.
   joinById: (table, alias, key, columns) =>
     `CROSS JOIN LATERAL (SELECT ${columns} FROM ${table} WHERE id = ${key} LIMIT 1) ${alias}`,

@@ -556,4 +556,39 @@ ${POSTGRES_KEYWORD_INDEXES}`,
       );
     `,
   },
+  {
+    version: 15,
+    name: 'unpaid-orders-by-time',
+    // The sweep that closes unpaid orders past their deadline walks this.
+    sql: `CREATE INDEX orders_unpaid_time ON orders(created_at) WHERE status = 0;`,
+  },
+  {
+    version: 16,
+    name: 'hot-words-by-searchers',
+    // A keyword counts once per searcher (client address) and day. The counts
+    // kept so far were raw searches, which anyone could inflate: they go.
+    sql: `
+      CREATE TABLE search_searchers (
+        day INTEGER NOT NULL,
+        keyword TEXT NOT NULL,
+        searcher TEXT NOT NULL,
+        PRIMARY KEY (day, keyword, searcher)
+      ) WITHOUT ROWID;
+      DELETE FROM search_counts;
+    `,
+  },
+  {
+    version: 17,
+    name: 'goods-names-in-order',
+    // Suggestions of names that begin with what is typed read this index as a range.
+    sql: 'CREATE INDEX goods_name ON goods(name);',
+    postgres: 'CREATE INDEX goods_name ON goods (name COLLATE "C");',
+  },
+  {
+    version: 18,
+    name: 'pending-payments-by-shopper',
+    // The payment call and the close of an expired order find a shopper's
+    // pending prepayments here instead of reading every payment.
+    sql: 'CREATE INDEX payments_user_state ON payments(user_id, state);',
+  },
 ];

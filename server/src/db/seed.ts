@@ -51,6 +51,7 @@ class SeedScript {
 export async function seedDatabase(
   database: Database,
   demoPasswordHash: string | null,
+  now = Date.now(),
 ): Promise<void> {
   const db = new SeedScript();
   // Specifications get the ids a new table gives them (1, 2, …), written out so that orders can name them.
@@ -169,7 +170,7 @@ export async function seedDatabase(
     );
     for (let k = 0; k < 26; k++) insertActivity.run(NEW_GOODS_ACTIVITY, GOODS_COUNT - k, k);
 
-    seedPeople(db, goods, demoPasswordHash);
+    seedPeople(db, goods, demoPasswordHash, now);
   }
   await database.transaction(async () => {
     for (const { sql, args } of db.statements) await database.sql(sql).run(...args);
@@ -188,7 +189,12 @@ function buildDescription(id: number, index: number, pictures: number): string {
   return parts.join('\n');
 }
 
-function seedPeople(db: SeedScript, goods: SeededGoods[], demoPasswordHash: string | null): void {
+function seedPeople(
+  db: SeedScript,
+  goods: SeededGoods[],
+  demoPasswordHash: string | null,
+  now: number,
+): void {
   db.prepare(
     'INSERT INTO users (id, mobile, password_hash, wx_openid, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(
@@ -262,11 +268,16 @@ function seedPeople(db: SeedScript, goods: SeededGoods[], demoPasswordHash: stri
     ),
   );
 
-  seedOrders(db, goods);
+  seedOrders(db, goods, now);
 }
 
-/** One or two orders in every state, so each tab and button of the order list has something to show. */
-function seedOrders(db: SeedScript, goods: SeededGoods[]): void {
+/**
+ * One or two orders in every state, so each tab and button of the order list
+ * has something to show. The unpaid ones are placed minutes before the seed
+ * and hold their stock, as orders do, so that they can still be paid for a
+ * while and close as any other when their time is up.
+ */
+function seedOrders(db: SeedScript, goods: SeededGoods[], now: number): void {
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
        receiver_name, receiver_phone, receiver_address, memo, invoice, created_at, paid_at, shipped_at)
@@ -290,7 +301,7 @@ function seedOrders(db: SeedScript, goods: SeededGoods[]): void {
       0,
     );
     const postFen = Math.max(...lines.map((line) => line.item.postFen));
-    const created = BASE_TIME + (100 + k * 30) * HOUR;
+    const created = status === 0 ? now - (k + 1) * 60_000 : BASE_TIME + (100 + k * 30) * HOUR;
     const paid = status === 0 || status === 4 ? null : created + HOUR;
     const shipped =
       [2, 3, 7].includes(status) || (status >= 5 && k % 2 === 0) ? created + 24 * HOUR : null;
@@ -318,6 +329,12 @@ function seedOrders(db: SeedScript, goods: SeededGoods[]): void {
         line.item.specs[0].priceFen,
         line.quantity,
       );
+      if (status === 0)
+        db.prepare('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?').run(
+          line.quantity,
+          line.item.specs[0].id,
+          line.quantity,
+        );
     }
     if (status === 5 || status === 6) {
       db.prepare(

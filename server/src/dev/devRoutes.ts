@@ -2,51 +2,48 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { DevPaths } from '../../../protocol/dev';
 import type { AppContext } from '../context';
-import { DEMO_WECHAT_USERS } from '../db/seedData';
-import { writeTransaction } from '../db/writeTransaction';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
-import { ORDER_STATUS, type OrderRow } from '../services/orders';
+import { closeExpiredOrders, ORDER_EXPIRED } from '../services/orderExpiry';
 import { completeRefund } from '../services/refunds';
-import { digest, randomHex } from '../services/secrets';
-import { recordShipment } from '../services/shipments';
+import { shipOrder } from '../services/shipments';
+import {
+  authorizeSignIn,
+  confirmPayment,
+  DEMO_WECHAT_USERS,
+  paymentOf,
+} from '../services/simulatedWechat';
 import { DemoOutbox } from '../services/sms';
 import { mobileParam } from '../services/users';
 import { PAY_PACKAGE, verifyPayParams } from '../services/wechatPay';
-import { DEMO_PHONE, WX_AUTH_CODE_TTL_MS } from '../settings';
+import { DEMO_PHONE } from '../settings';
 import { devPage, escapeHtml } from './devPage';
 
 // Development helpers, registered only in demo mode: the SMS outbox, the
 // simulated WeChat (sign-in authorisation and payment) and order shipping.
 
 const HELPERS: [string, string][] = [
-  ['/dev/sms', '短信发件箱：演示模式下发出的验证码'],
-  ['/dev/sms/latest?mobile=13800138000', '某手机号最新的验证码（JSON）'],
-  ['/dev/wechat/users', '模拟微信的演示用户（JSON）'],
+  [DevPaths.smsOutbox, '短信发件箱：演示模式下发出的验证码'],
+  [`${DevPaths.smsLatest}?mobile=13800138000`, '某手机号最新的验证码（JSON）'],
+  [DevPaths.wechatUsers, '模拟微信的演示用户（JSON）'],
   [
-    '/dev/wechat/authorize?appid=APPID&openid=OPENID',
+    `${DevPaths.wechatAuthorize}?appid=APPID&openid=OPENID`,
     '模拟微信授权：为演示用户签发一次性登录 code（JSON）',
   ],
   [
-    '/dev/wechat/pay?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel',
+    `${DevPaths.wechatPay}?partnerId=&prepayId=&nonceStr=&timeStamp=&package=&sign=&action=confirm|cancel`,
     '模拟微信支付：校验签名后确认（订单变为待发货）或取消（JSON）',
   ],
-  ['/dev/wechat/payment?prepayId=ID', '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
+  [`${DevPaths.wechatPayment}?prepayId=ID`, '模拟微信支付单的金额与订单（JSON），供确认页面显示'],
   [
-    '/dev/orders/ship?orderId=ID',
+    `${DevPaths.shipOrder}?orderId=ID`,
     '把待发货的订单标为已发货，记下快递公司、运单号和物流记录（JSON）',
   ],
-  ['/dev/orders/refund?orderId=ID', '完成退款中的订单的退款（JSON）'],
+  [`${DevPaths.refundOrder}?orderId=ID`, '完成退款中的订单的退款（JSON）'],
 ];
-
-async function ordersOf(ctx: AppContext, ids: string): Promise<OrderRow[]> {
-  const orders: OrderRow[] = [];
-  for (const id of ids.split(','))
-    orders.push((await ctx.sql('SELECT * FROM orders WHERE id = ?').get(Number(id))) as OrderRow);
-  return orders;
-}
 
 const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
 const AUTHORIZE = {
@@ -82,7 +79,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const outbox = ctx.sms instanceof DemoOutbox ? ctx.sms : undefined;
 
-  app.get('/dev/', async (_request, reply) => {
+  app.get(DevPaths.index, async (_request, reply) => {
     const rows = HELPERS.map(
       ([path, text]) =>
         `<tr><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(text)}</td></tr>`,
@@ -94,7 +91,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('开发助手', body));
   });
 
-  app.get('/dev/sms', async (_request, reply) => {
+  app.get(DevPaths.smsOutbox, async (_request, reply) => {
     const rows = ((await outbox?.messages()) ?? []).map(
       (m) =>
         `<tr><td>${escapeHtml(m.mobile)}</td><td><b>${escapeHtml(m.code)}</b></td><td>${new Date(m.sentAt).toLocaleString('zh-CN')}</td></tr>`,
@@ -105,42 +102,30 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('短信发件箱', body));
   });
 
-  api.get('/dev/sms/latest', LATEST, async (request) => {
+  api.get(DevPaths.smsLatest, LATEST, async (request) => {
     const mobile = mobileParam(request.query.mobile);
     const message = await outbox?.latest(mobile);
     if (!message) throw new Refusal('该手机号没有验证码');
     return ok({ mobile: message.mobile, code: message.code });
   });
 
-  app.get('/dev/wechat/users', async () =>
+  app.get(DevPaths.wechatUsers, async () =>
     ok(DEMO_WECHAT_USERS.map(({ openid, nickname }) => ({ openid, nickname }))),
   );
 
-  api.get('/dev/wechat/authorize', AUTHORIZE, async (request) => {
+  api.get(DevPaths.wechatAuthorize, AUTHORIZE, async (request) => {
     const { appid, openid } = request.query;
     if (appid !== ctx.settings.appId) throw new Refusal('appid 不正确');
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
     if (!user) throw new Refusal('未知的微信用户');
-    const code = randomHex(16);
-    // Codes nobody redeemed are not kept past their five minutes.
-    await ctx.sql('DELETE FROM wx_auth_codes WHERE expires_at <= ?').run(ctx.now());
-    await ctx
-      .sql(
-        'INSERT INTO wx_auth_codes (code_hash, openid, nickname, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(code), user.openid, user.nickname, ctx.now() + WX_AUTH_CODE_TTL_MS);
-    return ok({ code });
+    return ok({ code: await authorizeSignIn(ctx, user) });
   });
 
-  api.get('/dev/wechat/pay', PAY, async (request) => {
+  api.get(DevPaths.wechatPay, PAY, async (request) => {
     const query = request.query;
     const prepayId = query.prepayId ?? query.prepayid ?? '';
     const { action } = query;
-    const payment = (await ctx
-      .sql('SELECT id, order_ids, state, nonce, time_stamp FROM payments WHERE prepay_id = ?')
-      .get(prepayId)) as
-      | { id: number; order_ids: string; state: string; nonce: string; time_stamp: string }
-      | undefined;
+    const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
     const signed = verifyPayParams(
       {
@@ -156,30 +141,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
     if (!signed) throw new Refusal('签名错误');
     if (action === 'cancel') return ok({ errCode: -2 }, '用户取消支付');
-    const paid = await writeTransaction(ctx.db, async () => {
-      if (payment.state === 'paid') return true;
-      const orders = await ordersOf(ctx, payment.order_ids);
-      if (orders.some((order) => order.status !== ORDER_STATUS.unpaid)) return false;
-      const now = ctx.now();
-      for (const order of orders) {
-        await ctx
-          .sql('UPDATE orders SET status = ?, paid_at = ? WHERE id = ?')
-          .run(ORDER_STATUS.paid, now, order.id);
-      }
-      await ctx.sql("UPDATE payments SET state = 'paid' WHERE id = ?").run(payment.id);
-      return true;
-    });
+    const paid = await confirmPayment(ctx, payment);
+    if (paid === 'expired') {
+      await closeExpiredOrders(ctx);
+      return fail(ORDER_EXPIRED, '0', { errCode: -1 });
+    }
     return paid
       ? ok({ errCode: 0 }, '支付成功')
       : fail('订单状态已变化，无法支付', '0', { errCode: -1 });
   });
 
   // What the simulated WeChat shows before the user approves a payment.
-  api.get('/dev/wechat/payment', PAYMENT, async (request) => {
+  api.get(DevPaths.wechatPayment, PAYMENT, async (request) => {
     const { prepayId } = request.query;
-    const payment = (await ctx
-      .sql('SELECT order_ids, amount_fen, state FROM payments WHERE prepay_id = ?')
-      .get(prepayId)) as { order_ids: string; amount_fen: number; state: string } | undefined;
+    const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
     return ok({
       amount: yuan(payment.amount_fen),
@@ -188,24 +163,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  api.get('/dev/orders/ship', ORDER, async (request) => {
-    const { orderId } = request.query;
-    const shipment = await writeTransaction(ctx.db, async () => {
-      const now = ctx.now();
-      const result = await ctx
-        .sql(
-          'UPDATE orders SET status = ?, shipped_at = ? WHERE id = ? AND status = ? AND deleted = 0',
-        )
-        .run(ORDER_STATUS.shipped, now, orderId, ORDER_STATUS.paid);
-      if (result.changes !== 1) throw new Refusal('只有待发货的订单可以发货');
-      return await recordShipment(ctx, orderId, now);
-    });
+  api.get(DevPaths.shipOrder, ORDER, async (request) => {
+    const shipment = await shipOrder(ctx, request.query.orderId);
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
-  api.get('/dev/orders/refund', ORDER, async (request) => {
+  api.get(DevPaths.refundOrder, ORDER, async (request) => {
     const { orderId } = request.query;
-    await writeTransaction(ctx.db, async () => await completeRefund(ctx, orderId));
+    await completeRefund(ctx, orderId);
     return ok(undefined, '已退款');
   });
 }

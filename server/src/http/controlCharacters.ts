@@ -3,13 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from './envelope';
 
 // No parameter of this protocol holds control characters: NUL and the other
-// C0/C1 controls, or the marks that reverse how text reads (a name ending in
-// a right-to-left override shows other characters than it holds). Line
-// breaks and tabs stay, the long texts may have them.
+// C0/C1 controls, the marks that reverse how text reads (a name ending in a
+// right-to-left override shows other characters than it holds), or
+// characters that draw as nothing (zero-width space, word joiner and the
+// invisible operators, byte order mark, tag characters, the Hangul fillers),
+// which make two names look alike or a blank name look filled. Line breaks
+// and tabs stay, the long texts may have them; so do the zero-width joiners
+// that emoji are made of.
 
 const CONTROL =
   // eslint-disable-next-line no-control-regex -- matching control characters is the point
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u115F\u1160\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\u3164\uFEFF\uFFA0\u{E0000}-\u{E007F}]/u;
 
 export const CONTROL_CHARACTER_MSG = '输入内容含有不支持的控制字符，请删除后重试';
 

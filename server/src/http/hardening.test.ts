@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -13,6 +16,7 @@ import {
   get,
   newShopper,
   type Session,
+  SQLITE_FILE_ONLY,
 } from '../testing/harness';
 import { CONTROL_CHARACTER_MSG } from './controlCharacters';
 
@@ -39,12 +43,20 @@ describe('control characters in free text', () => {
       '\u2066王五',
       '王\u0007五',
       '王\u0085五',
+      // Characters that draw as nothing.
+      '王\u200B五',
+      '王五\u2060',
+      '\uFEFF王五',
+      '王五\u{E0041}',
+      '\u3164',
+      '王\uFFA0五',
     ]) {
       const { body } = await save(name);
       assert.deepEqual([body.status, body.msg], ['0', CONTROL_CHARACTER_MSG], JSON.stringify(name));
     }
     assert.equal((await save('王五', '南京东路\u200F1号')).body.msg, CONTROL_CHARACTER_MSG);
     assert.equal((await save('王五 (Wang)')).body.status, '1');
+    assert.equal((await save('王五👨\u200D👩\u200D👧')).body.status, '1', 'emoji joiners stay');
   });
 });
 
@@ -55,6 +67,7 @@ describe('slow connections', () => {
     app = await buildApp({
       db: ':memory:',
       demo: false,
+      payKey: 'test-merchant-key',
       timeouts: { idleMs: 1000, requestMs: 400, checkEveryMs: 50 },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -96,13 +109,49 @@ describe('the demo surface', () => {
       [true, undefined, DEMO_PASSWORD, '1'],
     ];
     for (const [demo, demoPassword, passwd, status] of cases) {
-      const app = await buildApp({ db: ':memory:', demo, demoPassword });
+      const app = await buildApp({
+        db: ':memory:',
+        demo,
+        demoPassword,
+        payKey: 'test-merchant-key',
+      });
       const { body } = await get(app, '/mivowebservice/client/login.do', {
         mobile: DEMO_MOBILE,
         passwd,
       });
       assert.equal(body.status, status, `demo ${demo}, password ${demoPassword}`);
       await app.close();
+    }
+  });
+
+  it(
+    'clears the demo password of a database seeded in demo mode when it starts without it',
+    { skip: SQLITE_FILE_ONLY },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-demo-'));
+      const db = path.join(dir, 'mall.sqlite');
+      try {
+        await (await buildApp({ db, demo: true })).close();
+        const app = await buildApp({ db, demo: false, payKey: 'test-merchant-key' });
+        const { body } = await get(app, '/mivowebservice/client/login.do', {
+          mobile: DEMO_MOBILE,
+          passwd: DEMO_PASSWORD,
+        });
+        await app.close();
+        assert.deepEqual([body.status, body.msg], ['0', '手机号或密码错误']);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it('refuses to start outside demo mode without a pay key of its own', async () => {
+    const saved = process.env.WECHAT_PAY_KEY;
+    delete process.env.WECHAT_PAY_KEY;
+    try {
+      await assert.rejects(buildApp({ db: ':memory:', demo: false }), /WECHAT_PAY_KEY/);
+    } finally {
+      if (saved !== undefined) process.env.WECHAT_PAY_KEY = saved;
     }
   });
 });

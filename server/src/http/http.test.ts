@@ -21,7 +21,12 @@ describe('serving the web export beside the API', () => {
     fs.writeFileSync(path.join(root, '_expo', 'main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(path.dirname(root), 'outside.txt'), 'secret');
     fs.writeFileSync(path.join(root, '.env'), 'secret');
-    app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
+    app = await buildApp({
+      db: ':memory:',
+      demo: false,
+      payKey: 'test-merchant-key',
+      webRoot: root,
+    });
   });
   after(async () => {
     await app.close();
@@ -60,15 +65,78 @@ describe('serving the web export beside the API', () => {
     assert.deepEqual([code.statusCode, code.json().status], [200, '0']);
   });
 
-  it('answers a cross-origin preflight', async () => {
+  it('lets no other origin read a reply unless one is allowed', async () => {
     const response = await app.inject({
-      method: 'OPTIONS',
       url: '/mivowebservice/home/index',
       headers: { origin: 'http://localhost:8081' },
     });
-    assert.equal(response.statusCode, 204);
-    assert.equal(response.headers['access-control-allow-origin'], '*');
-    assert.match(String(response.headers['access-control-allow-headers']), /Authorization/);
+    assert.equal(response.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('cross-origin reads and transport security', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildApp({
+      db: ':memory:',
+      demo: true,
+      allowedOrigins: 'http://localhost:8081',
+      webHosts: 'example.com,*.example.org',
+      trustProxy: '127.0.0.1',
+    });
+  });
+  after(() => app.close());
+
+  it('allows the named origins, never for the development helpers', async () => {
+    const cases: [string, string, string, string | undefined][] = [
+      ['OPTIONS', '/mivowebservice/home/index', 'http://localhost:8081', 'http://localhost:8081'],
+      ['GET', '/mivowebservice/home/index', 'http://localhost:8081', 'http://localhost:8081'],
+      ['GET', '/mivowebservice/home/index', 'http://evil.example', undefined],
+      ['GET', '/dev/sms/latest?mobile=13800138000', 'http://localhost:8081', undefined],
+    ];
+    for (const [method, url, origin, allowed] of cases) {
+      const response = await app.inject({ method: method as 'GET', url, headers: { origin } });
+      assert.equal(
+        response.headers['access-control-allow-origin'],
+        allowed,
+        `${method} ${url} ${origin}`,
+      );
+      if (method === 'OPTIONS') {
+        assert.equal(response.statusCode, 204);
+        assert.match(String(response.headers['access-control-allow-headers']), /Authorization/);
+      }
+    }
+  });
+
+  it('sends HSTS only over https, as a trusted proxy tells it', async () => {
+    const hsts = async (remoteAddress: string, proto?: string) =>
+      (
+        await app.inject({
+          url: '/mivowebservice/home/index',
+          remoteAddress,
+          headers: proto ? { 'x-forwarded-proto': proto } : {},
+        })
+      ).headers['strict-transport-security'];
+    assert.equal(await hsts('127.0.0.1'), undefined);
+    assert.match(String(await hsts('127.0.0.1', 'https')), /max-age=/);
+    assert.equal(await hsts('203.0.113.9', 'https'), undefined, 'an untrusted client says so');
+  });
+
+  it('frames only the allowed hosts', async () => {
+    const policy = String(
+      (await app.inject({ url: '/mivowebservice/home/index' })).headers['content-security-policy'],
+    );
+    const frames = /frame-src ([^;]*)/.exec(policy)?.[1].split(' ');
+    assert.deepEqual(frames, [
+      "'self'",
+      ...[
+        'varnel.example',
+        '*.varnel.example',
+        'example.com',
+        '*.example.org',
+        'localhost',
+      ].flatMap((host) => [`https://${host}:*`, `http://${host}:*`]),
+    ]);
   });
 });
 
@@ -89,7 +157,12 @@ describe('caching, compression and browser headers of the web export', () => {
     fs.writeFileSync(path.join(hashed, 'index-abc.js.gz'), zlib.gzipSync(script));
     fs.writeFileSync(path.join(path.dirname(root), 'outside-link.txt'), 'secret');
     fs.symlinkSync(path.join(path.dirname(root), 'outside-link.txt'), path.join(root, 'link.txt'));
-    app = await buildApp({ db: ':memory:', demo: false, webRoot: root });
+    app = await buildApp({
+      db: ':memory:',
+      demo: false,
+      payKey: 'test-merchant-key',
+      webRoot: root,
+    });
   });
   after(async () => {
     await app.close();

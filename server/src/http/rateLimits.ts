@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 
+import { AccountPaths } from '../../../protocol/account';
 import type { HitCounter } from '../services/hitCounter';
 import { type ServerSettings, SIGN_UP_LIMIT_PER_MINUTE, SMS_LIMIT_PER_HOUR } from '../settings';
 import { Refusal } from './envelope';
@@ -27,18 +28,14 @@ function limitGroups(settings: ServerSettings): [string, Limit, string[]][] {
     [
       'sign-in',
       { max: settings.signInLimitPerMinute, timeWindow: MINUTE },
-      ['/mivowebservice/client/login.do', '/mivowebservice/client/loginWxApp'],
+      [AccountPaths.phoneLogin, AccountPaths.wechatLogin],
     ],
     [
       'sign-up',
       { max: SIGN_UP_LIMIT_PER_MINUTE, timeWindow: MINUTE },
-      ['/mivowebservice/client/register', '/mivowebservice/client/bindPhone'],
+      [AccountPaths.register, AccountPaths.bindPhone],
     ],
-    [
-      'sms',
-      { max: SMS_LIMIT_PER_HOUR, timeWindow: 60 * MINUTE },
-      ['/mivowebservice/client/getMessageCode'],
-    ],
+    ['sms', { max: SMS_LIMIT_PER_HOUR, timeWindow: 60 * MINUTE }, [AccountPaths.messageCode]],
   ];
 }
 

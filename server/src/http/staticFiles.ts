@@ -4,10 +4,13 @@ import path from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DrawnPage, FirstScreenDrawer } from './firstScreen/FirstScreenDrawer';
+
 // Serves the web export from the same origin as the API. Scripts and styles
 // come from the brotli/gzip twins the web build writes beside them. A GET for a
 // path the export does not hold, asked by a browser (accepts HTML), gets
-// index.html so a reload on any app route works.
+// index.html so a reload on any app route works. A first visit of an address whose
+// screen the server draws gets that drawing written into index.html.
 
 /** Paths that never fall back to the app page. */
 const NON_APP_PREFIXES = ['/mivowebservice/', '/tabe/', '/dev/', '/images/'];
@@ -75,15 +78,44 @@ function wantsAppPage(request: FastifyRequest): boolean {
   return typeof accept === 'string' && accept.includes('text/html');
 }
 
+/** The client hints the drawing reads: a browser that did not send them asks again with them. */
+const WINDOW_HINTS = 'Sec-CH-Viewport-Width, Sec-CH-DPR';
+
+function sendDrawn(request: FastifyRequest, reply: FastifyReply, page: DrawnPage): FastifyReply {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+  if (encoding) reply.header('content-encoding', encoding);
+  return reply
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', REVALIDATE)
+    .send(encoding ? page[encoding] : page.identity);
+}
+
+/** An address whose first screen the server draws gets it drawn; else it is served as a file. */
+function drawFirstVisits(app: FastifyInstance, drawer: FirstScreenDrawer): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (!drawer.draws(pathname) || !wantsAppPage(request)) return;
+    reply
+      .header('accept-ch', WINDOW_HINTS)
+      .header('critical-ch', WINDOW_HINTS)
+      .header('vary', `Accept-Encoding, ${WINDOW_HINTS}, Cookie`);
+    const drawn = await drawer.page(pathname, request.headers);
+    if (drawn) return sendDrawn(request, reply, drawn);
+  });
+}
+
 /**
  * Serves `webRoot` at "/" and returns the not-found step that answers app
- * routes with index.html (true when it did).
+ * routes with index.html (true when it did), drawn by `drawer` where it draws.
  */
 export async function registerWebExport(
   app: FastifyInstance,
   webRoot: string,
+  drawer?: FirstScreenDrawer,
 ): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
   const root = path.resolve(webRoot);
+  if (drawer) drawFirstVisits(app, drawer);
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { fail } from '../http/envelope';
-import { pictureIsListed } from './pictureCatalogue';
+import { pictureIsListed } from '../services/pictureCatalogue';
 import { isPictureKind, isPictureName, PictureCache, pictureWidth } from './pictures';
 
 const WIDTH_PATTERN = /^\d{1,4}$/;

@@ -34,3 +34,11 @@ export async function vouchersForSpend(
     .sql(`${WALLET} AND min_spend_fen <= ? ORDER BY amount_fen DESC, id`)
     .all(userId, now, spendFen)) as VoucherRow[];
 }
+
+/** Unused and valid at `now`, whatever the spend. */
+export async function countVouchers(db: Database, userId: number, now: number): Promise<number> {
+  const row = (await db
+    .sql('SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ? AND used = 0 AND valid_end > ?')
+    .get(userId, now)) as { n: number };
+  return row.n;
+}

@@ -130,7 +130,12 @@ describe('address book', () => {
         demo.token,
       ),
     ];
-    for (const attempt of await Promise.all(attempts)) assert.equal(attempt.statusCode, 401);
+    // Exactly as a missing address, so ids tell nothing about other shoppers.
+    for (const attempt of await Promise.all(attempts))
+      assert.deepEqual(
+        [attempt.statusCode, attempt.body.status, attempt.body.msg],
+        [200, '0', '地址不存在'],
+      );
     assert.equal((await list())[0].name, mine.name);
   });
 });

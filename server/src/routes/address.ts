@@ -2,30 +2,19 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { AddressPaths } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
-import { ok, Refusal, Unauthorized } from '../http/envelope';
+import { ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
-import { type AddressRow, addressRecord, defaultAddress } from '../services/addresses';
-
-const MAX_ADDRESSES = 30;
-
-/** The user's own address by id; another user's address is refused like a bad token. */
-async function ownAddress(ctx: AppContext, userId: number, id: number): Promise<AddressRow> {
-  const row = (await ctx.sql('SELECT * FROM addresses WHERE id = ?').get(id)) as
-    AddressRow | undefined;
-  if (!row) throw new Refusal('地址不存在');
-  if (row.user_id !== userId) throw new Unauthorized();
-  return row;
-}
-
-async function makeDefault(ctx: AppContext, userId: number, id: number): Promise<void> {
-  await ctx
-    .sql('UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?')
-    .run(id, userId);
-}
-
+import {
+  addressRecord,
+  deleteAddresses,
+  listAddresses,
+  MAX_ADDRESSES,
+  saveAddress,
+  setDefaultAddress,
+} from '../services/addresses';
 const ListQuery = Type.Object({ clientId: Param.userId() });
 const DefaultQuery = Type.Object({ clientId: Param.userId(), id: Param.id() });
 // Only the address fields are read; the form sends back every other field of the record.
@@ -45,29 +34,24 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
   const user = signedIn(ctx, 'clientId');
   const list = { schema: { querystring: ListQuery }, ...user };
   const setDefault = { schema: { querystring: DefaultQuery }, ...user };
-  const saveAddress = { schema: { querystring: SaveQuery }, ...user };
+  const save = { schema: { querystring: SaveQuery }, ...user };
   const remove = { schema: { querystring: DeleteQuery }, ...user };
 
-  api.get('/mivowebservice/receiver/listReceiver', list, async (request) => {
+  api.get(AddressPaths.list, list, async (request) => {
     const userId = signedInUser(request);
-    const rows = (await ctx
-      .sql(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
-      )
-      .all(userId)) as AddressRow[];
+    const rows = await listAddresses(ctx, userId);
     return ok({ listItems: rows.map(addressRecord) });
   });
 
-  api.get('/mivowebservice/receiver/setDefault.do', setDefault, async (request) => {
+  api.get(AddressPaths.setDefault, setDefault, async (request) => {
     const userId = signedInUser(request);
-    const address = await ownAddress(ctx, userId, request.query.id);
-    await makeDefault(ctx, userId, address.id);
+    await setDefaultAddress(ctx, userId, request.query.id);
     return ok(undefined, '设置成功');
   });
 
   // Adds (no id) or edits (id) one address. Only the address fields are read;
   // the form sends back every other field of the record, which is ignored.
-  api.get('/mivowebservice/receiver/saveReceiver', saveAddress, async (request) => {
+  api.get(AddressPaths.save, save, async (request) => {
     const userId = signedInUser(request);
     const { id, isDefault } = request.query;
     const name = request.query.name.trim();
@@ -75,50 +59,19 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!/^[0-9+\- ]{3,20}$/.test(phone)) throw new Refusal('收货人电话格式不正确');
     const proCity = request.query.proCity.trim();
     const detail = request.query.address.trim();
-    const wantsDefault = isDefault === 1;
-
-    const saved = await ctx.db.transaction(async () => {
-      let addressId: number;
-      if (id !== undefined) {
-        await ownAddress(ctx, userId, id);
-        await ctx
-          .sql('UPDATE addresses SET name = ?, phone = ?, pro_city = ?, address = ? WHERE id = ?')
-          .run(name, phone, proCity, detail, id);
-        addressId = id;
-      } else {
-        const count = (
-          (await ctx.sql('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId)) as {
-            n: number;
-          }
-        ).n;
-        if (count >= MAX_ADDRESSES) throw new Refusal('收货地址数量已达上限');
-        const inserted = (await ctx
-          .sql(
-            'INSERT INTO addresses (user_id, name, phone, pro_city, address, is_default, created_at) VALUES (?, ?, ?, ?, ?, 0, ?) RETURNING id',
-          )
-          .get(userId, name, phone, proCity, detail, ctx.now())) as { id: number };
-        addressId = inserted.id;
-      }
-      // The order confirmation shows the default address, so a user's first address becomes it.
-      const hasDefault = await ctx
-        .sql('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1')
-        .get(userId);
-      if (wantsDefault || !hasDefault) await makeDefault(ctx, userId, addressId);
-      return addressId;
-    });
+    const saved = await saveAddress(
+      ctx,
+      userId,
+      id,
+      { name, phone, proCity, address: detail },
+      isDefault === 1,
+    );
     return ok({ id: saved }, '地址添加成功');
   });
 
-  api.get('/mivowebservice/receiver/deleteReceiver', remove, async (request) => {
+  api.get(AddressPaths.remove, remove, async (request) => {
     const userId = signedInUser(request);
-    const ids = request.query.ids;
-    await writeTransaction(ctx.db, async () => {
-      for (const id of ids) await ownAddress(ctx, userId, id);
-      for (const id of ids) await ctx.sql('DELETE FROM addresses WHERE id = ?').run(id);
-      // Another address takes over as default, so the order confirmation still has one.
-      const next = await defaultAddress(ctx, userId);
-      if (next && next.is_default !== 1) await makeDefault(ctx, userId, next.id);
-    });
+    await deleteAddresses(ctx, userId, request.query.ids);
     return ok(undefined, '删除成功');
   });
 }

@@ -2,11 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
-import { findGoods } from '../services/catalogue';
+import { findGoods, subcategories } from '../services/catalogue';
 import { categoryId, SORT, sortOf } from './listParams';
 
 const CATEGORIES = { schema: { querystring: Type.Object({ parentId: categoryId() }) } };
@@ -27,15 +28,13 @@ const GOODS = {
 
 export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get('/tabe/category/listCategorys', CATEGORIES, async (request) => {
+  api.get(CataloguePaths.categories, CATEGORIES, async (request) => {
     const { parentId } = request.query;
-    const categoryList = (await ctx
-      .sql('SELECT id, name FROM categories WHERE parent_id = ? ORDER BY sort, id')
-      .all(parentId)) as { id: string; name: string }[];
+    const categoryList = await subcategories(ctx, parentId);
     return ok({ categoryList });
   });
 
-  api.get('/tabe/category/listGoodsByCategory', GOODS, async (request) => {
+  api.get(CataloguePaths.categoryGoods, GOODS, async (request) => {
     const { page, pageSize } = request.query;
     const list = await findGoods(
       ctx,

@@ -2,14 +2,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { CouponPaths } from '../../../protocol/coupons';
 import type { AppContext } from '../context';
 import { signedIn, signedInUser, tokenUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
-import { type VoucherRow, vouchersForSpend, walletVouchers } from '../repositories/vouchers';
-import { ownLines } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { usableCoupons } from '../services/pricing';
+import { type VoucherRow, vouchersFor, walletOf } from '../services/vouchers';
 
 function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -37,7 +37,7 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
-  api.get('/mivowebservice/coupon/list', COUPONS, async (request) => {
+  api.get(CouponPaths.ofGoods, COUPONS, async (request) => {
     const coupons = await usableCoupons(ctx, request.query.goodsId, await tokenUser(ctx, request));
     return ok(
       coupons.map((coupon) => ({
@@ -50,17 +50,15 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // The user's vouchers that the named cart lines reach the minimum spend of.
-  api.get('/mivowebservice/whj/getAvailable', available, async (request) => {
+  api.get(CouponPaths.available, available, async (request) => {
     const userId = signedInUser(request);
-    const lines = await ownLines(ctx, userId, request.query.cartIds);
-    const spendFen = lines.reduce((sum, line) => sum + line.price_fen * line.count, 0);
-    const vouchers = await vouchersForSpend(ctx.db, userId, ctx.now(), spendFen);
+    const vouchers = await vouchersFor(ctx, userId, request.query.cartIds);
     return ok(vouchers.map(voucherRecord));
   });
 
   // The shopper's whole wallet, whatever the order: what the profile's voucher count opens.
-  api.get('/mivowebservice/whj/listVouchers', wallet, async (request) => {
-    const vouchers = await walletVouchers(ctx.db, signedInUser(request), ctx.now());
+  api.get(CouponPaths.wallet, wallet, async (request) => {
+    const vouchers = await walletOf(ctx, signedInUser(request));
     return ok(vouchers.map(voucherRecord));
   });
 }

@@ -2,13 +2,20 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { FavouritePaths } from '../../../protocol/favourites';
 import type { AppContext } from '../context';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { badParam, Param } from '../http/params';
 import { goodsPicture } from '../services/catalogue';
-import { addFavourite, type FavouriteKind, removeFavourite } from '../services/favourites';
+import {
+  addFavourite,
+  favouriteGoods,
+  favouriteShops,
+  type FavouriteKind,
+  removeFavourite,
+} from '../services/favourites';
 import { yuan } from '../services/money';
 
 type Target = { kind: FavouriteKind; id: number };
@@ -57,7 +64,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   const remove = { schema: { querystring: RemoveQuery }, ...signedIn(ctx, 'userId') };
   const listing = { schema: { querystring: PageQuery }, ...signedIn(ctx, 'clientId') };
 
-  api.get('/mivowebservice/search/addStore', add, async (request) => {
+  api.get(FavouritePaths.add, add, async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, false);
     await addFavourite(ctx, userId, what.kind, what.id);
@@ -65,28 +72,17 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   });
 
   // Removing what is not a favourite is a success: the heart shows the state the user asked for.
-  api.get('/mivowebservice/search/deleteStore', remove, async (request) => {
+  api.get(FavouritePaths.remove, remove, async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, true);
     await removeFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '取消收藏成功');
   });
 
-  api.get('/mivowebservice/store/listGoodsStores', listing, async (request) => {
+  api.get(FavouritePaths.goodsPage, listing, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
-    const rows = (await ctx
-      .sql(
-        `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id FROM favourite_goods f JOIN goods g ON g.id = f.goods_id
-         WHERE f.user_id = ? ORDER BY f.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, pageSize, (page - 1) * pageSize)) as {
-      id: number;
-      name: string;
-      price_fen: number;
-      sales_cnt: number;
-      shop_id: number;
-    }[];
+    const rows = await favouriteGoods(ctx, userId, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = rows.map((row) => ({
       goodsId: row.id,
@@ -99,19 +95,10 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     return ok({ pageNum: page, pageSize, list });
   });
 
-  api.get('/mivowebservice/store/listShopStores', listing, async (request) => {
+  api.get(FavouritePaths.shopPage, listing, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
-    const rows = (await ctx
-      .sql(
-        `SELECT s.id, s.name, s.logo FROM favourite_shops f JOIN shops s ON s.id = f.shop_id
-         WHERE f.user_id = ? ORDER BY f.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, pageSize, (page - 1) * pageSize)) as {
-      id: number;
-      name: string;
-      logo: string;
-    }[];
+    const rows = await favouriteShops(ctx, userId, pageSize, (page - 1) * pageSize);
     const origin = requestOrigin(request);
     const list = rows.map((row) => ({
       shopId: row.id,

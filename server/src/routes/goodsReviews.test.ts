@@ -12,7 +12,7 @@ import { GOODS_COUNT } from '../db/seed';
 import { REVIEWERS, SEEDED_GOODS_COUNT, seededReviewCount } from '../db/seedReviews';
 import { demoApp, get, newShopper, post, type Session, signInDemo } from '../testing/harness';
 import { payOrder, placeOrder } from '../testing/shopping';
-import { goodRate } from './goodsReviews';
+import { goodRate } from '../services/reviews';
 
 const PATH = '/mivowebservice/goods/listReviews';
 

@@ -2,11 +2,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
-import { findGoods, GOODS_COLUMNS, goodsCard, type GoodsRow } from '../services/catalogue';
+import { findGoods, goodsCard } from '../services/catalogue';
+import { activityPage, goodsWithCoupons, homeBanners } from '../services/home';
 
 const shopType = () => Param.int(0, 99, 1);
 
@@ -39,16 +41,9 @@ const GOODS = {
 export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   // Success is signalled by errorCode 0 here, beside the usual status.
-  api.get('/mivowebservice/home/index', INDEX, async (request) => {
+  api.get(CataloguePaths.homeIndex, INDEX, async (request) => {
     const origin = requestOrigin(request);
-    const banners = (await ctx
-      .sql('SELECT id, picture, link_type, link_id FROM banners ORDER BY sort')
-      .all()) as {
-      id: number;
-      picture: string;
-      link_type: number;
-      link_id: string;
-    }[];
+    const banners = await homeBanners(ctx);
     return {
       ...ok({
         banner: banners.map((b) => ({
@@ -62,31 +57,20 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  api.get('/mivowebservice/ad/getActivityGoods.do', ACTIVITY, async (request) => {
+  api.get(CataloguePaths.activityGoods, ACTIVITY, async (request) => {
     const { activityId, page, pageSize } = request.query;
-    const rows = (await ctx
-      .sql(
-        `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
-         WHERE a.activity_id = ? ORDER BY a.sort LIMIT ? OFFSET ?`,
-      )
-      .all(ctx.now(), activityId, pageSize, page * pageSize)) as GoodsRow[];
+    const rows = await activityPage(ctx, activityId, pageSize, page * pageSize);
     const origin = requestOrigin(request);
     return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
-  app.get('/mivowebservice/goods/listCouponGoods', async (request) => {
+  app.get(CataloguePaths.couponGoods, async (request) => {
     const origin = requestOrigin(request);
-    const rows = (await ctx
-      .sql(
-        `SELECT ${GOODS_COLUMNS} FROM goods g
-         WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
-         ORDER BY g.sales_cnt DESC, g.id LIMIT 10`,
-      )
-      .all(ctx.now(), ctx.now())) as GoodsRow[];
+    const rows = await goodsWithCoupons(ctx);
     return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
   });
 
-  api.get('/mivowebservice/goods/listGoods', GOODS, async (request) => {
+  api.get(CataloguePaths.allGoods, GOODS, async (request) => {
     const { pageNum, pageSize } = request.query;
     const list = await findGoods(ctx, requestOrigin(request), {
       sort: 'addtime',

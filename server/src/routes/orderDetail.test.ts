@@ -52,10 +52,14 @@ describe('order detail', () => {
     assert.equal(info.shipping, null);
   });
 
-  it('refuses another user with a 401, even under their own id, and an unknown order with a message', async () => {
+  it("refuses another user's token with a 401, and another user's order exactly as an unknown one", async () => {
     const orderId = await placeOrder(app, me, [2]);
     assert.equal((await detail(orderId, other, me.userId)).statusCode, 401);
-    assert.equal((await detail(orderId, other)).statusCode, 401);
+    const theirs = await detail(orderId, other);
+    assert.deepEqual(
+      [theirs.statusCode, theirs.body.status, theirs.body.msg],
+      [200, '0', '订单不存在'],
+    );
     assert.equal(
       (await get(app, '/mivowebservice/order/orderDetail', { clientId: me.userId, orderId }))
         .statusCode,
@@ -82,12 +86,26 @@ describe('order detail', () => {
     );
     assert.ok(shipping.carrier.length > 0 && /^\d+$/.test(shipping.trackingNo));
     assert.equal(shipping.shippedAt, clock.now);
-    assert.ok(shipping.events.length >= 3);
-    const times = shipping.events.map((event: { time: number }) => event.time);
-    assert.deepEqual(
-      times,
-      [...times].sort((a, b) => b - a),
-    );
     assert.match(shipping.events.at(-1).text, new RegExp(shipping.trackingNo));
+
+    // The road unfolds as time passes, never told ahead of the clock.
+    const shippedAt = clock.now;
+    const eventsAt = async (now: number) => {
+      clock.now = now;
+      const { events } = (await detail(orderId)).body.info.shipping;
+      return events.map((event: { time: number }) => event.time) as number[];
+    };
+    try {
+      assert.deepEqual(await eventsAt(shippedAt), [shippedAt]);
+      const later = await eventsAt(shippedAt + 4 * 60 * 60_000);
+      assert.ok(later.length >= 3);
+      assert.deepEqual(
+        later,
+        [...later].sort((a, b) => b - a),
+      );
+      assert.ok(later.every((time) => time <= clock.now));
+    } finally {
+      clock.now = shippedAt;
+    }
   });
 });

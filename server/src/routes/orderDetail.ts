@@ -2,27 +2,18 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
+import { closeExpiredOrders } from '../services/orderExpiry';
 import { orderCardHead } from '../services/orderCards';
-import type { OrderListRow } from '../services/orderQueries';
-import { ORDER_STATUS, ownOrder } from '../services/orders';
+import { PAY_WINDOW_MS } from '../settings';
+import { ORDER_STATUS, orderDetailOf } from '../services/orders';
 import { shipmentOf } from '../services/shipments';
-
-/** How long an unpaid order waits for its payment, as the detail's countdown shows it. */
-export const PAY_WINDOW_MS = 30 * 60_000;
-
-interface DetailRow extends OrderListRow {
-  receiver_name: string;
-  receiver_phone: string;
-  receiver_address: string;
-  memo: string;
-  invoice: string;
-}
 
 const DetailQuery = Type.Object({ clientId: Param.userId(), orderId: Param.id() });
 
@@ -31,14 +22,11 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
   const options = { schema: { querystring: DetailQuery }, ...signedIn(ctx, 'clientId') };
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
-  api.get('/mivowebservice/order/orderDetail', options, async (request) => {
-    const { id } = await ownOrder(ctx, signedInUser(request), request.query.orderId);
-    const order = (await ctx
-      .sql(
-        `SELECT o.*, s.name AS shop_name, s.logo AS shop_logo FROM orders o JOIN shops s ON s.id = o.shop_id
-         WHERE o.id = ?`,
-      )
-      .get(id)) as DetailRow;
+  api.get(OrderPaths.detail, options, async (request) => {
+    const userId = signedInUser(request);
+    await closeExpiredOrders(ctx, userId);
+    const order = await orderDetailOf(ctx, userId, request.query.orderId);
+    const { id } = order;
     return ok({
       ...(await orderCardHead(ctx, requestOrigin(request), order)),
       goodsAmount: yuan(order.goods_fen),

@@ -125,10 +125,15 @@ describe('order follow-ups', () => {
     assert.equal((await call('remindShipping', orderId)).body.status, '0', 'shipped: no reminder');
   });
 
-  it("refuses another shopper's order with a 401, a missing one and bad ids with a message", async () => {
+  it("answers another shopper's order as a missing one, and bad ids with a message", async () => {
     const orderId = await placeOrder(app, me, [130]);
     for (const path of ['buyAgain', 'remindShipping']) {
-      assert.equal((await call(path, orderId, other)).statusCode, 401, path);
+      const theirs = await call(path, orderId, other);
+      assert.deepEqual(
+        [theirs.statusCode, theirs.body.status, theirs.body.msg],
+        [200, '0', '订单不存在'],
+        path,
+      );
       assert.equal((await call(path, orderId, other, me.userId)).statusCode, 401, path);
       assert.equal((await get(app, `/mivowebservice/order/${path}`, { orderId })).statusCode, 401);
       const missing = await call(path, 99_999_999);

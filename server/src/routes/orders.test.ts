@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoAppWith, get, newShopper, post, type Session, specsOf } from '../testing/harness';
+import {
+  demoAppWith,
+  get,
+  newShopper,
+  post,
+  type Session,
+  signInDemo,
+  specsOf,
+} from '../testing/harness';
 import {
   addToCart,
   confirmation,
@@ -263,5 +271,39 @@ describe('orders', () => {
       headers: { 'content-type': 'application/json' },
     });
     assert.deepEqual([broken.statusCode, broken.json().status], [200, '0']);
+  });
+});
+
+describe('the order list, page by page', () => {
+  let app: FastifyInstance;
+  let me: Session;
+  before(async () => {
+    ({ app, me } = await demoAppWith(signInDemo));
+  });
+  after(() => app.close());
+
+  const page = async (filter: Record<string, string>, pageNum: number, pageSize: number) => {
+    const { body } = await get(
+      app,
+      '/mivowebservice/order/listOrders',
+      { page: pageNum, pageSize, clientId: me.userId, orderStatus: '', ...filter },
+      me.token,
+    );
+    return body.info.list as { id: number; goodsList: unknown[] }[];
+  };
+
+  it('holds every order once, in the order of the whole list, for every filter', async () => {
+    const [first] = await page({}, 1, 1);
+    const word = (first.goodsList[0] as { goodsName: string }).goodsName.slice(-2);
+    const filters: Record<string, string>[] = [{}, { orderStatus: '1' }, { keyword: word }];
+    for (const filter of filters) {
+      const whole = await page(filter, 1, 50);
+      assert.ok(whole.length >= 1, JSON.stringify(filter));
+      const paged = [];
+      for (let pageNum = 1; pageNum <= Math.ceil(whole.length / 3) + 1; pageNum++)
+        paged.push(...(await page(filter, pageNum, 3)));
+      assert.deepEqual(paged, whole, JSON.stringify(filter));
+      assert.ok(whole.every((order) => order.goodsList.length > 0));
+    }
   });
 });

@@ -4,19 +4,24 @@ import { Type } from 'typebox';
 
 import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { badParam, laterParams, Param } from '../http/params';
 import { parseYuan, yuan } from '../services/money';
-import { orderCardHead } from '../services/orderCards';
-import { moveOrder, ORDER_STATUS, type OrderRow, ownOrder, releaseOrder } from '../services/orders';
+import {
+  cancelOrder,
+  confirmOrder,
+  deleteOrder,
+  type OrderAction,
+  requestRefund,
+  reviewOrder,
+} from '../services/orderActions';
+import { orderCardHeads } from '../services/orderCards';
+import { closeExpiredOrders } from '../services/orderExpiry';
+import { listOrders, ownOrder } from '../services/orders';
 import { buyAgain, remindShipping, unavailableText } from '../services/orderFollowUps';
-import { findOrders } from '../services/orderQueries';
 import { parseCoupons, placeOrder } from '../services/placeOrder';
-
-const S = ORDER_STATUS;
 
 const RECEIVER_MISSING = '收货信息不能为空';
 const PlaceQuery = Type.Object({
@@ -73,7 +78,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   const refund = { schema: { querystring: RefundQuery }, ...signedIn(ctx, 'userId') };
   const review = { schema: { body: ReviewBody }, ...signedIn(ctx, 'userId') };
 
-  api.get('/mivowebservice/order/saveOrders.do', place, async (request) => {
+  api.get(OrderPaths.save, place, async (request) => {
     const userId = signedInUser(request);
     const { cartIds, ...query } = request.query;
     const moneyFen = parseYuan(query.money);
@@ -89,6 +94,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const totalCouponFen =
       totalCoupon === undefined || totalCoupon === '' ? undefined : parseYuan(totalCoupon);
     if (totalCouponFen === undefined && totalCoupon) throw badParam('totalCouponPrice');
+    await closeExpiredOrders(ctx, userId);
     const orderIds = await placeOrder(ctx, userId, {
       cartIds,
       moneyFen,
@@ -101,11 +107,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok({ orderId: orderIds.join(','), orderIds }, '下单成功');
   });
 
-  api.get('/mivowebservice/order/listOrders', list, async (request) => {
+  api.get(OrderPaths.list, list, async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: status } = request.query;
     const keyword = request.query.keyword?.trim() || undefined;
-    const rows = await findOrders(
+    await closeExpiredOrders(ctx, userId);
+    const rows = await listOrders(
       ctx,
       userId,
       { status, keyword },
@@ -113,25 +120,22 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       (page - 1) * pageSize,
     );
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      rows.map(async (order) => ({
-        ...(await orderCardHead(ctx, origin, order)),
-        totalAmount: yuan(order.total_fen),
-        postFee: yuan(order.post_fen),
-        couponAmount: yuan(order.coupon_fen),
-        createTime: order.created_at,
-      })),
-    );
+    const heads = await orderCardHeads(ctx, origin, rows);
+    const list = rows.map((order, i) => ({
+      ...heads[i],
+      totalAmount: yuan(order.total_fen),
+      postFee: yuan(order.post_fen),
+      couponAmount: yuan(order.coupon_fen),
+      createTime: order.created_at,
+    }));
     return ok({ pageNum: page, pageSize, list });
   });
 
-  function orderAction(path: string, act: (order: OrderRow, userId: number) => Promise<string>) {
+  function orderAction(path: string, act: OrderAction) {
     api.get(path, action, async (request) => {
       const userId = signedInUser(request);
-      const { orderId } = request.query;
-      const message = await writeTransaction(ctx.db, async () =>
-        act(await ownOrder(ctx, userId, orderId), userId),
-      );
+      await closeExpiredOrders(ctx, userId);
+      const message = await act(ctx, userId, request.query.orderId);
       return ok(undefined, message);
     });
   }
@@ -151,60 +155,24 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok(undefined, '已提醒卖家尽快发货');
   });
 
-  orderAction('/mivowebservice/order/cancelOrder.do', async (order) => {
-    await moveOrder(ctx, order, [S.unpaid], S.cancelled, '只有待付款的订单可以取消');
-    await releaseOrder(ctx, order.id);
-    return '订单已取消';
-  });
-
-  orderAction('/mivowebservice/order/confirmOrder.do', async (order) => {
-    await moveOrder(ctx, order, [S.shipped], S.toReview, '只有待收货的订单可以确认收货');
-    return '已确认收货';
-  });
-
-  orderAction('/mivowebservice/order/deleteOrder.do', async (order) => {
-    if (!([S.completed, S.cancelled, S.refunded, S.toReview] as number[]).includes(order.status)) {
-      throw new Refusal('当前订单状态不能删除');
-    }
-    await ctx.sql('UPDATE orders SET deleted = 1 WHERE id = ?').run(order.id);
-    return '订单已删除';
-  });
+  orderAction(OrderPaths.cancel, cancelOrder);
+  orderAction(OrderPaths.confirm, confirmOrder);
+  orderAction(OrderPaths.remove, deleteOrder);
 
   // The amount is typed by the shopper: a positive amount in yuan, at most two
   // decimals, no more than the order's total.
-  api.get('/mivowebservice/order/refundOrder', refund, async (request) => {
+  api.get(OrderPaths.refund, refund, async (request) => {
     const userId = signedInUser(request);
     const { orderId } = request.query;
     const reason = request.query.refundReason.trim();
     const description = request.query.refundDec.trim();
     const amountFen = parseYuan(request.query.money);
-    await writeTransaction(ctx.db, async () => {
-      const order = await ownOrder(ctx, userId, orderId);
-      // What part refunds already paid back cannot be asked for again.
-      const refundableFen = order.total_fen - order.refunded_fen;
-      if (amountFen === undefined || amountFen <= 0 || amountFen > refundableFen) {
-        throw new Refusal(`退款金额须为大于0且不超过${yuan(refundableFen)}元的金额，最多两位小数`);
-      }
-      const previous = order.status;
-      await moveOrder(
-        ctx,
-        order,
-        [S.paid, S.shipped],
-        S.refunding,
-        '只有待发货或待收货的订单可以申请退款',
-      );
-      await ctx
-        .sql(
-          `INSERT INTO refunds (order_id, user_id, reason, description, amount_fen, previous_status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(order.id, userId, reason, description, amountFen, previous, ctx.now());
-    });
+    await requestRefund(ctx, userId, orderId, { reason, description, amountFen });
     return ok(undefined, '退款申请已提交');
   });
 
   // POST with a JSON body of parallel lists, one review per goods of the order.
-  api.post('/mivowebservice/order/saveOrderReviews', review, async (request) => {
+  api.post(OrderPaths.review, review, async (request) => {
     const userId = signedInUser(request);
     const { orderId } = request.body;
     await ownOrder(ctx, userId, orderId);
@@ -236,40 +204,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
         content,
       };
     });
-    await writeTransaction(ctx.db, async () => {
-      const order = await ownOrder(ctx, userId, orderId);
-      const lines = (await ctx
-        .sql('SELECT goods_id, spec FROM order_lines WHERE order_id = ?')
-        .all(order.id)) as {
-        goods_id: number;
-        spec: string;
-      }[];
-      const expected = lines.map((line) => `${line.goods_id}|${line.spec}`).sort();
-      const given = reviews.map((review) => `${review.goodsId}|${review.spec}`).sort();
-      const sameGoods =
-        expected.length === given.length && expected.every((key, i) => key === given[i]);
-      if (!sameGoods || reviews.some((review) => review.shopId !== String(order.shop_id))) {
-        throw new Refusal('评价的商品与订单不符');
-      }
-      await moveOrder(ctx, order, [S.toReview], S.completed, '只有待评价的订单可以评价');
-      for (const review of reviews) {
-        await ctx
-          .sql(
-            `INSERT INTO reviews (order_id, user_id, shop_id, goods_id, spec, score, content, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            order.id,
-            userId,
-            order.shop_id,
-            Number(review.goodsId),
-            review.spec,
-            review.score,
-            review.content,
-            ctx.now(),
-          );
-      }
-    });
+    await reviewOrder(ctx, userId, orderId, reviews);
     return ok(undefined, '评价成功');
   });
 }

@@ -95,7 +95,10 @@ describe('payment', () => {
       tradeType: 'APP',
       token: demo.token,
     });
-    assert.equal(stranger.statusCode, 401);
+    assert.deepEqual(
+      [stranger.statusCode, stranger.body.status, stranger.body.msg],
+      [200, '0', '订单不存在'],
+    );
     const nobody = await get(app, '/mivowebservice/prepay/payinfo.do', {
       orderId,
       payType: 1,
@@ -144,5 +147,18 @@ describe('prepayments of one order', { skip: SQLITE_FILE_ONLY }, () => {
       1,
     );
     assert.equal((await payOrder(app, me, first)).body.info.errCode, 0);
+  });
+
+  it('makes one pending prepayment of calls that arrive at the same moment', async () => {
+    const orderId = await placeOrder(app, me, [95]);
+    const prepayIds = await Promise.all(Array.from({ length: 20 }, () => payinfo(orderId)));
+    assert.equal(new Set(prepayIds).size, 1);
+    assert.equal(
+      count(
+        "SELECT COUNT(*) AS n FROM payments WHERE order_ids = ? AND state = 'pending'",
+        orderId,
+      ),
+      1,
+    );
   });
 });

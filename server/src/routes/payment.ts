@@ -2,11 +2,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { PaymentPaths } from '../../../protocol/payment';
 import type { AppContext } from '../context';
 import { bearerToken, signedInBy, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Param, textBeforeSchema } from '../http/params';
 import { ORDER_STATUS, type OrderRow, ownOrder } from '../services/orders';
+import { closeExpiredOrders, isExpired, ORDER_EXPIRED } from '../services/orderExpiry';
 import { preparePayment } from '../services/prepayments';
 import { userForToken } from '../services/sessions';
 import { signPayParams } from '../services/wechatPay';
@@ -33,11 +35,15 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     }),
   };
 
-  api.get('/mivowebservice/prepay/payinfo.do', payinfo, async (request) => {
+  api.get(PaymentPaths.payInfo, payinfo, async (request) => {
     const userId = signedInUser(request);
     const orderIds = request.query.orderId;
     const orders: OrderRow[] = [];
     for (const id of orderIds) orders.push(await ownOrder(ctx, userId, id));
+    if (orders.some((order) => isExpired(ctx, order))) {
+      await closeExpiredOrders(ctx, userId);
+      throw new Refusal(ORDER_EXPIRED);
+    }
     if (orders.some((order) => order.status !== ORDER_STATUS.unpaid))
       throw new Refusal('订单已支付或已关闭');
 

@@ -2,14 +2,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { type Static, Type } from 'typebox';
 
+import { ShopPaths } from '../../../protocol/shops';
 import type { AppContext } from '../context';
 import { optionalUser } from '../http/auth';
-import { ok, Refusal } from '../http/envelope';
+import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { findGoods, goodsCard, type SortName } from '../services/catalogue';
 import { isFavourite } from '../services/favourites';
-import { findShops, shopById, topGoodsOfShop } from '../services/shopQueries';
+import { shopOf, shopsPage } from '../services/shops';
 
 // pageNum counts from 1; `name` matches the shop's name or the name of one of its goods.
 const SHOPS = {
@@ -53,28 +54,25 @@ const DETAIL = { schema: { querystring: DetailQuery } };
 
 export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get('/mivowebservice/shop/listShops', SHOPS, async (request) => {
+  api.get(ShopPaths.list, SHOPS, async (request) => {
     const { pageNum, pageSize } = request.query;
     const name = request.query.name?.trim() ?? '';
-    const shops = await findShops(ctx, name, pageSize, (pageNum - 1) * pageSize);
+    const shops = await shopsPage(ctx, name, pageSize, (pageNum - 1) * pageSize);
     const origin = requestOrigin(request);
-    const list = await Promise.all(
-      shops.map(async (shop) => ({
-        id: shop.id,
-        name: shop.name,
-        logoUrl: pictureUrl(origin, shop.logo),
-        mallgoodsList: (await topGoodsOfShop(ctx, shop.id)).map((row) => goodsCard(origin, row)),
-      })),
-    );
+    const list = shops.map(({ shop, goods }) => ({
+      id: shop.id,
+      name: shop.name,
+      logoUrl: pictureUrl(origin, shop.logo),
+      mallgoodsList: goods.map((row) => goodsCard(origin, row)),
+    }));
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 
-  api.get('/mivowebservice/shop/detail', DETAIL, async (request) => {
+  api.get(ShopPaths.detail, DETAIL, async (request) => {
     const { shopId, page, pageSize } = request.query;
     const userId = await optionalUser(ctx, request, request.query.clientId);
     const sort = shopSort(request.query);
-    const shop = await shopById(ctx, shopId);
-    if (!shop) throw new Refusal('店铺不存在');
+    const shop = await shopOf(ctx, shopId);
     const stored = await isFavourite(ctx, userId, 'shop', shopId);
     const origin = requestOrigin(request);
     const list = await findGoods(ctx, origin, {

@@ -248,3 +248,29 @@ describe('tries counted before they are checked', () => {
     assert.equal(body.status, '1', body.msg);
   }
 });
+
+describe('a number under attack from many addresses', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await demoApp();
+  });
+  after(() => app.close());
+  afterEach(() => mock.timers.reset());
+
+  it('answers more slowly past ten tries a day, rather than refusing', async () => {
+    const mobile = '13966660003';
+    for (let i = 0; i < 10; i++) await signInFrom(app, `10.5.0.${i}`, mobile, `wrong-${i}`);
+    mock.timers.enable({ apis: ['setTimeout'] });
+    let answered = false;
+    const eleventh = signInFrom(app, '10.5.1.1', mobile, 'wrong-10').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    // A try of a quiet number, sent at the same moment, is answered first.
+    await signInFrom(app, '10.5.2.1', '13966669999', 'wrong-password');
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(answered, false, 'held');
+    mock.timers.tick(100);
+    assert.equal((await eleventh).body.msg, '手机号或密码错误');
+  });
+});

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
-import { type Dialect, placeholdersFor } from '../db/dialect';
 import { Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import { type CartLine, cartLinesByIds, cartLinesOf } from '../repositories/cartLines';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
 
@@ -9,47 +9,16 @@ import { yuan } from './money';
 export const MAX_CART_LINES = 100;
 export const MAX_COUNT = 999;
 
-export interface CartLine {
-  id: number;
-  user_id: number;
-  goods_id: number;
-  spec_id: number;
-  count: number;
-  buy_now: number;
-  goods_name: string;
-  shop_id: number;
-  post_fen: number;
-  spec: string;
-  price_fen: number;
-  stock: number;
-  shop_name: string;
-  shop_logo: string;
-}
-
-/** A cart line with its goods, specification and shop, from `cart_lines c`. */
-function lineColumns(dialect: Dialect): string {
-  return `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
-  g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen')}
-  ${dialect.joinById('specs', 'sp', 'c.spec_id', 'spec, price_fen, stock')}
-  ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
-}
-
-/** The query of a user's cart (without buy-now lines), newest line first. */
-export const cartSql = (dialect: Dialect) =>
-  `SELECT ${lineColumns(dialect)} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
+export type { CartLine } from '../repositories/cartLines';
 
 /** The user's cart (without buy-now lines), newest line first. */
 export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[]> {
-  return (await ctx.sql(cartSql(ctx.db.dialect)).all(userId)) as CartLine[];
+  return cartLinesOf(ctx.db, userId);
 }
 
 /** The lines of these ids that exist, whoever's they are, read in one query (a call names up to a whole cart). */
 export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<number, CartLine>> {
-  if (ids.length === 0) return new Map();
-  const found = (await ctx
-    .sql(`SELECT ${lineColumns(ctx.db.dialect)} WHERE c.id IN (${placeholdersFor(ids)})`)
-    .all(...ids)) as CartLine[];
+  const found = await cartLinesByIds(ctx.db, ids);
   return new Map(found.map((line) => [line.id, line]));
 }
 

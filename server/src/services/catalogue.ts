@@ -1,28 +1,21 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import { type CategoryRow, childCategories } from '../repositories/categories';
+import type { GoodsRow } from '../repositories/goods';
 import {
-  bestCouponOf,
   categoryScope,
-  type GoodsBaseRow,
-  type GoodsPageRow,
-  goodsPageSql,
+  goodsPage,
   type GoodsScope,
-  keywordPlan,
+  type Narrowing,
   type SortName,
-} from './goodsQueries';
+  withBestCoupons,
+} from '../repositories/goodsPages';
+import { keywordPlan } from './keywordPlans';
 import { yuan } from './money';
 
 // Goods as the lists show them. Every list reads the picture as thumbnailUrl;
 // the home sections also read thumbnailHome, the category grid imgUrlList.
-
-export interface GoodsRow extends GoodsBaseRow {
-  coupon_id: number | null;
-}
-
-export const GOODS_COLUMNS = `g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
-  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
-    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
 
 /** The extra picture fields a list reads beside thumbnailUrl. */
 export type CardStyle = 'list' | 'home' | 'grid';
@@ -58,7 +51,8 @@ export function goodsCard(
   return card;
 }
 
-export type { SortName } from './goodsQueries';
+export type { GoodsRow } from '../repositories/goods';
+export type { Narrowing, SortName } from '../repositories/goodsPages';
 
 export interface GoodsQuery {
   keyword?: string;
@@ -69,6 +63,7 @@ export interface GoodsQuery {
   ascending: boolean;
   limit: number;
   offset: number;
+  narrow?: Narrowing;
 }
 
 /** Deepest page start served by OFFSET; further pages follow the bookmark of the page before. */
@@ -84,7 +79,7 @@ export async function findGoods(
   const keyword = query.keyword?.trim() ?? '';
   const scope: GoodsScope | undefined =
     query.categoryId !== undefined
-      ? await categoryScope(ctx, query.categoryId)
+      ? await categoryScope(ctx.db, query.categoryId)
       : query.shopId !== undefined
         ? { column: 'shop_id', value: query.shopId }
         : undefined;
@@ -96,36 +91,36 @@ export async function findGoods(
     query.sort,
     query.ascending,
     query.limit,
+    query.narrow ?? null,
   ]);
   return ctx.catalogue.get(`${list} ${query.offset}`, async () => {
     const plan = keyword === '' ? undefined : await keywordPlan(ctx, keyword);
     if (plan === 'none') return [];
     const after = ctx.catalogue.bookmark(list, query.offset);
     if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
-    const { sql, values } = goodsPageSql(
-      {
-        scope,
-        keyword: plan ? { text: keyword, plan } : undefined,
-        sort: query.sort,
-        ascending: query.ascending,
-        limit: query.limit,
-        offset: query.offset,
-        after,
-      },
-      ctx.db.dialect,
-    );
-    const rows = (await ctx.sql(sql).all(...values)) as GoodsPageRow[];
+    const rows = await goodsPage(ctx.db, {
+      scope,
+      keyword: plan ? { text: keyword, plan } : undefined,
+      sort: query.sort,
+      ascending: query.ascending,
+      limit: query.limit,
+      offset: query.offset,
+      after,
+      narrow: query.narrow,
+    });
     const last = rows[rows.length - 1];
     if (rows.length === query.limit && last)
       ctx.catalogue.setBookmark(list, query.offset + query.limit, {
         sortKey: last.sort_key,
         id: last.id,
       });
-    const now = ctx.now();
-    return Promise.all(
-      rows.map(async (row) =>
-        goodsCard(origin, { ...row, coupon_id: await bestCouponOf(ctx, row.id, now) }, style),
-      ),
+    return (await withBestCoupons(ctx.db, rows, ctx.now())).map((row) =>
+      goodsCard(origin, row, style),
     );
   });
+}
+
+/** The children of a category, in the mall's order. */
+export function subcategories(ctx: AppContext, parentId: string): Promise<CategoryRow[]> {
+  return childCategories(ctx.db, parentId);
 }

@@ -1,4 +1,6 @@
-import type { Statement } from '../db/engine';
+import type { Database } from '../db/engine';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { nextCouponExpiry } from '../repositories/coupons';
 
 // Goods-list pages are kept until the next coupon expiry (time is what
 // changes them while nobody edits the catalogue) or until the catalogue's
@@ -8,19 +10,15 @@ import type { Statement } from '../db/engine';
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
-/** Read through the coupons' valid_end index: one step, whatever the number of coupons. */
-export const NEXT_COUPON_EXPIRY_SQL =
-  'SELECT MIN(valid_end) AS next FROM coupons WHERE valid_end > ?';
-
-/** One row, raised by the database's own triggers on the catalogue's tables. */
-export const CATALOGUE_VERSION_SQL = 'SELECT version FROM catalogue_version WHERE id = 1';
-
 /**
  * How long a process serves its pages before it asks for the catalogue's
  * version again: a change reaches every process within this time, and a busy
  * server asks once a second rather than once a request.
  */
 export const VERSION_CHECK_MS = 1000;
+
+/** Catalogue facts kept per process (keywords' hit counts). */
+const FACT_ENTRIES = 1000;
 
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
@@ -31,24 +29,42 @@ export interface PageBookmark {
 export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
+  private readonly facts = new Map<string, unknown>();
   private validUntil = -Infinity;
   private version = 0;
   private versionCheckedAt = -Infinity;
 
   /** `maxEntries` 0 keeps nothing (the benchmark's cold runs). */
   constructor(
-    private readonly sql: (text: string) => Statement,
+    private readonly db: Database,
     private readonly now: () => number,
     private readonly maxEntries = DEFAULT_PAGE_CACHE_ENTRIES,
   ) {}
 
   async get<T>(key: string, compute: () => Promise<T>): Promise<T> {
-    const now = this.now();
-    if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
+    await this.dropWhenStale();
     if (this.entries.has(key)) return this.entries.get(key) as T;
     const value = await compute();
     remember(this.entries, key, value, this.maxEntries);
     return value;
+  }
+
+  /**
+   * A fact of the catalogue (how many goods a keyword finds) kept until the
+   * catalogue changes, as the pages are, but whatever the page cache's size:
+   * it is small, and costly to find again.
+   */
+  async fact<T>(key: string, compute: () => Promise<T>): Promise<T> {
+    await this.dropWhenStale();
+    if (this.facts.has(key)) return this.facts.get(key) as T;
+    const value = await compute();
+    remember(this.facts, key, value, FACT_ENTRIES);
+    return value;
+  }
+
+  private async dropWhenStale(): Promise<void> {
+    const now = this.now();
+    if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
   }
 
   /** The bookmark of the page of `list` that starts at `offset`, when the page before it was served. */
@@ -68,8 +84,7 @@ export class CatalogueCache {
 
   private async readVersion(now: number): Promise<number> {
     this.versionCheckedAt = now;
-    const row = (await this.sql(CATALOGUE_VERSION_SQL).get()) as { version: number } | undefined;
-    return row?.version ?? 0;
+    return catalogueVersion(this.db);
   }
 
   /**
@@ -79,11 +94,9 @@ export class CatalogueCache {
   private async reset(now: number): Promise<void> {
     this.entries.clear();
     this.bookmarks.clear();
+    this.facts.clear();
     this.version = await this.readVersion(now);
-    const next = (await this.sql(NEXT_COUPON_EXPIRY_SQL).get(now)) as {
-      next: number | null;
-    };
-    this.validUntil = next.next ?? Infinity;
+    this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }
 

@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../app';
 import { type Clock, get } from '../testing/harness';
 import { type SharedDatabase, sharedDatabase } from '../testing/sharedDatabase';
-import { CATALOGUE_VERSION_SQL, VERSION_CHECK_MS } from './catalogueCache';
+import { catalogueVersion } from '../repositories/catalogueVersion';
+import { VERSION_CHECK_MS } from './catalogueCache';
 
 // The catalogue's version is raised by the database, so a change that no
 // server made (a tool, a statement typed by hand, another machine) still
@@ -17,8 +18,7 @@ describe('the catalogue version', () => {
   });
   after(async () => shared.remove());
 
-  const version = async () =>
-    ((await shared.db.sql(CATALOGUE_VERSION_SQL).get()) as { version: number }).version;
+  const version = async () => catalogueVersion(shared.db);
 
   it('rises with every change of what a list shows, and not with stock', async () => {
     const cases: [statement: string, raises: boolean][] = [
@@ -39,7 +39,12 @@ describe('the catalogue version', () => {
 
   it('brings a price written straight into the database to a cached list within the check interval', async () => {
     const clock: Clock = { now: Date.now() };
-    const app = await buildApp({ db: shared.url, demo: false, now: () => clock.now });
+    const app = await buildApp({
+      db: shared.url,
+      demo: false,
+      payKey: 'test-merchant-key',
+      now: () => clock.now,
+    });
     const page = async () =>
       (
         await get(app, '/mivowebservice/search/listGoodsByCategory', {
@@ -56,6 +61,20 @@ describe('the catalogue version', () => {
       assert.equal(await priceOf(first.id), first.price, 'served from the cache meanwhile');
       clock.now += VERSION_CHECK_MS;
       assert.equal(await priceOf(first.id), 123.45);
+
+      // What a keyword finds is kept as long as the pages are, and no longer.
+      const found = async () =>
+        (
+          await get(app, '/mivowebservice/search/listGoodsByCategory', {
+            page: 0,
+            pageSize: 10,
+            keyWords: '琺瑯新品',
+          })
+        ).body.info.list.map((g: { id: number }) => g.id);
+      assert.deepEqual(await found(), []);
+      await shared.db.sql("UPDATE goods SET name = '琺瑯新品' WHERE id = ?").run(first.id);
+      clock.now += VERSION_CHECK_MS;
+      assert.deepEqual(await found(), [first.id]);
     } finally {
       await app.close();
     }

@@ -1,24 +1,23 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
+import {
+  deleteFavourite,
+  type FavouriteGoodsRow,
+  favouriteGoodsPage,
+  type FavouriteKind,
+  favouriteShopsPage,
+  type FavouriteShopRow,
+  hasFavourite,
+  insertFavourite,
+} from '../repositories/favourites';
+import { goodsExists } from '../repositories/goods';
+import { shopExists } from '../repositories/shops';
 
-export type FavouriteKind = 'goods' | 'shop';
+export type { FavouriteKind } from '../repositories/favourites';
 
-// Fixed statements per kind: nothing of a request goes into the SQL text.
-const STATEMENTS = {
-  goods: {
-    exists: 'SELECT 1 FROM goods WHERE id = ?',
-    missing: '商品不存在',
-    lookup: 'SELECT 1 FROM favourite_goods WHERE user_id = ? AND goods_id = ?',
-    add: 'INSERT INTO favourite_goods (user_id, goods_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-    remove: 'DELETE FROM favourite_goods WHERE user_id = ? AND goods_id = ?',
-  },
-  shop: {
-    exists: 'SELECT 1 FROM shops WHERE id = ?',
-    missing: '店铺不存在',
-    lookup: 'SELECT 1 FROM favourite_shops WHERE user_id = ? AND shop_id = ?',
-    add: 'INSERT INTO favourite_shops (user_id, shop_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-    remove: 'DELETE FROM favourite_shops WHERE user_id = ? AND shop_id = ?',
-  },
+const TARGETS = {
+  goods: { exists: goodsExists, missing: '商品不存在' },
+  shop: { exists: shopExists, missing: '店铺不存在' },
 } as const;
 
 /** Whether a shopper (none when signed out) has marked the goods or the shop as a favourite. */
@@ -28,9 +27,7 @@ export async function isFavourite(
   kind: FavouriteKind,
   id: number,
 ): Promise<boolean> {
-  return (
-    userId !== undefined && (await ctx.sql(STATEMENTS[kind].lookup).get(userId, id)) !== undefined
-  );
+  return userId !== undefined && (await hasFavourite(ctx.db, userId, kind, id));
 }
 
 /** Marks an existing goods or shop; marking it again changes nothing. */
@@ -40,9 +37,9 @@ export async function addFavourite(
   kind: FavouriteKind,
   id: number,
 ) {
-  const sql = STATEMENTS[kind];
-  if (!(await ctx.sql(sql.exists).get(id))) throw new Refusal(sql.missing);
-  await ctx.sql(sql.add).run(userId, id, ctx.now());
+  const target = TARGETS[kind];
+  if (!(await target.exists(ctx.db, id))) throw new Refusal(target.missing);
+  await insertFavourite(ctx.db, userId, kind, id, ctx.now());
 }
 
 export async function removeFavourite(
@@ -51,5 +48,25 @@ export async function removeFavourite(
   kind: FavouriteKind,
   id: number,
 ) {
-  await ctx.sql(STATEMENTS[kind].remove).run(userId, id);
+  await deleteFavourite(ctx.db, userId, kind, id);
+}
+
+/** Newest favourite first. */
+export function favouriteGoods(
+  ctx: AppContext,
+  userId: number,
+  limit: number,
+  offset: number,
+): Promise<FavouriteGoodsRow[]> {
+  return favouriteGoodsPage(ctx.db, userId, limit, offset);
+}
+
+/** Newest favourite first. */
+export function favouriteShops(
+  ctx: AppContext,
+  userId: number,
+  limit: number,
+  offset: number,
+): Promise<FavouriteShopRow[]> {
+  return favouriteShopsPage(ctx.db, userId, limit, offset);
 }

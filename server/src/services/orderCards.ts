@@ -1,31 +1,15 @@
 import type { AppContext } from '../context';
 import { pictureUrl } from '../http/origin';
 import { goodsPicture } from './catalogue';
+import { linesOfOrders, type OrderLineRow } from '../repositories/orderLines';
+import type { OrderListRow } from '../repositories/orders';
 import { yuan } from './money';
-import type { OrderListRow } from './orderQueries';
 import { ORDER_STATUS_NAMES } from './orders';
 
 // The head of an order as both the order list and the order detail show it:
 // its shop, its state and its goods lines.
 
-interface OrderLineRow {
-  goods_id: number;
-  spec: string;
-  goods_name: string;
-  price_fen: number;
-  quantity: number;
-}
-
-async function orderLines(ctx: AppContext, orderId: number): Promise<OrderLineRow[]> {
-  return (await ctx
-    .sql(
-      'SELECT goods_id, spec, goods_name, price_fen, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
-    )
-    .all(orderId)) as OrderLineRow[];
-}
-
-export async function orderCardHead(ctx: AppContext, origin: string, order: OrderListRow) {
-  const lines = await orderLines(ctx, order.id);
+function cardHead(origin: string, order: OrderListRow, lines: OrderLineRow[]) {
   return {
     id: order.id,
     orderNo: order.order_no,
@@ -45,4 +29,28 @@ export async function orderCardHead(ctx: AppContext, origin: string, order: Orde
     })),
     productTotalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
   };
+}
+
+export type OrderCardHead = ReturnType<typeof cardHead>;
+
+export async function orderCardHead(
+  ctx: AppContext,
+  origin: string,
+  order: OrderListRow,
+): Promise<OrderCardHead> {
+  const [head] = await orderCardHeads(ctx, origin, [order]);
+  return head;
+}
+
+/** The heads of several orders (a page of the order list), their lines read in one query. */
+export async function orderCardHeads(
+  ctx: AppContext,
+  origin: string,
+  orders: OrderListRow[],
+): Promise<OrderCardHead[]> {
+  const lines = await linesOfOrders(
+    ctx.db,
+    orders.map((order) => order.id),
+  );
+  return orders.map((order) => cardHead(origin, order, lines.get(order.id) ?? []));
 }

@@ -1,5 +1,19 @@
 import type { AppContext } from '../context';
-import { Refusal, Unauthorized } from '../http/envelope';
+import { Refusal } from '../http/envelope';
+import { deleteCouponUsesOf } from '../repositories/coupons';
+import { piecesOfOrder } from '../repositories/orderLines';
+import {
+  findOrders,
+  orderById,
+  orderCountsByStatus,
+  orderDetail,
+  type OrderDetailRow,
+  type OrderFilter,
+  type OrderListRow,
+  type OrderRow,
+  setOrderStatus,
+} from '../repositories/orders';
+import { returnStock } from '../repositories/specs';
 
 export { ORDER_STATUS } from '../../../protocol/orders';
 
@@ -14,32 +28,16 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
   7: '待评价',
 };
 
-export interface OrderRow {
-  id: number;
-  order_no: string;
-  user_id: number;
-  shop_id: number;
-  status: number;
-  goods_fen: number;
-  coupon_fen: number;
-  post_fen: number;
-  total_fen: number;
-  /** What completed refunds paid back so far. */
-  refunded_fen: number;
-  deleted: number;
-  created_at: number;
-}
+export type { OrderDetailRow, OrderFilter, OrderListRow, OrderRow } from '../repositories/orders';
 
-/** The user's own order; another user's order is refused like a bad token. */
+/** The user's own order; another user's order answers exactly as a missing one, so ids tell nothing. */
 export async function ownOrder(
   ctx: AppContext,
   userId: number,
   orderId: number,
 ): Promise<OrderRow> {
-  const order = (await ctx.sql('SELECT * FROM orders WHERE id = ?').get(orderId)) as
-    OrderRow | undefined;
-  if (order && order.user_id !== userId) throw new Unauthorized();
-  if (!order || order.deleted) throw new Refusal('订单不存在');
+  const order = await orderById(ctx.db, orderId);
+  if (!order || order.deleted || order.user_id !== userId) throw new Refusal('订单不存在');
   return order;
 }
 
@@ -52,23 +50,39 @@ export async function moveOrder(
   refusal: string,
 ): Promise<void> {
   if (!from.includes(order.status)) throw new Refusal(refusal);
-  const result = await ctx
-    .sql('UPDATE orders SET status = ? WHERE id = ? AND status = ?')
-    .run(to, order.id, order.status);
-  if (result.changes !== 1) throw new Refusal(refusal);
+  if (!(await setOrderStatus(ctx.db, order.id, order.status, to))) throw new Refusal(refusal);
 }
 
 /** Puts an order's pieces back into stock and frees its coupons (cancel, refund). */
 export async function releaseOrder(ctx: AppContext, orderId: number): Promise<void> {
-  const lines = (await ctx
-    .sql('SELECT spec_id, quantity FROM order_lines WHERE order_id = ?')
-    .all(orderId)) as {
-    spec_id: number;
-    quantity: number;
-  }[];
-  for (const line of lines)
-    await ctx
-      .sql('UPDATE specs SET stock = stock + ? WHERE id = ?')
-      .run(line.quantity, line.spec_id);
-  await ctx.sql('DELETE FROM coupon_uses WHERE order_id = ?').run(orderId);
+  for (const line of await piecesOfOrder(ctx.db, orderId))
+    await returnStock(ctx.db, line.spec_id, line.quantity);
+  await deleteCouponUsesOf(ctx.db, orderId);
+}
+
+/** A page of the user's orders, newest first: all states or one. */
+export function listOrders(
+  ctx: AppContext,
+  userId: number,
+  filter: OrderFilter,
+  limit: number,
+  offset: number,
+): Promise<OrderListRow[]> {
+  return findOrders(ctx.db, userId, filter, limit, offset);
+}
+
+/** One of the user's orders with its shop, receiver and messages. */
+export async function orderDetailOf(
+  ctx: AppContext,
+  userId: number,
+  orderId: number,
+): Promise<OrderDetailRow> {
+  const { id } = await ownOrder(ctx, userId, orderId);
+  return orderDetail(ctx.db, id);
+}
+
+/** How many of the user's orders are in each state. */
+export async function orderCounts(ctx: AppContext, userId: number): Promise<Map<number, number>> {
+  const rows = await orderCountsByStatus(ctx.db, userId);
+  return new Map(rows.map((row) => [row.status, row.n]));
 }

@@ -1,7 +1,14 @@
 import type { AppContext } from '../context';
+import { refuseTooManyUnpaid } from './orderExpiry';
 import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import { badParam } from '../http/params';
+import { deleteCartLine } from '../repositories/cartLines';
+import { insertCouponUse } from '../repositories/coupons';
+import { insertOrderLine } from '../repositories/orderLines';
+import { insertOrder, setOrderNumber } from '../repositories/orders';
+import { takeStock } from '../repositories/specs';
+import { lockUser } from '../repositories/users';
 import { ownLines, STALE_CART } from './cartLines';
 import { splitMemo } from './memo';
 import { parseYuan } from './money';
@@ -72,6 +79,10 @@ export async function placeOrder(
   return writeTransaction(
     ctx.db,
     async () => {
+      // The shopper's row, held to the end: their unpaid orders are counted
+      // and added to by one order saving at a time.
+      await lockUser(ctx.db, userId);
+      await refuseTooManyUnpaid(ctx, userId);
       const lines = await ownLines(ctx, userId, request.cartIds);
       const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
       const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
@@ -84,10 +95,8 @@ export async function placeOrder(
 
       // Always in the same order, so two orders of the same goods never deadlock.
       for (const line of [...lines].sort((a, b) => a.spec_id - b.spec_id)) {
-        const taken = await ctx
-          .sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?')
-          .run(line.count, line.spec_id, line.count);
-        if (taken.changes !== 1) throw new Refusal(`「${line.goods_name}」库存不足`);
+        if (!(await takeStock(ctx.db, line.spec_id, line.count)))
+          throw new Refusal(`「${line.goods_name}」库存不足`);
       }
 
       const now = ctx.now();
@@ -97,57 +106,37 @@ export async function placeOrder(
       );
       const orderIds: number[] = [];
       for (const shop of shops) {
-        const inserted = (await ctx
-          .sql(
-            `INSERT INTO orders (order_no, user_id, shop_id, status, goods_fen, coupon_fen, post_fen, total_fen,
-             receiver_name, receiver_phone, receiver_address, memo, invoice, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-          )
-          .get(
-            `pending-${randomHex(12)}`,
-            userId,
-            shop.shopId,
-            ORDER_STATUS.unpaid,
-            shop.goodsFen,
-            shop.couponFen,
-            shop.postFen,
-            shop.totalFen,
-            request.receiver.name,
-            request.receiver.phone,
-            request.receiver.address,
-            (memos.get(shop.shopId) ?? '').slice(0, 50),
-            request.invoice,
-            now,
-          )) as { id: number };
-        const orderId = inserted.id;
-        await ctx
-          .sql('UPDATE orders SET order_no = ? WHERE id = ?')
-          .run(orderNumber(now, orderId), orderId);
+        const orderId = await insertOrder(ctx.db, {
+          orderNo: `pending-${randomHex(12)}`,
+          userId,
+          shopId: shop.shopId,
+          status: ORDER_STATUS.unpaid,
+          goodsFen: shop.goodsFen,
+          couponFen: shop.couponFen,
+          postFen: shop.postFen,
+          totalFen: shop.totalFen,
+          receiver: request.receiver,
+          memo: (memos.get(shop.shopId) ?? '').slice(0, 50),
+          invoice: request.invoice,
+          createdAt: now,
+        });
+        await setOrderNumber(ctx.db, orderId, orderNumber(now, orderId));
         orderIds.push(orderId);
         for (const line of shop.lines) {
-          await ctx
-            .sql(
-              `INSERT INTO order_lines (order_id, goods_id, spec_id, spec, goods_name, price_fen, quantity, coupon_id, coupon_fen)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              orderId,
-              line.goods_id,
-              line.spec_id,
-              line.spec,
-              line.goods_name,
-              line.price_fen,
-              line.count,
-              line.couponId,
-              line.couponFen,
-            );
+          await insertOrderLine(ctx.db, orderId, {
+            goodsId: line.goods_id,
+            specId: line.spec_id,
+            spec: line.spec,
+            goodsName: line.goods_name,
+            priceFen: line.price_fen,
+            quantity: line.count,
+            couponId: line.couponId,
+            couponFen: line.couponFen,
+          });
           if (line.couponId !== null) {
-            await ctx
-              .sql('INSERT INTO coupon_uses (user_id, coupon_id, order_id) VALUES (?, ?, ?)')
-              .run(userId, line.couponId, orderId);
+            await insertCouponUse(ctx.db, userId, line.couponId, orderId);
           }
-          const removed = await ctx.sql('DELETE FROM cart_lines WHERE id = ?').run(line.id);
-          if (removed.changes !== 1) throw new Refusal(STALE_CART);
+          if (!(await deleteCartLine(ctx.db, line.id))) throw new Refusal(STALE_CART);
         }
       }
       return orderIds;

@@ -1,21 +1,21 @@
 import type { AppContext } from '../context';
 import { writeTransaction } from '../db/writeTransaction';
+import {
+  deletePayment,
+  insertPendingPayment,
+  pendingPaymentsOf,
+  type PendingPayment,
+} from '../repositories/payments';
 import { randomHex } from './secrets';
 import { PAY_PACKAGE, type PayParams } from './wechatPay';
-
-interface PendingRow {
-  prepay_id: string;
-  order_ids: string;
-  amount_fen: number;
-  nonce: string;
-  time_stamp: string;
-}
 
 /**
  * The prepayment of these orders: the pending one when it is for the same
  * orders and amount (asking again to pay adds nothing), else a new one that
- * replaces the user's pending prepayments of any of these orders. So a user
- * holds at most one pending prepayment per unpaid order.
+ * replaces the user's pending prepayments of any of these orders. The lookup
+ * and the change are one write transaction, so however many calls arrive at
+ * once, on however many processes, an order has at most one pending
+ * prepayment.
  */
 export async function preparePayment(
   ctx: AppContext,
@@ -24,39 +24,30 @@ export async function preparePayment(
   amountFen: number,
 ): Promise<PayParams> {
   const ids = new Set(orderIds.split(','));
-  const pending = (
-    (await ctx
-      .sql(
-        "SELECT prepay_id, order_ids, amount_fen, nonce, time_stamp FROM payments WHERE user_id = ? AND state = 'pending'",
-      )
-      .all(userId)) as PendingRow[]
-  ).filter((row) => row.order_ids.split(',').some((id) => ids.has(id)));
-  const same = pending.find((row) => row.order_ids === orderIds && row.amount_fen === amountFen);
-  const params = (row: Pick<PendingRow, 'prepay_id' | 'nonce' | 'time_stamp'>): PayParams => ({
-    appid: ctx.settings.appId,
-    partnerid: ctx.settings.partnerId,
-    prepayid: row.prepay_id,
-    noncestr: row.nonce,
-    timestamp: row.time_stamp,
-    package: PAY_PACKAGE,
-  });
-  if (same) return params(same);
-
   const now = ctx.now();
-  const fresh = {
+  const fresh: PendingPayment = {
     prepay_id: `wx${randomHex(15)}`,
+    order_ids: orderIds,
+    amount_fen: amountFen,
     nonce: randomHex(16),
     time_stamp: String(Math.floor(now / 1000)),
   };
-  await writeTransaction(ctx.db, async () => {
-    for (const row of pending)
-      await ctx.sql('DELETE FROM payments WHERE prepay_id = ?').run(row.prepay_id);
-    await ctx
-      .sql(
-        `INSERT INTO payments (prepay_id, user_id, order_ids, amount_fen, nonce, time_stamp, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(fresh.prepay_id, userId, orderIds, amountFen, fresh.nonce, fresh.time_stamp, now);
+  const chosen = await writeTransaction(ctx.db, async () => {
+    const pending = (await pendingPaymentsOf(ctx.db, userId)).filter((row) =>
+      row.order_ids.split(',').some((id) => ids.has(id)),
+    );
+    const same = pending.find((row) => row.order_ids === orderIds && row.amount_fen === amountFen);
+    if (same) return same;
+    for (const row of pending) await deletePayment(ctx.db, row.prepay_id);
+    await insertPendingPayment(ctx.db, userId, fresh, now);
+    return fresh;
   });
-  return params(fresh);
+  return {
+    appid: ctx.settings.appId,
+    partnerid: ctx.settings.partnerId,
+    prepayid: chosen.prepay_id,
+    noncestr: chosen.nonce,
+    timestamp: chosen.time_stamp,
+    package: PAY_PACKAGE,
+  };
 }

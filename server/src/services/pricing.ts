@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { placeholdersFor } from '../db/dialect';
 import { Refusal } from '../http/envelope';
+import { type Coupon, usableCouponRows } from '../repositories/coupons';
 import { type CartLine, groupByShop, type ShopGroup } from './cartLines';
 
 // What an order costs, in whole fen: per shop the goods, less the coupon of
@@ -20,12 +20,7 @@ export interface PricedShop extends ShopGroup<PricedLine> {
   pieces: number;
 }
 
-export interface Coupon {
-  id: number;
-  goods_id: number;
-  price_fen: number;
-  valid_end: number;
-}
+export type { Coupon } from '../repositories/coupons';
 
 /** The goods' coupons the user may still use, largest first. */
 export async function usableCoupons(
@@ -45,14 +40,7 @@ export async function usableCouponsOf(
   const distinct = [...new Set(goodsIds)];
   const byGoods = new Map<number, Coupon[]>(distinct.map((id) => [id, []]));
   if (distinct.length === 0) return byGoods;
-  const coupons = (await ctx
-    .sql(
-      `SELECT id, goods_id, price_fen, valid_end FROM coupons
-       WHERE goods_id IN (${placeholdersFor(distinct)}) AND valid_end > ?
-         AND NOT EXISTS (SELECT 1 FROM coupon_uses u WHERE u.coupon_id = coupons.id AND u.user_id = ?)
-       ORDER BY price_fen DESC, id`,
-    )
-    .all(...distinct, ctx.now(), userId)) as Coupon[];
+  const coupons = await usableCouponRows(ctx.db, distinct, userId, ctx.now());
   for (const coupon of coupons) byGoods.get(coupon.goods_id)?.push(coupon);
   return byGoods;
 }

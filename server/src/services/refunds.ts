@@ -1,6 +1,9 @@
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
-import { ORDER_STATUS, type OrderRow, releaseOrder } from './orders';
+import { orderInStatus, setRefunded } from '../repositories/orders';
+import { markRefundCompleted, openRefundOf } from '../repositories/refunds';
+import { ORDER_STATUS, releaseOrder } from './orders';
 
 // A completed refund pays back the amount the shopper asked for. Only a refund
 // that makes the whole order paid back marks it 已退款; a part refund returns
@@ -9,20 +12,21 @@ import { ORDER_STATUS, type OrderRow, releaseOrder } from './orders';
 // the warehouse.
 
 export async function completeRefund(ctx: AppContext, orderId: number): Promise<void> {
-  const order = (await ctx
-    .sql('SELECT * FROM orders WHERE id = ? AND status = ? AND deleted = 0')
-    .get(orderId, ORDER_STATUS.refunding)) as OrderRow | undefined;
-  const refund = (await ctx
-    .sql(
-      'SELECT id, amount_fen, previous_status FROM refunds WHERE order_id = ? AND completed_at IS NULL ORDER BY id DESC LIMIT 1',
-    )
-    .get(orderId)) as { id: number; amount_fen: number; previous_status: number } | undefined;
+  await writeTransaction(ctx.db, async () => refund(ctx, orderId));
+}
+
+async function refund(ctx: AppContext, orderId: number): Promise<void> {
+  const order = await orderInStatus(ctx.db, orderId, ORDER_STATUS.refunding);
+  const refund = await openRefundOf(ctx.db, orderId);
   if (!order || !refund) throw new Refusal('只有退款中的订单可以完成退款');
   const refundedFen = Math.min(order.total_fen, order.refunded_fen + refund.amount_fen);
   const whole = refundedFen === order.total_fen;
-  await ctx
-    .sql('UPDATE orders SET status = ?, refunded_fen = ? WHERE id = ?')
-    .run(whole ? ORDER_STATUS.refunded : refund.previous_status, refundedFen, orderId);
-  await ctx.sql('UPDATE refunds SET completed_at = ? WHERE id = ?').run(ctx.now(), refund.id);
+  await setRefunded(
+    ctx.db,
+    orderId,
+    whole ? ORDER_STATUS.refunded : refund.previous_status,
+    refundedFen,
+  );
+  await markRefundCompleted(ctx.db, refund.id, ctx.now());
   if (whole && refund.previous_status === ORDER_STATUS.paid) await releaseOrder(ctx, orderId);
 }

@@ -1,4 +1,14 @@
 import type { AppContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
+import { Refusal } from '../http/envelope';
+import { markOrderShipped } from '../repositories/orders';
+import {
+  replaceShipmentEvents,
+  saveShipment,
+  shipmentEventsOf,
+  shipmentOfOrder,
+} from '../repositories/shipments';
+import { ORDER_STATUS } from './orders';
 
 /** How an order travels once shipped: the carrier, its tracking number and what happened on the way. */
 export interface Shipment {
@@ -24,37 +34,40 @@ export async function recordShipment(
 ): Promise<Shipment> {
   const carrier = CARRIERS[orderId % CARRIERS.length];
   const trackingNo = `${String(shippedAt).slice(-8)}${String(orderId).padStart(6, '0')}`;
-  await ctx
-    .sql(
-      `INSERT INTO shipments (order_id, carrier, tracking_no, shipped_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (order_id) DO UPDATE SET carrier = excluded.carrier,
-         tracking_no = excluded.tracking_no, shipped_at = excluded.shipped_at`,
-    )
-    .run(orderId, carrier, trackingNo, shippedAt);
-  await ctx.sql('DELETE FROM shipment_events WHERE order_id = ?').run(orderId);
+  await saveShipment(ctx.db, orderId, {
+    carrier,
+    tracking_no: trackingNo,
+    shipped_at: shippedAt,
+  });
   const road = [
     { time: shippedAt, text: `商家已发货，${carrier}运单号${trackingNo}` },
     { time: shippedAt + 30 * MINUTE, text: `【${carrier}】快件已揽收` },
     { time: shippedAt + 180 * MINUTE, text: '快件已到达转运中心，正发往下一站' },
   ];
-  const insert = ctx.sql('INSERT INTO shipment_events (order_id, at, text) VALUES (?, ?, ?)');
-  for (const event of road) await insert.run(orderId, event.time, event.text);
+  await replaceShipmentEvents(ctx.db, orderId, road);
   return (await shipmentOf(ctx, orderId)) as Shipment;
 }
 
 /** The order's shipping record; undefined before it was shipped (or shipped without a record). */
 export async function shipmentOf(ctx: AppContext, orderId: number): Promise<Shipment | undefined> {
-  const row = (await ctx
-    .sql('SELECT carrier, tracking_no, shipped_at FROM shipments WHERE order_id = ?')
-    .get(orderId)) as { carrier: string; tracking_no: string; shipped_at: number } | undefined;
+  const row = await shipmentOfOrder(ctx.db, orderId);
   if (!row) return undefined;
-  const events = (await ctx
-    .sql('SELECT at, text FROM shipment_events WHERE order_id = ? ORDER BY at DESC, id DESC')
-    .all(orderId)) as { at: number; text: string }[];
+  // The made-up road lies ahead of the parcel: only what has happened by now is told.
+  const events = await shipmentEventsOf(ctx.db, orderId, ctx.now());
   return {
     carrier: row.carrier,
     trackingNo: row.tracking_no,
     shippedAt: row.shipped_at,
     events: events.map((event) => ({ time: event.at, text: event.text })),
   };
+}
+
+/** Ships an order waiting for shipping, with its shipping record. */
+export async function shipOrder(ctx: AppContext, orderId: number): Promise<Shipment> {
+  return writeTransaction(ctx.db, async () => {
+    const now = ctx.now();
+    if (!(await markOrderShipped(ctx.db, orderId, ORDER_STATUS.paid, ORDER_STATUS.shipped, now)))
+      throw new Refusal('只有待发货的订单可以发货');
+    return await recordShipment(ctx, orderId, now);
+  });
 }

@@ -1,6 +1,9 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
+import { userById, type UserRow } from '../repositories/users';
+
+export type { UserRow } from '../repositories/users';
 
 // The same mobile-number rule as the app's code button: an optional leading
 // "0", then any current mainland mobile number (1, a second digit 3-9, nine more).
@@ -18,19 +21,8 @@ export function newPasswordParam(password = ''): string {
   return password;
 }
 
-export interface UserRow {
-  id: number;
-  mobile: string | null;
-  password_hash: string | null;
-  wx_openid: string | null;
-  nickname: string;
-  avatar: string;
-}
-
 export async function findUser(ctx: AppContext, id: number): Promise<UserRow | undefined> {
-  return (await ctx
-    .sql('SELECT id, mobile, password_hash, wx_openid, nickname, avatar FROM users WHERE id = ?')
-    .get(id)) as UserRow | undefined;
+  return userById(ctx.db, id);
 }
 
 export function userRecord(origin: string, user: UserRow): Record<string, unknown> {

@@ -18,6 +18,9 @@ const STOP_GRACE_MS = 5_000;
 
 const running = new Set<ChildProcess>();
 
+/** Servers outside demo mode need a pay key of their own. */
+const TEST_PAY_KEY = { WECHAT_PAY_KEY: 'test-merchant-key' };
+
 /** Sends `signal` to the whole process group of `child`; false when no process of it is left. */
 export function signalGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
   if (child.pid === undefined) return false;
@@ -61,7 +64,7 @@ export function startServer(
     process.execPath,
     ['--import', 'tsx', MAIN, '--port', '0', '--db', db, ...args],
     {
-      env: { ...process.env, ...env, HOST: host },
+      env: { ...process.env, ...TEST_PAY_KEY, ...env, HOST: host },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     },

@@ -2,24 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { heightOf, htmlDocument, type HtmlViewProps, htmlViewStyles, openLink } from './HtmlView';
-
-// Runs in the page (the sanitised document carries no script of its own) and
-// reports the content's height whenever it changes, pictures loading included.
-const REPORT_HEIGHT = `(function () {
-  var last = 0;
-  function report() {
-    var body = document.body;
-    if (!body) return;
-    var height = Math.ceil(Math.max(body.scrollHeight, body.getBoundingClientRect().height));
-    if (height !== last) { last = height; window.ReactNativeWebView.postMessage(String(height)); }
-  }
-  document.addEventListener('load', report, true);
-  window.addEventListener('load', report);
-  if (window.ResizeObserver) new ResizeObserver(report).observe(document.body);
-  report();
-})();
-true;`;
+import { HEIGHT_REPORT } from './heightReport';
+import { htmlDocument } from './htmlDocument';
+import { heightOf, type HtmlViewProps, htmlViewStyles, openLink } from './HtmlView';
 
 /** A web view that grows to its content; the page around it scrolls, not the view. */
 export function HtmlFrame({ html, width, renderLoading, testID }: HtmlViewProps) {
@@ -38,7 +23,8 @@ export function HtmlFrame({ html, width, renderLoading, testID }: HtmlViewProps)
         // Every address comes to the handler below; a narrower list would hand the others to the OS.
         originWhitelist={['*']}
         javaScriptEnabled
-        injectedJavaScript={REPORT_HEIGHT}
+        injectedJavaScriptBeforeContentLoaded={HEIGHT_REPORT}
+        injectedJavaScript={HEIGHT_REPORT}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={(request) => {
           if (request.url === 'about:blank') return true;

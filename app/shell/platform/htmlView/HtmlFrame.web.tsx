@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { heightOf, htmlDocument, type HtmlViewProps, htmlViewStyles } from './HtmlView';
+import { htmlDocument } from './htmlDocument';
+import { heightOf, type HtmlViewProps, htmlViewStyles } from './HtmlView';
 
 // A link leaves the frame for a tab of its own (the browser's own "system browser"); the
 // sanitiser has left only web addresses in links.

@@ -17,6 +17,14 @@ export interface WebPageProps {
   renderLoading?: () => React.ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Whether the page may go to an address (the screen's host list). On phones every
+   * navigation and every new window is checked; in the browser build the frame's own
+   * navigations cannot be seen, and only the first address is.
+   */
+  canOpen?: (url: string) => boolean;
+  /** Whether the page's screen is the one in front (Android's back key goes back in the page then). */
+  isFocused?: () => boolean;
 }
 
 /** Only plain web addresses load: no javascript:, file:, data:, intent: or other schemes. */

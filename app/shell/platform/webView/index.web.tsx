@@ -20,7 +20,9 @@ function titleOf(frame: HTMLIFrameElement): string | undefined {
  * report its title, so the caller falls back as for a page without one. The
  * browser itself blocks insecure scripts on a secure page.
  */
-export function WebPage({ onNavigationStateChange, testID, ...box }: WebPageProps) {
+export function WebPage({ onNavigationStateChange, testID, ...props }: WebPageProps) {
+  // The frame's own navigations are out of sight; only the first address is checked.
+  const { canOpen: _canOpen, isFocused: _isFocused, ...box } = props;
   const { url } = box;
   return (
     <WebPageBox {...box}>

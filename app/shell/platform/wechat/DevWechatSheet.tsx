@@ -4,13 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontIcon } from '../../icon/FontIcon';
 import { Touch } from '@/shell/controls/Touch';
 import { Variable } from '../../theme/Variable';
-import {
-  type DevPaymentPreview,
-  type DevWechatUser,
-  loadDevPaymentPreview,
-  loadDevWechatUsers,
-} from './devWechat';
 import { devWechatRequests, type PendingAsk } from './devWechatRequests';
+import { type DevPaymentPreview, type DevWechatUser, devWechatServer } from './devWechatServer';
 
 interface State {
   pending?: PendingAsk;
@@ -55,12 +50,16 @@ export class DevWechatSheet extends React.Component<object, State> {
   }
 
   private async loadUsers(id: number): Promise<void> {
-    const users = await loadDevWechatUsers();
+    const users = await devWechatServer()
+      .then((server) => server.users())
+      .catch((): DevWechatUser[] => []);
     if (this.isShown(id)) this.setState({ users, openid: users[0]?.openid });
   }
 
   private async loadPreview(id: number, prepayId: string): Promise<void> {
-    const preview = await loadDevPaymentPreview(prepayId);
+    const preview = await devWechatServer()
+      .then((server) => server.paymentPreview(prepayId))
+      .catch((): DevPaymentPreview => ({}));
     if (this.isShown(id)) this.setState({ preview });
   }
 

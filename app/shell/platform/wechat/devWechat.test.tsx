@@ -1,16 +1,11 @@
+import { DevPaths } from '../../../../protocol/dev';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle } from '../../../../test/renderApp';
 import { ScriptedTransport } from '../../../../test/ScriptedTransport';
 import { serverClient } from '../../server/client';
-import {
-  DEV_WECHAT_AUTHORIZE_PATH,
-  DEV_WECHAT_PAY_PATH,
-  DEV_WECHAT_PAYMENT_PATH,
-  DEV_WECHAT_USERS_PATH,
-  devWechatSdk,
-} from './devWechat';
+import { devWechatSdk } from './devWechat';
 import { devWechatRequests } from './devWechatRequests';
 import { DevWechatSheet } from './DevWechatSheet';
 
@@ -57,8 +52,8 @@ describe('the development WeChat', () => {
   it('signs in as the chosen demo account with a real one-time code for the registered id', async () => {
     const server = openSheet(
       new ScriptedTransport()
-        .on(DEV_WECHAT_USERS_PATH, USERS)
-        .on(DEV_WECHAT_AUTHORIZE_PATH, { status: '1', info: { code: 'c0de' } }),
+        .on(DevPaths.wechatUsers, USERS)
+        .on(DevPaths.wechatAuthorize, { status: '1', info: { code: 'c0de' } }),
     );
     await devWechatSdk.registerApp(APP_ID);
     const outcome = await asked(() => devWechatSdk.sendAuthRequest('snsapi_userinfo'));
@@ -67,7 +62,7 @@ describe('the development WeChat', () => {
     fireEvent.press(screen.getByTestId('dev-wechat-approve'));
     await settle();
     await settle();
-    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(DevPaths.wechatAuthorize).map((call) => call.query)).toEqual([
       { appid: APP_ID, openid: 'o_demo_nophone' },
     ]);
     expect(outcome()).toEqual({ value: { code: 'c0de' } });
@@ -75,12 +70,12 @@ describe('the development WeChat', () => {
   });
 
   it.each<[string, ScriptedTransport, boolean]>([
-    ['cancelled', new ScriptedTransport().on(DEV_WECHAT_USERS_PATH, USERS), false],
+    ['cancelled', new ScriptedTransport().on(DevPaths.wechatUsers, USERS), false],
     [
       'refused by the server',
       new ScriptedTransport()
-        .on(DEV_WECHAT_USERS_PATH, USERS)
-        .on(DEV_WECHAT_AUTHORIZE_PATH, { status: '0', msg: 'appid 不正确' }),
+        .on(DevPaths.wechatUsers, USERS)
+        .on(DevPaths.wechatAuthorize, { status: '0', msg: 'appid 不正确' }),
       true,
     ],
   ])('fails a sign-in that is %s', async (_, transport, approve) => {
@@ -94,16 +89,16 @@ describe('the development WeChat', () => {
   it('confirms an approved payment with the server, showing its amount', async () => {
     const server = openSheet(
       new ScriptedTransport()
-        .on(DEV_WECHAT_PAYMENT_PATH, { status: '1', info: { amount: 128.5 } })
-        .on(DEV_WECHAT_PAY_PATH, { status: '1', info: { errCode: 0 } }),
+        .on(DevPaths.wechatPayment, { status: '1', info: { amount: 128.5 } })
+        .on(DevPaths.wechatPay, { status: '1', info: { errCode: 0 } }),
     );
     const outcome = await asked(() => devWechatSdk.pay(REQUEST));
-    expect(server.lastCall(DEV_WECHAT_PAYMENT_PATH)?.query).toEqual({ prepayId: 'wx_prepay_1' });
+    expect(server.lastCall(DevPaths.wechatPayment)?.query).toEqual({ prepayId: 'wx_prepay_1' });
     expect(screen.getByTestId('dev-wechat-amount')).toHaveTextContent('￥128.5');
     fireEvent.press(screen.getByTestId('dev-wechat-approve'));
     await settle();
     await settle();
-    expect(server.callsTo(DEV_WECHAT_PAY_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(DevPaths.wechatPay).map((call) => call.query)).toEqual([
       { ...REQUEST, action: 'confirm' },
     ]);
     expect(outcome()).toEqual({ value: { errCode: 0 } });
@@ -115,12 +110,12 @@ describe('the development WeChat', () => {
     expect(screen.getByTestId('dev-wechat-amount')).toHaveTextContent('金额以订单为准');
     fireEvent.press(screen.getByTestId('dev-wechat-cancel'));
     await settle();
-    expect(server.callsTo(DEV_WECHAT_PAY_PATH)).toHaveLength(0);
+    expect(server.callsTo(DevPaths.wechatPay)).toHaveLength(0);
     expect(outcome()).toEqual({ value: { errCode: -2 } });
   });
 
   it('shows queued requests one after the other', async () => {
-    openSheet(new ScriptedTransport().on(DEV_WECHAT_USERS_PATH, USERS));
+    openSheet(new ScriptedTransport().on(DevPaths.wechatUsers, USERS));
     const first = await asked(() => devWechatSdk.pay(REQUEST));
     const second = await asked(() => devWechatSdk.pay({ ...REQUEST, prepayId: 'wx_prepay_2' }));
     expect(screen.getByText('预支付单：wx_prepay_1')).toBeTruthy();

@@ -53,4 +53,5 @@ export function WechatHost() {
   return Sheet ? <Sheet /> : null;
 }
 
+export { plugDevWechatServer } from './devWechatServer';
 export type { WechatPayRequest, WechatSdk } from './WechatSdk';

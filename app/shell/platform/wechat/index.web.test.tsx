@@ -1,10 +1,11 @@
+import { DevPaths } from '../../../../protocol/dev';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle } from '../../../../test/renderApp';
 import { ScriptedTransport } from '../../../../test/ScriptedTransport';
 import { serverClient } from '../../server/client';
-import { DEV_WECHAT_AUTHORIZE_PATH, DEV_WECHAT_USERS_PATH } from './devWechat';
+
 import { devWechatRequests } from './devWechatRequests';
 import { WechatHost, wechatSdk } from './index.web';
 
@@ -15,11 +16,11 @@ afterEach(() => devWechatRequests.cancelAll());
 describe('the web’s development WeChat, fetched at its first ask', () => {
   it('draws no sheet before an ask, then signs in for the id registered before it was fetched', async () => {
     const server = new ScriptedTransport()
-      .on(DEV_WECHAT_USERS_PATH, {
+      .on(DevPaths.wechatUsers, {
         status: '1',
         info: [{ openid: 'o_demo', nickname: '演示买家' }],
       })
-      .on(DEV_WECHAT_AUTHORIZE_PATH, { status: '1', info: { code: 'c0de' } });
+      .on(DevPaths.wechatAuthorize, { status: '1', info: { code: 'c0de' } });
     serverClient.transport = server.transport;
     render(<WechatHost />);
     await wechatSdk.registerApp(APP_ID);
@@ -36,7 +37,7 @@ describe('the web’s development WeChat, fetched at its first ask', () => {
 
     fireEvent.press(screen.getByTestId('dev-wechat-approve'));
     await settle();
-    expect(server.callsTo(DEV_WECHAT_AUTHORIZE_PATH).map((call) => call.query)).toEqual([
+    expect(server.callsTo(DevPaths.wechatAuthorize).map((call) => call.query)).toEqual([
       { appid: APP_ID, openid: 'o_demo' },
     ]);
     expect(code).toBe('c0de');

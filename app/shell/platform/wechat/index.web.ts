@@ -53,3 +53,4 @@ export const wechatSdk: WechatSdk = {
 
 export { LazyDevWechatSheet as WechatHost } from './LazyDevWechatSheet';
 export type { WechatPayRequest, WechatSdk } from './WechatSdk';
+export { plugDevWechatServer } from './devWechatServer';

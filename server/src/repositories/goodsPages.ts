@@ -1,5 +1,12 @@
-import type { AppContext } from '../context';
-import { type Dialect, type KeywordTable, SQLITE_DIALECT } from '../db/dialect';
+import {
+  type Dialect,
+  type KeywordTable,
+  likePattern,
+  placeholdersFor,
+  type SqlText,
+  SQLITE_DIALECT,
+} from '../db/dialect';
+import type { Database } from '../db/engine';
 
 // The SQL of the goods lists. Every list walks an index whose columns are its
 // filter, its sort key and id, so a page costs the rows it returns: the coupon
@@ -39,12 +46,19 @@ export interface GoodsPageQuery {
   /** Ignored when a bookmark is given. */
   offset: number;
   after?: Bookmark;
+  narrow?: Narrowing;
 }
 
-export interface SqlText {
-  sql: string;
-  values: unknown[];
+/** What a shopper narrows a search to beyond its keyword and category. */
+export interface Narrowing {
+  shopId?: number;
+  /** Price range in fen, both ends included. */
+  minFen?: number;
+  maxFen?: number;
 }
+
+export type { SqlText } from '../db/dialect';
+export { likePattern } from '../db/dialect';
 
 /** The goods' own columns every list reads. */
 export interface GoodsBaseRow {
@@ -60,18 +74,12 @@ export interface GoodsPageRow extends GoodsBaseRow {
   sort_key: number;
 }
 
-/** LIKE's pattern of a name holding `text`, ASCII letters folded (see Dialect.nameLike). */
-export function likePattern(text: string): string {
-  const folded = text.replace(/[A-Z]/g, (c) => c.toLowerCase());
-  return `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /**
  * The goods' own category or, for a top-level category (one whose parent is
  * no category), every goods under it: one column either way, so one index.
  */
-export async function categoryScope(ctx: AppContext, categoryId: string): Promise<GoodsScope> {
-  const topLevel = await ctx
+export async function categoryScope(db: Database, categoryId: string): Promise<GoodsScope> {
+  const topLevel = await db
     .sql(
       `SELECT 1 FROM categories c WHERE c.id = ?
          AND NOT EXISTS (SELECT 1 FROM categories p WHERE p.id = c.parent_id)`,
@@ -82,22 +90,16 @@ export async function categoryScope(ctx: AppContext, categoryId: string): Promis
 
 /** Counts the goods whose name holds `keyword`, stopping at `cap`. */
 export async function countKeywordHits(
-  ctx: AppContext,
+  db: Database,
   table: KeywordTable,
   keyword: string,
   cap: number,
 ): Promise<number> {
-  const { dialect } = ctx.db;
-  const row = (await ctx
+  const { dialect } = db;
+  const row = (await db
     .sql(`SELECT count(*) AS hits FROM (${dialect.keywordIds(table)} LIMIT ?) AS found`)
     .get(dialect.keywordValue(keyword), cap)) as { hits: number };
   return row.hits;
-}
-
-export async function keywordPlan(ctx: AppContext, keyword: string): Promise<KeywordPlan | 'none'> {
-  const hits = await countKeywordHits(ctx, 'goods', keyword, FEW_HITS + 1);
-  if (hits === 0) return 'none';
-  return hits <= FEW_HITS ? 'fewHits' : 'manyHits';
 }
 
 /**
@@ -125,6 +127,19 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
       values.push(likePattern(query.keyword.text));
     }
   }
+  const { narrow } = query;
+  if (narrow?.shopId !== undefined) {
+    where.push('g.shop_id = ?');
+    values.push(narrow.shopId);
+  }
+  if (narrow?.minFen !== undefined) {
+    where.push('g.price_fen >= ?');
+    values.push(narrow.minFen);
+  }
+  if (narrow?.maxFen !== undefined) {
+    where.push('g.price_fen <= ?');
+    values.push(narrow.maxFen);
+  }
   if (query.after) {
     where.push(`(g.${column}, g.id) ${query.ascending ? '>' : '<'} (?, ?)`);
     values.push(query.after.sortKey, query.after.id);
@@ -142,15 +157,57 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
   return { sql, values };
 }
 
-/** The largest coupon of a goods still valid at `now`, as the lists show it. */
-export const BEST_COUPON_SQL = `SELECT id FROM coupons WHERE goods_id = ? AND valid_end > ?
-  ORDER BY price_fen DESC, id DESC LIMIT 1`;
+/** The largest coupon of each of these goods still valid at `now`, as the lists show it. */
+export function bestCouponsSql(count: number): string {
+  return `SELECT goods_id, id, price_fen FROM coupons
+    WHERE goods_id IN (${placeholdersFor(Array.from({ length: count }))}) AND valid_end > ?`;
+}
 
-export async function bestCouponOf(
-  ctx: AppContext,
-  goodsId: number,
+/** The best coupon of every goods of a page, read in one query: goods id → coupon id. */
+export async function bestCouponsOf(
+  db: Database,
+  goodsIds: readonly number[],
   now: number,
-): Promise<number | null> {
-  const row = (await ctx.sql(BEST_COUPON_SQL).get(goodsId, now)) as { id: number } | undefined;
-  return row?.id ?? null;
+): Promise<Map<number, number>> {
+  const ids = [...new Set(goodsIds)];
+  const best = new Map<number, number>();
+  if (ids.length === 0) return best;
+  const rows = (await db.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
+    goods_id: number;
+    id: number;
+    price_fen: number;
+  }[];
+  // The largest, then the newest: a goods has a few coupons, picked here rather than sorted.
+  const chosen = new Map<number, { id: number; price_fen: number }>();
+  for (const row of rows) {
+    const held = chosen.get(row.goods_id);
+    if (
+      !held ||
+      row.price_fen > held.price_fen ||
+      (row.price_fen === held.price_fen && row.id > held.id)
+    )
+      chosen.set(row.goods_id, row);
+  }
+  for (const [goodsId, coupon] of chosen) best.set(goodsId, coupon.id);
+  return best;
+}
+
+/** The rows of a page with the best coupon of each goods (null without one). */
+export async function withBestCoupons<T extends { id: number }>(
+  db: Database,
+  rows: T[],
+  now: number,
+): Promise<(T & { coupon_id: number | null })[]> {
+  const best = await bestCouponsOf(
+    db,
+    rows.map((row) => row.id),
+    now,
+  );
+  return rows.map((row) => ({ ...row, coupon_id: best.get(row.id) ?? null }));
+}
+
+/** One page of goods as `goodsPageSql` writes it. */
+export async function goodsPage(db: Database, query: GoodsPageQuery): Promise<GoodsPageRow[]> {
+  const { sql, values } = goodsPageSql(query, db.dialect);
+  return (await db.sql(sql).all(...values)) as GoodsPageRow[];
 }

@@ -1,14 +1,7 @@
-import type { AppContext } from '../context';
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
-import type { GoodsRow } from './catalogue';
-import {
-  bestCouponOf,
-  countKeywordHits,
-  FEW_HITS,
-  type KeywordPlan,
-  likePattern,
-  type SqlText,
-} from './goodsQueries';
+import type { Database } from '../db/engine';
+import type { GoodsRow } from './goods';
+import { type KeywordPlan, likePattern, type SqlText, withBestCoupons } from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
 // name or one of whose goods' names holds a keyword, each with its best sellers.
@@ -65,33 +58,62 @@ export function shopPageSql(
 }
 
 export async function findShops(
-  ctx: AppContext,
+  db: Database,
   name: string,
+  plan: KeywordPlan,
   limit: number,
   offset: number,
 ): Promise<ShopRow[]> {
-  const plan =
-    name !== '' && (await countKeywordHits(ctx, 'goods', name, FEW_HITS + 1)) <= FEW_HITS
-      ? 'fewHits'
-      : 'manyHits';
-  const { sql, values } = shopPageSql(name, plan, limit, offset, ctx.db.dialect);
-  return (await ctx.sql(sql).all(...values)) as ShopRow[];
+  const { sql, values } = shopPageSql(name, plan, limit, offset, db.dialect);
+  return (await db.sql(sql).all(...values)) as ShopRow[];
 }
 
-/** Best sellers first; equal sales in the order the goods were listed. */
-export const TOP_GOODS_SQL = `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
-  FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}`;
-
-export async function topGoodsOfShop(ctx: AppContext, shopId: number): Promise<GoodsRow[]> {
-  const now = ctx.now();
-  const rows = (await ctx.sql(TOP_GOODS_SQL).all(shopId)) as Omit<GoodsRow, 'coupon_id'>[];
-  return Promise.all(
-    rows.map(async (row) => ({ ...row, coupon_id: await bestCouponOf(ctx, row.id, now) })),
-  );
+/**
+ * Each shop's best sellers (best first; equal sales in the order the goods
+ * were listed), for a page of shops in one query: one index walk per shop,
+ * joined by UNION ALL.
+ */
+export function topGoodsSql(shopCount: number): string {
+  return Array.from(
+    { length: shopCount },
+    (
+      _,
+      i,
+    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
+      FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
+  ).join('\nUNION ALL ');
 }
 
-export async function shopById(ctx: AppContext, shopId: number): Promise<ShopRow | undefined> {
-  return (await ctx
+/** The best sellers of each of these shops, with their coupons valid at `now`: shop id → goods. */
+export async function topGoodsOfShops(
+  db: Database,
+  shopIds: number[],
+  now: number,
+): Promise<Map<number, GoodsRow[]>> {
+  const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
+  if (shopIds.length === 0) return byShop;
+  const rows = (await db.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
+    GoodsRow,
+    'coupon_id'
+  >[];
+  for (const row of await withBestCoupons(db, rows, now)) byShop.get(row.shop_id)?.push(row);
+  return byShop;
+}
+
+export async function shopById(db: Database, shopId: number): Promise<ShopRow | undefined> {
+  return (await db
     .sql('SELECT id, name, logo, picture, description FROM shops WHERE id = ?')
     .get(shopId)) as ShopRow | undefined;
+}
+
+export async function shopExists(db: Database, id: number): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE id = ?').get(id)) !== undefined;
+}
+
+export async function shopLogoInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE logo = ? LIMIT 1').get(path)) !== undefined;
+}
+
+export async function shopPictureInUse(db: Database, path: string): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM shops WHERE picture = ? LIMIT 1').get(path)) !== undefined;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SQLITE_DIALECT } from '../db/dialect';
 import { SqliteDatabase } from '../db/sqliteDatabase';
 import {
   catalogueFixture,
@@ -8,16 +9,16 @@ import {
   FIXTURE_SUBCATEGORY,
 } from '../testing/catalogueFixture';
 import { SQLITE_FILE_ONLY } from '../testing/harness';
-import { NEXT_COUPON_EXPIRY_SQL } from './catalogueCache';
+import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
 import {
-  BEST_COUPON_SQL,
+  bestCouponsSql,
   goodsPageSql,
   type GoodsScope,
   type SortName,
   type SqlText,
-} from './goodsQueries';
-import { orderPageSql } from './orderQueries';
-import { shopPageSql, TOP_GOODS_SQL } from './shopQueries';
+} from './goodsPages';
+import { orderPageSql } from './orders';
+import { shopPageSql, topGoodsSql } from './shops';
 
 // Every list reads an index that matches its filter and order: no query plan
 // reads a whole table or sorts its rows, so a page costs the same at any size
@@ -36,7 +37,12 @@ function plan({ sql, values }: SqlText): string[] {
 
 function assertIndexed(name: string, query: SqlText): void {
   const steps = plan(query);
-  const bad = steps.filter((step) => /^SCAN \w+$/.test(step) || step.includes('TEMP B-TREE'));
+  // Reading a subquery's own rows (a co-routine) is not reading a table.
+  const coroutines = new Set(steps.map((step) => /^CO-ROUTINE (\w+)$/.exec(step)?.[1]));
+  const bad = steps.filter(
+    (step) =>
+      (/^SCAN \w+$/.test(step) && !coroutines.has(step.slice(5))) || step.includes('TEMP B-TREE'),
+  );
   assert.deepEqual(bad, [], `${name}: ${steps.join(' | ')}`);
 }
 
@@ -83,10 +89,23 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
   it('walks indexes for the shop list, its top goods, the order list and the next coupon expiry', () => {
     assertIndexed('shops', shopPageSql('', 'manyHits', 5, 0));
     assertIndexed('shops by keyword', shopPageSql('瓷', 'manyHits', 5, 0));
-    assertIndexed('top goods', { sql: TOP_GOODS_SQL, values: [1] });
+    assertIndexed('top goods', { sql: topGoodsSql(3), values: [1, 84, 217] });
     assertIndexed('orders', orderPageSql(100001, {}, 5, 100));
     assertIndexed('orders of a state', orderPageSql(100001, { status: 2 }, 5, 100));
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
-    assertIndexed('best coupon', { sql: BEST_COUPON_SQL, values: [1, 0] });
+    assertIndexed('best coupons', { sql: bestCouponsSql(3), values: [1, 5, 9, 0] });
+  });
+
+  it('finds suggestions through the index of names or the full-text index, a bounded number each', () => {
+    for (const match of ['start', 'phrase', 'characters'] as const) {
+      const ids = SQLITE_DIALECT.suggestionIds(match, '茶杯');
+      assertIndexed(match, { sql: ids.sql, values: [...ids.values, 200] });
+    }
+    const start = SQLITE_DIALECT.suggestionIds('start', '茶');
+    assert.ok(
+      plan({ sql: start.sql, values: [...start.values, 10] }).some((step) =>
+        step.includes('USING COVERING INDEX goods_name'),
+      ),
+    );
   });
 });

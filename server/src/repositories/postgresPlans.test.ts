@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { openDatabase, type Db } from '../db/database';
 import { DEMO_USER_ID } from '../db/seed';
 import { cartSql } from './cartLines';
-import { shopPageSql } from './shopQueries';
+import { shopPageSql } from './shops';
 
 // PostgreSQL's plans of the queries whose plan once depended on the
 // statistics: whatever ANALYZE found, they look rows up by key and never

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { catalogueFixture } from '../testing/catalogueFixture';
-import { goodsPageSql, type KeywordPlan, likePattern } from './goodsQueries';
-import { shopPageSql } from './shopQueries';
+import { goodsPageSql, type KeywordPlan, likePattern } from './goodsPages';
+import { shopPageSql } from './shops';
 
 // The full-text search must find exactly the goods and shops that a LIKE on
 // the name finds, for every keyword, through either plan.

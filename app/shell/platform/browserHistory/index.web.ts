@@ -1,0 +1,8 @@
+import type { BrowserHistory } from './BrowserHistory';
+
+export const browserHistory: BrowserHistory = {
+  back: () => {
+    globalThis.history.back();
+    return true;
+  },
+};

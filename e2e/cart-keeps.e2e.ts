@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { orderParams } from '../server/src/testing/shopping';
+import { type AppUnderTest, signedInAppForFile } from './harness';
+import {
+  addGoods,
+  emptyCart,
+  findGoods,
+  type Reply,
+  type Session,
+  shownIn,
+  toastIn,
+} from './steps';
+
+let app: AppUnderTest;
+let session: Session;
+signedInAppForFile((started, signedIn) => {
+  app = started;
+  session = signedIn;
+});
+
+/** Buys every piece left of a specification at once, so a cart line of it is sold out. */
+async function buyUp(goodsId: number, shopId: number, spec: string, pieces: number) {
+  const added = await app.api<Reply<{ cartIds: string }>>(
+    `/mivowebservice/shopcart/saveGoods.do?userId=${session.clientId}&goodId=${goodsId}` +
+      `&shopId=${shopId}&type=2&nums=${pieces}&shopType=1&spec=${encodeURIComponent(spec)}`,
+    session.token,
+  );
+  const cartIds = String(added.info?.cartIds);
+  const confirm = await app.api<Reply<Parameters<typeof orderParams>[2]>>(
+    `/mivowebservice/shopcart/listCartWithAddress.do?clientId=${session.clientId}&cartIds=${cartIds}&flag=1`,
+    session.token,
+  );
+  const params = orderParams(
+    { userId: session.clientId, token: session.token },
+    cartIds,
+    confirm.info!,
+  );
+  const query = new URLSearchParams(
+    Object.entries(params).map(([name, value]) => [name, String(value)]),
+  );
+  const saved = await app.api<Reply>(`/mivowebservice/order/saveOrders.do?${query}`, session.token);
+  assert.equal(saved.status, '1', JSON.stringify(saved));
+}
+
+test('a sold-out line waits among 失效商品 until cleared, and lines move to the favourites from the edit mode', async () => {
+  await emptyCart(app, session);
+  const [scarce, plenty] = await findGoods(app, {
+    ids: Array.from({ length: 200 }, (_, i) => i + 1),
+    count: 2,
+    fits: (spec) => spec.stockNum >= 1 && spec.stockNum <= 50,
+  });
+  const scarceSpec = scarce.stockList.find((spec) => spec.stockNum >= 1 && spec.stockNum <= 50)!;
+  const plentySpec = plenty.stockList.find((spec) => spec.stockNum >= 1)!;
+  const soldOutLine = await addGoods(app, session, scarce, scarceSpec, 1);
+  const keptLine = await addGoods(app, session, plenty, plentySpec, 1);
+  await buyUp(Number(scarce.id), scarce.shopId, scarceSpec.spec, scarceSpec.stockNum);
+
+  const page = app.page;
+  await app.open('/cart');
+  await shownIn(page, `cart-invalid-${soldOutLine}`).waitFor();
+  assert.equal(await shownIn(page, `cart-line-${soldOutLine}`).count(), 0);
+  await shownIn(page, 'cart-invalid-clear').click();
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().click();
+  await toastIn(page, '已清空失效商品');
+  await shownIn(page, 'cart-invalid').waitFor({ state: 'detached' });
+
+  await shownIn(page, 'cart-edit').click();
+  await shownIn(page, `cart-line-${keptLine}-check`).click();
+  await shownIn(page, 'cart-move-favourites').click();
+  await toastIn(page, '已移入收藏');
+  const favourites = await app.api<Reply<{ list: { goodsId: number }[] }>>(
+    `/mivowebservice/store/listGoodsStores?page=1&pageSize=50&clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.ok(favourites.info?.list.some((goods) => String(goods.goodsId) === String(plenty.id)));
+  const cart = await app.api<Reply<unknown[]>>(
+    `/mivowebservice/shopcart/listCart.do?clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.deepEqual(cart.info, []);
+});

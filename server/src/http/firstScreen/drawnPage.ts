@@ -1,0 +1,41 @@
+// Writes a drawing into the export's index.html: its style sheet in the head, its markup
+// in the root element, and the replies it was drawn with (with the window) as data the
+// app's scripts read before they wake the page.
+import type { DrawWindow } from './drawWindow';
+
+export interface Drawing {
+  html: string;
+  css: string;
+  replies: readonly unknown[];
+}
+
+export const DRAWN_SCREEN_ID = 'drawn-screen';
+const ROOT = '<div id="root"></div>';
+
+/** JSON that cannot end its script element or open a comment, whatever sellers write. */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The drawn page, or undefined when the template has no empty root element to fill. */
+export function drawnPage(
+  template: string,
+  drawing: Drawing,
+  window: DrawWindow,
+): string | undefined {
+  if (!template.includes(ROOT) || !template.includes('</head>')) return undefined;
+  const state = scriptSafeJson({
+    width: window.width,
+    scale: window.scale,
+    replies: drawing.replies,
+  });
+  const data = `<script type="application/json" id="${DRAWN_SCREEN_ID}">${state}</script>`;
+  return template
+    .replace('</head>', () => `${drawing.css}</head>`)
+    .replace(ROOT, () => `<div id="root">${drawing.html}</div>${data}`);
+}

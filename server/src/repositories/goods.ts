@@ -1,0 +1,89 @@
+import type { Database } from '../db/engine';
+import type { GoodsBaseRow } from './goodsPages';
+
+/** A goods as the lists show it, with its largest valid coupon. */
+export interface GoodsRow extends GoodsBaseRow {
+  coupon_id: number | null;
+}
+
+/** The columns of a GoodsRow of `g`; the coupon's validity time is the first value. */
+const GOODS_COLUMNS = `g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
+  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
+    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
+
+export interface GoodsDetailRow {
+  id: number;
+  name: string;
+  price_fen: number;
+  post_fen: number;
+  sales_cnt: number;
+  picture_count: number;
+  description: string;
+  shop_id: number;
+  shop_name: string;
+  shop_logo: string;
+}
+
+export async function goodsDetail(db: Database, id: number): Promise<GoodsDetailRow | undefined> {
+  return (await db
+    .sql(
+      `SELECT g.id, g.name, g.price_fen, g.post_fen, g.sales_cnt, g.picture_count, g.description,
+                s.id AS shop_id, s.name AS shop_name, s.logo AS shop_logo
+         FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ?`,
+    )
+    .get(id)) as GoodsDetailRow | undefined;
+}
+
+export async function goodsExists(db: Database, id: number): Promise<boolean> {
+  return (await db.sql('SELECT 1 FROM goods WHERE id = ?').get(id)) !== undefined;
+}
+
+/** The goods of an activity in its own order. */
+export async function activityGoods(
+  db: Database,
+  activityId: number,
+  limit: number,
+  offset: number,
+  now: number,
+): Promise<GoodsRow[]> {
+  return (await db
+    .sql(
+      `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
+         WHERE a.activity_id = ? ORDER BY a.sort LIMIT ? OFFSET ?`,
+    )
+    .all(now, activityId, limit, offset)) as GoodsRow[];
+}
+
+/** The ten best-selling goods that have a valid coupon. */
+export async function couponGoods(db: Database, now: number): Promise<GoodsRow[]> {
+  return (await db
+    .sql(
+      `SELECT ${GOODS_COLUMNS} FROM goods g
+         WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
+         ORDER BY g.sales_cnt DESC, g.id LIMIT 10`,
+    )
+    .all(now, now)) as GoodsRow[];
+}
+
+/** Every goods has at least its first picture, as the lists show it. */
+export async function goodsHasPicture(db: Database, id: number, index: number): Promise<boolean> {
+  return (
+    (await db
+      .sql(
+        'SELECT 1 FROM goods WHERE id = ? AND ? < CASE WHEN picture_count > 1 THEN picture_count ELSE 1 END',
+      )
+      .get(id, index)) !== undefined
+  );
+}
+
+export async function descriptionMentions(
+  db: Database,
+  id: number,
+  path: string,
+): Promise<boolean> {
+  return (
+    (await db
+      .sql(`SELECT 1 FROM goods WHERE id = ? AND ${db.dialect.position('description')} > 0`)
+      .get(id, path)) !== undefined
+  );
+}
