@@ -72,6 +72,38 @@ test('while the profile loads it greets the shopper by the stored nickname, then
     .waitFor();
 });
 
+test('the voucher figure opens the wallet it counts, each voucher with where it applies', async () => {
+  await app.open('/profile');
+  const figure = await shown('profile-asset-vouchers').innerText();
+  await shown('profile-asset-vouchers-open').click();
+  await app.page.waitForURL((url) => url.pathname === '/Vouchers');
+  await shown('coupon-card-0').waitFor();
+  const cards = app.page.locator('[data-testid^="coupon-card-"]');
+  assert.equal(String(await cards.count()), figure);
+  assert.match(await shown('coupon-reach-0').innerText(), /^全场商品/);
+  // Chosen on an order, not here; the coupon list opened without one says so.
+  await app.open('/CouponList');
+  await shown('coupon-needs-order').waitFor();
+});
+
+test('signed out, a page of the shopper’s own opened from its address opens Login and comes back', async () => {
+  await app.open('/');
+  await app.page.evaluate(() => localStorage.clear());
+  await app.open('/AddressList');
+  await toastIn(app.page, '尚未登录，请登录后操作');
+  await app.page.waitForURL((url) => url.pathname === '/Login');
+  await shown('change-way').click();
+  await shown('login-phone').fill(DEMO_PHONE);
+  await shown('login-pwd').fill(DEMO_PASSWORD);
+  await shown('phone-login-button').click();
+  await app.page.waitForURL((url) => url.pathname === '/AddressList');
+  await shown('address-add').waitFor();
+  session = {
+    clientId: (await app.page.evaluate(() => localStorage.getItem('LOGIN_CLIENT_ID'))) ?? '',
+    token: (await app.page.evaluate(() => localStorage.getItem('LOGIN_TOKEN'))) ?? '',
+  };
+});
+
 test('a voucher without a face picture draws its amount', async () => {
   const cart = await app.api<{ info: { goodsList: { id: string | number }[] }[] }>(
     `/mivowebservice/shopcart/listCart.do?clientId=${session.clientId}`,

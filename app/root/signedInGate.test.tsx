@@ -6,6 +6,7 @@ import { currentRoute, renderApp, settle, toastText } from '../../test/renderApp
 import { ScriptedTransport } from '../../test/ScriptedTransport';
 import { AccountPaths } from '../../protocol/account';
 import { AddressPaths } from '../../protocol/addresses';
+import { CouponPaths } from '../../protocol/coupons';
 import { FavouritePaths } from '../../protocol/favourites';
 import { OrderPaths } from '../../protocol/orders';
 import type { RouteName } from '../shell/navigation/RouteParams';
@@ -22,6 +23,15 @@ const GATED: [RouteName, object, string][] = [
   ['myCollect', {}, FavouritePaths.goodsPage],
   ['AddressList', {}, AddressPaths.list],
   ['PrepareOrder', { cartIds: '5', flag: 0 }, OrderPaths.prepare],
+  ['CouponList', { id: '5' }, CouponPaths.available],
+  ['Vouchers', {}, CouponPaths.wallet],
+];
+
+/** The forms only a signed-in shopper can send. */
+const FORMS: [RouteName, object][] = [
+  ['AddAddress', {}],
+  ['Refund', { id: 7 }],
+  ['ReView', { id: 7, goodsList: [] }],
 ];
 
 const DETAIL = { status: '1', info: { id: 7, orderStatus: '3', goodsList: [] } };
@@ -33,7 +43,9 @@ function mallServer() {
     .on(OrderPaths.detail, DETAIL)
     .on(FavouritePaths.goodsPage, { status: '1', info: { list: [] } })
     .on(AddressPaths.list, { status: '1', info: { list: [] } })
-    .on(OrderPaths.prepare, { status: '1', info: { cartList: [] } });
+    .on(OrderPaths.prepare, { status: '1', info: { cartList: [] } })
+    .on(CouponPaths.available, { status: '1', info: [] })
+    .on(CouponPaths.wallet, { status: '1', info: [] });
 }
 
 /** Signs in on the Login screen as a finger does. */
@@ -61,6 +73,18 @@ describe('a screen of the shopper’s own data, opened signed out', () => {
       expect(currentRoute()?.name).toBe(route);
       expect(server.callsTo(path)).toHaveLength(1);
       expect(server.lastCall(path)?.headers.Authorization).toBe('Bearer tok-1');
+    },
+  );
+
+  it.each(FORMS)(
+    'the form %s opens Login at once, and a sign-in comes back to it',
+    async (route, params) => {
+      renderApp({ route, params, server: mallServer() });
+      await settle();
+      expect(toastText()).toBe('尚未登录，请登录后操作');
+      expect(currentRoute()?.name).toBe('Login');
+      await signInOnLogin();
+      expect(currentRoute()?.name).toBe(route);
     },
   );
 

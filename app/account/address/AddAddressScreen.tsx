@@ -38,7 +38,9 @@ export class AddAddressScreen extends BaseScreen<object, { busy?: Call }, 'AddAd
         this.props.navigation?.goBack();
         this.props.navigation?.navigate('AddressList');
       }, 0);
+      return;
     }
+    this.gateForm();
   }
 
   state: { busy?: Call } = {};

@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { availableCoupons } from '../../api/coupons';
 import type { CouponRecord } from '../../../protocol/coupons';
 import { EmptyView } from '../../shell/controls/EmptyView';
-import { LoadFailedView } from '../../shell/controls/LoadFailedView';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Variable } from '../../shell/theme/Variable';
 import { CouponCard } from './CouponCard';
@@ -32,7 +31,9 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
 
   componentDidMount(): void {
     // Opened without the lines of an order there is nothing to choose for: say so, ask nothing.
-    if (this.hasOrder()) void this.getCoupon();
+    if (this.hasOrder()) {
+      this.loadSignedIn(this.retry, () => this.setState({ failure: '' }));
+    }
   }
 
   private hasOrder(): boolean {
@@ -88,7 +89,7 @@ export class CouponListScreen extends BaseScreen<object, State, 'CouponList'> {
       );
     }
     const { data, loaded, failure, refreshing } = this.state;
-    if (failure !== undefined) return <LoadFailedView reason={failure} onRetry={this.retry} />;
+    if (failure !== undefined) return this.renderLoadFailed(failure, this.retry);
     return (
       <FlatList
         testID="coupon-list"

@@ -23,6 +23,10 @@ export class RefundScreen extends BaseScreen<object, RefundForm, 'Refund'> {
 
   state: RefundForm = { ...EMPTY_REFUND_FORM };
 
+  componentDidMount(): void {
+    this.gateForm();
+  }
+
   submit = () => {
     if (!isRefundFormComplete(this.state)) {
       alertIncompleteForm();

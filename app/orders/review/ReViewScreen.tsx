@@ -30,6 +30,10 @@ export class ReViewScreen extends BaseScreen<object, State, 'ReView'> {
 
   state: State = { reviewList: this.goodsList.map(getReviewNewContent) };
 
+  componentDidMount(): void {
+    this.gateForm();
+  }
+
   reviewClick = (position: number, stars: number) => {
     this.setState((state) => ({
       reviewList: withEntry(state.reviewList, position, { score: stars }),

@@ -117,6 +117,14 @@ export class BaseScreen<
     });
   }
 
+  /** A form that only a signed-in shopper can send: signed out, the login gate opens at once. */
+  gateForm(): void {
+    this.loadSignedIn(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** In place of a first load that failed: why, and 重新加载; signed out, 去登录 instead. */
   renderLoadFailed(reason: string | undefined, onRetry: () => void): React.ReactNode {
     if (this.isLogin()) return <LoadFailedView reason={reason} onRetry={onRetry} />;

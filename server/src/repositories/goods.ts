@@ -1,5 +1,5 @@
 import type { Database } from '../db/engine';
-import type { GoodsBaseRow } from './goodsPages';
+import { BEST_COUPON_COLUMN, type GoodsBaseRow } from './goodsPages';
 
 /** A goods as the lists show it, with its largest valid coupon. */
 export interface GoodsRow extends GoodsBaseRow {
@@ -8,8 +8,7 @@ export interface GoodsRow extends GoodsBaseRow {
 
 /** The columns of a GoodsRow of `g`; the coupon's validity time is the first value. */
 const GOODS_COLUMNS = `g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
-  (SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
-    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
+  ${BEST_COUPON_COLUMN}`;
 
 export interface GoodsDetailRow {
   id: number;

@@ -2,7 +2,6 @@ import {
   type Dialect,
   type KeywordTable,
   likePattern,
-  placeholdersFor,
   type SqlText,
   SQLITE_DIALECT,
 } from '../db/dialect';
@@ -47,6 +46,8 @@ export interface GoodsPageQuery {
   offset: number;
   after?: Bookmark;
   narrow?: Narrowing;
+  /** Reads each row's best coupon valid at this time too (coupon_id), in the same query. */
+  couponsAt?: number;
 }
 
 /** What a shopper narrows a search to beyond its keyword and category. */
@@ -145,8 +146,10 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
     values.push(query.after.sortKey, query.after.id);
   }
   const direction = query.ascending ? 'ASC' : 'DESC';
+  const coupon = query.couponsAt === undefined ? '' : `, ${BEST_COUPON_COLUMN}`;
+  if (query.couponsAt !== undefined) values.unshift(query.couponsAt);
   let sql =
-    `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count, g.${column} AS sort_key` +
+    `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count${coupon}, g.${column} AS sort_key` +
     ` FROM goods g${where.length ? ` WHERE ${where.join(' AND ')}` : ''}` +
     ` ORDER BY ${fewHits ? dialect.unindexed(`g.${column}`) : `g.${column}`} ${direction}, g.id ${direction} LIMIT ?`;
   values.push(query.limit);
@@ -157,57 +160,20 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
   return { sql, values };
 }
 
-/** The largest coupon of each of these goods still valid at `now`, as the lists show it. */
-export function bestCouponsSql(count: number): string {
-  return `SELECT goods_id, id, price_fen FROM coupons
-    WHERE goods_id IN (${placeholdersFor(Array.from({ length: count }))}) AND valid_end > ?`;
-}
+/**
+ * The largest coupon of the goods `g` still valid at the time bound to its
+ * `?`, as the lists show it: one lookup in the coupons' (goods, price) index
+ * per row, inside the query of the rows themselves.
+ */
+export const BEST_COUPON_COLUMN = `(SELECT c.id FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?
+    ORDER BY c.price_fen DESC, c.id DESC LIMIT 1) AS coupon_id`;
 
-/** The best coupon of every goods of a page, read in one query: goods id → coupon id. */
-export async function bestCouponsOf(
+/** One page of goods as `goodsPageSql` writes it, with each goods' best coupon valid at `now`. */
+export async function goodsPage(
   db: Database,
-  goodsIds: readonly number[],
+  query: GoodsPageQuery,
   now: number,
-): Promise<Map<number, number>> {
-  const ids = [...new Set(goodsIds)];
-  const best = new Map<number, number>();
-  if (ids.length === 0) return best;
-  const rows = (await db.sql(bestCouponsSql(ids.length)).all(...ids, now)) as {
-    goods_id: number;
-    id: number;
-    price_fen: number;
-  }[];
-  // The largest, then the newest: a goods has a few coupons, picked here rather than sorted.
-  const chosen = new Map<number, { id: number; price_fen: number }>();
-  for (const row of rows) {
-    const held = chosen.get(row.goods_id);
-    if (
-      !held ||
-      row.price_fen > held.price_fen ||
-      (row.price_fen === held.price_fen && row.id > held.id)
-    )
-      chosen.set(row.goods_id, row);
-  }
-  for (const [goodsId, coupon] of chosen) best.set(goodsId, coupon.id);
-  return best;
-}
-
-/** The rows of a page with the best coupon of each goods (null without one). */
-export async function withBestCoupons<T extends { id: number }>(
-  db: Database,
-  rows: T[],
-  now: number,
-): Promise<(T & { coupon_id: number | null })[]> {
-  const best = await bestCouponsOf(
-    db,
-    rows.map((row) => row.id),
-    now,
-  );
-  return rows.map((row) => ({ ...row, coupon_id: best.get(row.id) ?? null }));
-}
-
-/** One page of goods as `goodsPageSql` writes it. */
-export async function goodsPage(db: Database, query: GoodsPageQuery): Promise<GoodsPageRow[]> {
-  const { sql, values } = goodsPageSql(query, db.dialect);
-  return (await db.sql(sql).all(...values)) as GoodsPageRow[];
+): Promise<(GoodsPageRow & { coupon_id: number | null })[]> {
+  const { sql, values } = goodsPageSql({ ...query, couponsAt: now }, db.dialect);
+  return (await db.sql(sql).all(...values)) as (GoodsPageRow & { coupon_id: number | null })[];
 }

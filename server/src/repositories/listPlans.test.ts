@@ -10,13 +10,7 @@ import {
 } from '../testing/catalogueFixture';
 import { SQLITE_FILE_ONLY } from '../testing/harness';
 import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
-import {
-  bestCouponsSql,
-  goodsPageSql,
-  type GoodsScope,
-  type SortName,
-  type SqlText,
-} from './goodsPages';
+import { goodsPageSql, type GoodsScope, type SortName, type SqlText } from './goodsPages';
 import { orderPageSql } from './orders';
 import { shopPageSql, topGoodsSql } from './shops';
 
@@ -89,11 +83,10 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
   it('walks indexes for the shop list, its top goods, the order list and the next coupon expiry', () => {
     assertIndexed('shops', shopPageSql('', 'manyHits', 5, 0));
     assertIndexed('shops by keyword', shopPageSql('瓷', 'manyHits', 5, 0));
-    assertIndexed('top goods', { sql: topGoodsSql(3), values: [1, 84, 217] });
+    assertIndexed('top goods', { sql: topGoodsSql(3), values: [0, 1, 0, 84, 0, 217] });
     assertIndexed('orders', orderPageSql(100001, {}, 5, 100));
     assertIndexed('orders of a state', orderPageSql(100001, { status: 2 }, 5, 100));
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
-    assertIndexed('best coupons', { sql: bestCouponsSql(3), values: [1, 5, 9, 0] });
   });
 
   it('finds suggestions through the index of names or the full-text index, a bounded number each', () => {

@@ -1,7 +1,7 @@
 import { type Dialect, SQLITE_DIALECT } from '../db/dialect';
 import type { Database } from '../db/engine';
 import type { GoodsRow } from './goods';
-import { type KeywordPlan, likePattern, type SqlText, withBestCoupons } from './goodsPages';
+import { BEST_COUPON_COLUMN, type KeywordPlan, likePattern, type SqlText } from './goodsPages';
 
 // The SQL of the shop list: shops in their own order, optionally those whose
 // name or one of whose goods' names holds a keyword, each with its best sellers.
@@ -79,7 +79,8 @@ export function topGoodsSql(shopCount: number): string {
     (
       _,
       i,
-    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count
+    ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
+      ${BEST_COUPON_COLUMN}
       FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
   ).join('\nUNION ALL ');
 }
@@ -92,11 +93,10 @@ export async function topGoodsOfShops(
 ): Promise<Map<number, GoodsRow[]>> {
   const byShop = new Map<number, GoodsRow[]>(shopIds.map((id) => [id, []]));
   if (shopIds.length === 0) return byShop;
-  const rows = (await db.sql(topGoodsSql(shopIds.length)).all(...shopIds)) as Omit<
-    GoodsRow,
-    'coupon_id'
-  >[];
-  for (const row of await withBestCoupons(db, rows, now)) byShop.get(row.shop_id)?.push(row);
+  const rows = (await db
+    .sql(topGoodsSql(shopIds.length))
+    .all(...shopIds.flatMap((id) => [now, id]))) as GoodsRow[];
+  for (const row of rows) byShop.get(row.shop_id)?.push(row);
   return byShop;
 }
 

@@ -9,7 +9,6 @@ import {
   type GoodsScope,
   type Narrowing,
   type SortName,
-  withBestCoupons,
 } from '../repositories/goodsPages';
 import { keywordPlan } from './keywordPlans';
 import { yuan } from './money';
@@ -98,25 +97,27 @@ export async function findGoods(
     if (plan === 'none') return [];
     const after = ctx.catalogue.bookmark(list, query.offset);
     if (!after && query.offset > MAX_PLAIN_OFFSET) throw new Refusal('页数过多，请换个条件查找');
-    const rows = await goodsPage(ctx.db, {
-      scope,
-      keyword: plan ? { text: keyword, plan } : undefined,
-      sort: query.sort,
-      ascending: query.ascending,
-      limit: query.limit,
-      offset: query.offset,
-      after,
-      narrow: query.narrow,
-    });
+    const rows = await goodsPage(
+      ctx.db,
+      {
+        scope,
+        keyword: plan ? { text: keyword, plan } : undefined,
+        sort: query.sort,
+        ascending: query.ascending,
+        limit: query.limit,
+        offset: query.offset,
+        after,
+        narrow: query.narrow,
+      },
+      ctx.now(),
+    );
     const last = rows[rows.length - 1];
     if (rows.length === query.limit && last)
       ctx.catalogue.setBookmark(list, query.offset + query.limit, {
         sortKey: last.sort_key,
         id: last.id,
       });
-    return (await withBestCoupons(ctx.db, rows, ctx.now())).map((row) =>
-      goodsCard(origin, row, style),
-    );
+    return rows.map((row) => goodsCard(origin, row, style));
   });
 }
 
