@@ -52,8 +52,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
 // Builds the web export when it is missing or older than the sources.
 spawnSync(process.execPath, [path.join(ROOT, 'scripts/webBuild.mjs')], { stdio: 'inherit' });
-const cached = await startServer(['--db', ':memory:', '--web', DIST]);
-const fresh = await startServer(['--db', ':memory:', '--web', DIST], { PAGE_CACHE_ENTRIES: '0' });
+const cached = await startServer(['--db', ':memory:', '--demo', '--web', DIST]);
+const fresh = await startServer(['--db', ':memory:', '--demo', '--web', DIST], {
+  PAGE_CACHE_ENTRIES: '0',
+});
 const rows: [string, Figures][] = [];
 try {
   await autocannon({ url: cached.base + '/', headers: drawnFor(375), amount: 500 });
@@ -78,7 +80,7 @@ console.log(
 );
 
 // In-process: memory per loaded window size, render time, page sizes.
-const app = await buildApp({ db: ':memory:', demo: false, webRoot: DIST, pageCacheEntries: 0 });
+const app = await buildApp({ db: ':memory:', demo: true, webRoot: DIST, pageCacheEntries: 0 });
 const gc = (globalThis as { gc?: () => void }).gc;
 const heap = () => {
   gc?.();

@@ -25,10 +25,14 @@ const DEMO = { mobile: '13800138000', password: 'demo123456', ucode: '100001' };
 const CATEGORY_ROOT = '5f23885a30f74ee9a5508837f7d0c5c5';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-mix-'));
-// A static file about the size of an average reply of the mix.
-fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>' + 'x'.repeat(3000));
+// A static file about the size of an average reply of the mix (not the app page,
+// which the server draws).
+fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>');
+fs.writeFileSync(path.join(webRoot, 'floor.txt'), 'x'.repeat(3000));
 const dbFile = path.join(webRoot, 'bench.sqlite');
 const { base, child: server } = await startServer(['--db', dbFile, '--web', webRoot, '--demo']);
+// The server goes with the benchmark, however it ends.
+process.on('exit', () => server.kill('SIGTERM'));
 
 const signIn = (await (
   await fetch(`${base}${AccountPaths.phoneLogin}?mobile=${DEMO.mobile}&passwd=${DEMO.password}`)
@@ -59,7 +63,7 @@ const MIX = [
   `${GoodsPaths.detail}?id=7`,
   `${ReviewPaths.list}?goodsId=4&page=1&pageSize=10`,
   `${ShopPaths.list}?pageNum=1&pageSize=5`,
-  `${ShopPaths.detail}?shopId=1&page=1&pageSize=10&addtime=1&${me}`,
+  `${ShopPaths.detail}?shopId=${goods.info.shopId}&page=1&pageSize=10&addtime=1&${me}`,
   SearchWordPaths.hotWords,
   `${CartPaths.list}?${me}`,
   `${OrderPaths.list}?${me}&page=1&pageSize=5`,
@@ -105,7 +109,7 @@ await autocannon({
   requests: MIX.map((p) => ({ path: p })),
 });
 
-const floor = await run(['/index.html']);
+const floor = await run(['/floor.txt']);
 const mix = await run(MIX);
 console.log(
   `\nread mix of ${MIX.length} paths, ${DURATION_S} s per run, ${CONNECTIONS} connections, Node ${process.version}\n`,

@@ -23,13 +23,25 @@ after(async () => {
 // Before the page's scripts: the root's element nodes the page arrived with are marked, and
 // each one removed later is counted, as are layout shifts.
 function watchDrawing() {
-  const seen = window as unknown as { __removed: number; __shift: number; __marked: number };
+  const seen = window as unknown as {
+    __removed: number;
+    __shift: number;
+    __marked: number;
+    __shifted: string[];
+  };
   seen.__removed = 0;
   seen.__shift = 0;
   seen.__marked = 0;
+  seen.__shifted = [];
+  type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+    for (const entry of list.getEntries() as Shift[]) {
       seen.__shift += entry.value;
+      for (const source of entry.sources)
+        seen.__shifted.push(
+          `${Math.round(entry.startTime)} ms: ${source.node?.nodeName} ${source.node?.textContent?.slice(0, 12)}`,
+        );
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return;
@@ -69,8 +81,13 @@ async function firstVisit(context: BrowserContext) {
   await page.waitForFunction(() => /￥\d/.test(document.getElementById('root')?.innerText ?? ''));
   await page.waitForTimeout(1500);
   const seen = await page.evaluate(() => {
-    const w = window as unknown as { __removed: number; __shift: number; __marked: number };
-    return { removed: w.__removed, shift: w.__shift, marked: w.__marked };
+    const w = window as unknown as {
+      __removed: number;
+      __shift: number;
+      __marked: number;
+      __shifted: string[];
+    };
+    return { removed: w.__removed, shift: w.__shift, marked: w.__marked, shifted: w.__shifted };
   });
   await page.close();
   return { errors, calls, arrived, seen };
@@ -96,7 +113,7 @@ test('at every phone width the page arrives with its prices and wakes without dr
     assert.deepEqual(visit.errors, [], `${width}: no hydration error`);
     assert.ok(visit.seen.marked > 100, `${width}: ${visit.seen.marked} nodes drawn`);
     assert.equal(visit.seen.removed, 0, `${width}: nothing drawn again`);
-    assert.equal(visit.seen.shift, 0, `${width}: no layout shift`);
+    assert.equal(visit.seen.shift, 0, `${width}: layout shift of ${visit.seen.shifted.join(', ')}`);
     assert.deepEqual(visit.calls, HOME_CALLS, `${width}: the home page's calls, in order`);
   }
 });

@@ -55,7 +55,7 @@ function freePort() {
 async function serve(webRoot) {
   const port = await freePort();
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port)];
-  args.push('--host', '127.0.0.1', '--db', ':memory:', '--web', webRoot);
+  args.push('--host', '127.0.0.1', '--db', ':memory:', '--demo', '--web', webRoot);
   // Outside demo mode the server needs a pay key of its own.
   const env = { WECHAT_PAY_KEY: 'bench-merchant-key', ...process.env };
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore', env });

@@ -1,5 +1,5 @@
 // Creates the template database of the PostgreSQL test road: migrated and seeded
-// as a new server's database is (the demo shopper's password is set per server).
+// as a new demo server's database is (the demo shopper's password is set per server).
 import pg from 'pg';
 
 import { buildApp } from '../src/app';
@@ -9,5 +9,4 @@ const client = new pg.Client({ connectionString: admin });
 await client.connect();
 await client.query(`CREATE DATABASE ${pg.escapeIdentifier(new URL(template).pathname.slice(1))}`);
 await client.end();
-// The pay key signs nothing here; a server outside demo mode needs one to start.
-await (await buildApp({ db: template, demo: false, payKey: 'template-pay-key' })).close();
+await (await buildApp({ db: template, demo: true })).close();

@@ -35,7 +35,8 @@ const runner = spawn(
     ...process.argv.slice(2),
     ...files,
   ],
-  { stdio: 'inherit', detached: true },
+  // Every reply is also written by JSON.stringify and compared (src/http/replyCheck.ts).
+  { stdio: 'inherit', detached: true, env: { ...process.env, CHECK_REPLIES: '1' } },
 );
 
 function signalRun(signal) {

@@ -1,21 +1,22 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import type { Database } from './db/engine';
 import { PostgresDatabase } from './db/postgresDatabase';
-import { DEMO_USER_ID, seedDatabase } from './db/seed';
+import { DEMO_USER_ID, seedCatalogue, seedDemoShoppers } from './db/seed';
 import { isDatabaseBusy } from './db/writeTransaction';
 import { registerDevRoutes } from './dev/devRoutes';
 import { type ConnectionTimeouts, connectionOptions } from './http/connections';
 import { refuseControlCharacters } from './http/controlCharacters';
 import { allowCrossOrigin, allowedOrigins } from './http/cors';
-import { fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
+import { type Envelope, fail, Refusal, UNAUTHORIZED_BODY, Unauthorized } from './http/envelope';
 import { providePublicOrigin } from './http/origin';
 import { useParamSchemas } from './http/params';
 import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
+import { CHECK_REPLIES, checkReplySchemas } from './http/replyCheck';
 import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
 import { addSecurityHeaders, frameHosts } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
@@ -103,8 +104,10 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     opts.demo || Boolean(opts.demoPassword || process.env.DEMO_PASSWORD)
       ? await hashPassword(settings.demoPassword)
       : null;
-  if (isNew) await seedDatabase(db, demoShopperPassword, now());
-  else if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
+  // A new database gets the catalogue; the made-up shoppers, orders and reviews come in demo mode only.
+  if (isNew) await seedCatalogue(db);
+  if (opts.demo) await seedDemoShoppers(db, demoShopperPassword, now());
+  if (demoShopperPassword) await setMissingPassword(db, DEMO_USER_ID, demoShopperPassword);
   // A database first used in demo mode keeps the well-known password no longer.
   else await clearPassword(db, DEMO_USER_ID);
   // Unpaid orders past their deadline give their stock back even when their
@@ -117,18 +120,21 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
     await db.close();
   });
 
+  // Written as text: a refusal is not the success that the route's reply schema describes.
+  const answer = (reply: FastifyReply, code: number, body: Envelope) =>
+    reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(body));
   app.setErrorHandler((error: FastifyError | Refusal | Unauthorized, request, reply) => {
-    if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope());
-    if (error instanceof Unauthorized) return reply.code(401).send(UNAUTHORIZED_BODY);
+    if (error instanceof Refusal) return answer(reply, 200, error.toEnvelope());
+    if (error instanceof Unauthorized) return answer(reply, 401, UNAUTHORIZED_BODY);
     // Another process held the write lock for the whole busy timeout: the shopper may try again.
-    if (isDatabaseBusy(error)) return reply.code(200).send(fail('系统繁忙，请稍后再试'));
+    if (isDatabaseBusy(error)) return answer(reply, 200, fail('系统繁忙，请稍后再试'));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       // Malformed requests (bad JSON, wrong content type) read as a refusal, not as a lost connection.
-      return reply.code(200).send(fail('请求格式错误'));
+      return answer(reply, 200, fail('请求格式错误'));
     }
     request.log.error({ err: error }, 'unhandled error');
-    return reply.code(500).send(fail('服务器内部错误'));
+    return answer(reply, 500, fail('服务器内部错误'));
   });
 
   // Hooks first: they reach only the routes declared after them.
@@ -137,6 +143,7 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   refuseControlCharacters(app);
   await limitGuessingCalls(app, settings, ctx.limits, now);
   await addSecurityHeaders(app, hosts);
+  if (CHECK_REPLIES) checkReplySchemas(app);
   await compressReplies(app);
   const drawer = opts.webRoot
     ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>

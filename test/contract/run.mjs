@@ -10,5 +10,7 @@ const files = readdirSync(dir)
   .map((file) => path.join(dir, file));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
   stdio: 'inherit',
+  // Every reply of the server is also written by JSON.stringify and compared.
+  env: { ...process.env, CHECK_REPLIES: '1' },
 });
 process.exit(result.status ?? 1);

@@ -1,5 +1,4 @@
 import type { Database } from './engine';
-import { postgresSchema } from './dialect';
 import { MIGRATIONS } from './migrations';
 import { PostgresDatabase, type PostgresSettings } from './postgresDatabase';
 import { SqliteDatabase } from './sqliteDatabase';
@@ -66,12 +65,7 @@ export async function migrate(db: Database): Promise<boolean> {
       // Another process may have applied it while this one waited for the lock.
       if (await db.sql('SELECT 1 FROM schema_migrations WHERE version = ?').get(migration.version))
         return;
-      await db.exec(
-        db.engine === 'postgres'
-          ? (migration.postgres ?? postgresSchema(migration.sql))
-          : migration.sql,
-      );
-      await migration.run?.(db);
+      await db.exec(db.engine === 'postgres' ? migration.postgres : migration.sql);
       await db
         .sql('INSERT INTO schema_migrations (version, name) VALUES (?, ?)')
         .run(migration.version, migration.name);

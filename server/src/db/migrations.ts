@@ -1,19 +1,15 @@
 // Numbered schema migrations. A migration is never edited once shipped; a
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
-import type { Database } from './engine';
-import { postgresSchema } from './dialect';
-import { seedReviews } from './seedReviews';
+import { POSTGRES_MIGRATIONS } from './postgresMigrations';
 
 export interface Migration {
   version: number;
   name: string;
-  /** The SQLite form. */
+  /** The SQLite DDL. */
   sql: string;
-  /** PostgreSQL's own form where it is not `postgresSchema(sql)` (see dialect.ts). */
-  postgres?: string;
-  /** Data the migration brings to an existing database, after its SQL. */
-  run?: (db: Database) => Promise<void>;
+  /** The PostgreSQL DDL, written out in postgresMigrations.ts. */
+  postgres: string;
 }
 
 const ACCOUNTS = `
@@ -97,22 +93,6 @@ const SQLITE_KEYWORD_INDEXES = `
       END;
 `;
 
-// The same per-character tokens as searchTokens.ts, as a tsvector of the
-// 'simple' configuration (no stemming, no stop words) kept by the table itself.
-const POSTGRES_KEYWORD_INDEXES = `
-      CREATE FUNCTION search_tokens(name text) RETURNS text
-        LANGUAGE sql IMMUTABLE STRICT PARALLEL SAFE AS $$
-          SELECT coalesce(string_agg('u' || to_hex(CASE WHEN code BETWEEN 65 AND 90 THEN code + 32 ELSE code END), ' ' ORDER BY pos), '')
-          FROM (SELECT ascii(c) AS code, pos FROM unnest(string_to_array(name, NULL)) WITH ORDINALITY AS t(c, pos)) AS chars
-        $$;
-      ALTER TABLE goods ADD COLUMN name_search tsvector
-        GENERATED ALWAYS AS (to_tsvector('simple', search_tokens(name))) STORED;
-      ALTER TABLE shops ADD COLUMN name_search tsvector
-        GENERATED ALWAYS AS (to_tsvector('simple', search_tokens(name))) STORED;
-      CREATE INDEX goods_name_search ON goods USING gin (name_search);
-      CREATE INDEX shops_name_search ON shops USING gin (name_search);
-`;
-
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
 // shows), coupons or shops change, whoever changes them: a server process, a
@@ -134,29 +114,11 @@ const SQLITE_CATALOGUE_TRIGGERS = CATALOGUE_TABLES.flatMap(([table, columns]) =>
   ),
 ).join('');
 
-// Once per statement, not per row: a bulk load raises it once.
-const POSTGRES_CATALOGUE_TRIGGERS = `
-      CREATE FUNCTION raise_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$
-      BEGIN
-        UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
-        RETURN NULL;
-      END $$;${CATALOGUE_TABLES.map(
-        ([table, columns]) => `
-      CREATE TRIGGER ${table}_raise_catalogue_version
-        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE${columns ? ` OF ${columns}` : ''} ON ${table}
-        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();`,
-      ).join('')}
-`;
-
-export const MIGRATIONS: Migration[] = [
+const SQLITE_MIGRATIONS: Omit<Migration, 'postgres'>[] = [
   {
     version: 1,
     name: 'accounts',
     sql: ACCOUNTS,
-    // Sessions are ordered by rowid (the order they began) where their expiry ties.
-    postgres: `${postgresSchema(ACCOUNTS)}
-      ALTER TABLE sessions ADD COLUMN rowid BIGINT GENERATED ALWAYS AS IDENTITY;
-    `,
   },
   {
     version: 2,
@@ -381,8 +343,6 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE addresses_v4 RENAME TO addresses;
       CREATE INDEX addresses_user ON addresses(user_id);
     `,
-    // Identity columns never reuse an id.
-    postgres: 'SELECT 1',
   },
   {
     version: 5,
@@ -408,8 +368,6 @@ export const MIGRATIONS: Migration[] = [
     // every connection it opens.
     sql: `${LIST_INDEXES}
 ${SQLITE_KEYWORD_INDEXES}    `,
-    postgres: `${LIST_INDEXES}
-${POSTGRES_KEYWORD_INDEXES}`,
   },
   {
     version: 7,
@@ -475,11 +433,9 @@ ${POSTGRES_KEYWORD_INDEXES}`,
   {
     version: 10,
     name: 'goods-reviews',
-    // A goods' reviews, newest first, walk this index. An existing demo database
-    // gets the seeded reviews here; a new one gets them from the seed, since its
-    // goods do not exist yet when the migrations run.
+    // A goods' reviews, newest first, walk this index. (It once wrote the demo's
+    // reviews too; they come from the demo seed now, in demo mode only.)
     sql: `CREATE INDEX reviews_goods_time ON reviews(goods_id, created_at, id);`,
-    run: seedReviews,
   },
   {
     version: 11,
@@ -507,7 +463,6 @@ ${POSTGRES_KEYWORD_INDEXES}`,
     version: 12,
     name: 'catalogue-version-raised-by-the-database',
     sql: SQLITE_CATALOGUE_TRIGGERS,
-    postgres: POSTGRES_CATALOGUE_TRIGGERS,
   },
   {
     version: 13,
@@ -582,7 +537,6 @@ ${POSTGRES_KEYWORD_INDEXES}`,
     name: 'goods-names-in-order',
     // Suggestions of names that begin with what is typed read this index as a range.
     sql: 'CREATE INDEX goods_name ON goods(name);',
-    postgres: 'CREATE INDEX goods_name ON goods (name COLLATE "C");',
   },
   {
     version: 18,
@@ -592,3 +546,11 @@ ${POSTGRES_KEYWORD_INDEXES}`,
     sql: 'CREATE INDEX payments_user_state ON payments(user_id, state);',
   },
 ];
+
+/** Every migration in both engines' words; a version without its PostgreSQL DDL stops the server. */
+export const MIGRATIONS: readonly Migration[] = SQLITE_MIGRATIONS.map((migration) => {
+  const postgres = POSTGRES_MIGRATIONS[migration.version];
+  if (postgres === undefined)
+    throw new Error(`migration ${migration.version} has no PostgreSQL DDL`);
+  return { ...migration, postgres };
+});

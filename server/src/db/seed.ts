@@ -47,12 +47,47 @@ class SeedScript {
   }
 }
 
-/** `demoPasswordHash` null leaves the demo shopper without a password (no sign-in by phone). */
-export async function seedDatabase(
+/** The catalogue of a new database: shops, categories, goods, coupons, banners and activities. */
+export async function seedCatalogue(database: Database): Promise<void> {
+  const { script } = catalogueScript();
+  await runScript(database, script);
+  await afterExplicitIds(database);
+}
+
+/**
+ * The demo's shoppers and what they did (the demo shopper's cart, addresses,
+ * favourites, vouchers and orders, the WeChat shopper, the reviewers and their
+ * reviews), for demo mode only. Each part is written once: a database that
+ * has it already keeps it as it is. `demoPasswordHash` null leaves the demo
+ * shopper without a password (no sign-in by phone).
+ */
+export async function seedDemoShoppers(
   database: Database,
   demoPasswordHash: string | null,
   now = Date.now(),
 ): Promise<void> {
+  await database.transaction(async () => {
+    // A catalogue that is not the seeded one (a shop's own) gets no made-up shoppers.
+    const seeded = await database.sql('SELECT 1 FROM goods WHERE id = ?').get(GOODS_COUNT);
+    if (!seeded) return;
+    if (!(await database.sql('SELECT 1 FROM users WHERE id = ?').get(DEMO_USER_ID))) {
+      const people = new SeedScript();
+      seedPeople(people, catalogueScript().goods, demoPasswordHash, now);
+      await runScript(database, people);
+    }
+    await seedReviews(database);
+  });
+  await afterExplicitIds(database);
+}
+
+async function runScript(database: Database, script: SeedScript): Promise<void> {
+  await database.transaction(async () => {
+    for (const { sql, args } of script.statements) await database.sql(sql).run(...args);
+  });
+}
+
+/** The same catalogue on every machine, and the goods as the demo's orders name them. */
+function catalogueScript(): { script: SeedScript; goods: SeededGoods[] } {
   const db = new SeedScript();
   // Specifications get the ids a new table gives them (1, 2, …), written out so that orders can name them.
   let nextSpecId = 1;
@@ -170,13 +205,8 @@ export async function seedDatabase(
     );
     for (let k = 0; k < 26; k++) insertActivity.run(NEW_GOODS_ACTIVITY, GOODS_COUNT - k, k);
 
-    seedPeople(db, goods, demoPasswordHash, now);
+    return { script: db, goods };
   }
-  await database.transaction(async () => {
-    for (const { sql, args } of db.statements) await database.sql(sql).run(...args);
-  });
-  await seedReviews(database);
-  await afterExplicitIds(database);
 }
 
 function buildDescription(id: number, index: number, pictures: number): string {

@@ -4,6 +4,15 @@ import { Type } from 'typebox';
 
 import { DevPaths } from '../../../protocol/dev';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import {
+  ShipReply,
+  SmsLatestReply,
+  WechatCodeReply,
+  WechatPaymentReply,
+  WechatPayReply,
+  WechatUsersReply,
+} from '../routes/replies/dev';
 import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
@@ -102,18 +111,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('text/html; charset=utf-8').send(devPage('短信发件箱', body));
   });
 
-  api.get(DevPaths.smsLatest, LATEST, async (request) => {
+  api.get(DevPaths.smsLatest, answering(LATEST, SmsLatestReply), async (request) => {
     const mobile = mobileParam(request.query.mobile);
     const message = await outbox?.latest(mobile);
     if (!message) throw new Refusal('该手机号没有验证码');
     return ok({ mobile: message.mobile, code: message.code });
   });
 
-  app.get(DevPaths.wechatUsers, async () =>
+  app.get(DevPaths.wechatUsers, { schema: { response: WechatUsersReply } }, async () =>
     ok(DEMO_WECHAT_USERS.map(({ openid, nickname }) => ({ openid, nickname }))),
   );
 
-  api.get(DevPaths.wechatAuthorize, AUTHORIZE, async (request) => {
+  api.get(DevPaths.wechatAuthorize, answering(AUTHORIZE, WechatCodeReply), async (request) => {
     const { appid, openid } = request.query;
     if (appid !== ctx.settings.appId) throw new Refusal('appid 不正确');
     const user = DEMO_WECHAT_USERS.find((candidate) => candidate.openid === openid);
@@ -121,7 +130,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ code: await authorizeSignIn(ctx, user) });
   });
 
-  api.get(DevPaths.wechatPay, PAY, async (request) => {
+  api.get(DevPaths.wechatPay, answering(PAY, WechatPayReply), async (request) => {
     const query = request.query;
     const prepayId = query.prepayId ?? query.prepayid ?? '';
     const { action } = query;
@@ -152,7 +161,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // What the simulated WeChat shows before the user approves a payment.
-  api.get(DevPaths.wechatPayment, PAYMENT, async (request) => {
+  api.get(DevPaths.wechatPayment, answering(PAYMENT, WechatPaymentReply), async (request) => {
     const { prepayId } = request.query;
     const payment = await paymentOf(ctx, prepayId);
     if (!payment) throw new Refusal('支付单不存在');
@@ -163,12 +172,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  api.get(DevPaths.shipOrder, ORDER, async (request) => {
+  api.get(DevPaths.shipOrder, answering(ORDER, ShipReply), async (request) => {
     const shipment = await shipOrder(ctx, request.query.orderId);
     return ok({ carrier: shipment.carrier, trackingNo: shipment.trackingNo }, '已发货');
   });
 
-  api.get(DevPaths.refundOrder, ORDER, async (request) => {
+  api.get(DevPaths.refundOrder, answering(ORDER, DONE), async (request) => {
     const { orderId } = request.query;
     await completeRefund(ctx, orderId);
     return ok(undefined, '已退款');

@@ -102,10 +102,10 @@ describe('the demo surface', () => {
       assert.equal(listenHost(asked, demo), host, `${asked}/${demo}`);
   });
 
-  it('gives the demo shopper its known password only in demo mode or when one is set', async () => {
+  it('has a demo shopper, with its known password, only in demo mode', async () => {
     const cases: [boolean, string | undefined, string, string][] = [
       [false, undefined, DEMO_PASSWORD, '0'],
-      [false, 'set-by-operator', 'set-by-operator', '1'],
+      [false, 'set-by-operator', 'set-by-operator', '0'],
       [true, undefined, DEMO_PASSWORD, '1'],
     ];
     for (const [demo, demoPassword, passwd, status] of cases) {

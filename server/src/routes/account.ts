@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { AccountPaths } from '../../../protocol/account';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import { CenterReply, SignInReply } from './replies/account';
 import { bearerToken, signedIn as userScoped, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
@@ -56,13 +58,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     return { ...ok(userRecord(origin, user), '登录成功'), token: await issueSession(ctx, user.id) };
   }
 
-  api.get(AccountPaths.messageCode, codeRequest, async (request) => {
+  api.get(AccountPaths.messageCode, answering(codeRequest, DONE), async (request) => {
     const mobile = mobileParam(request.query.mobile);
     await sendCode(ctx, mobile);
     return ok(undefined, '验证码已发送');
   });
 
-  api.get(AccountPaths.register, register, async (request) => {
+  api.get(AccountPaths.register, answering(register, DONE), async (request) => {
     const mobile = mobileParam(request.query.mobile);
     const code = request.query.code ?? '';
     const password = newPasswordParam(request.query.passwd);
@@ -70,7 +72,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok(undefined, '注册成功');
   });
 
-  api.get(AccountPaths.phoneLogin, login, async (request) => {
+  api.get(AccountPaths.phoneLogin, answering(login, SignInReply), async (request) => {
     const mobileText = request.query.mobile ?? '';
     const password = request.query.passwd ?? '';
     const mobile =
@@ -80,13 +82,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // The code is a one-time authorisation code issued by WeChat for one user (openid).
-  api.get(AccountPaths.wechatLogin, WECHAT, async (request) => {
+  api.get(AccountPaths.wechatLogin, answering(WECHAT, SignInReply), async (request) => {
     const user = await wechatSignIn(ctx, request.query.code);
     return signedIn(requestOrigin(request), user);
   });
 
   // Binds a phone number and a password to an account that has none (a WeChat account).
-  api.get(AccountPaths.bindPhone, bind, async (request) => {
+  api.get(AccountPaths.bindPhone, answering(bind, DONE), async (request) => {
     const userId = signedInUser(request);
     const mobile = mobileParam(request.query.mobile);
     const password = newPasswordParam(request.query.password);
@@ -97,12 +99,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // Ends the session of the token sent; answers success whatever the token, so
   // signing out never fails for the shopper.
-  app.get(AccountPaths.logout, async (request) => {
+  app.get(AccountPaths.logout, { schema: { response: DONE } }, async (request) => {
     await endSession(ctx, bearerToken(request));
     return ok(undefined, '已退出登录');
   });
 
-  api.get(AccountPaths.myCenter, center, async (request) => {
+  api.get(AccountPaths.myCenter, answering(center, CenterReply), async (request) => {
     const userId = signedInUser(request);
     const user = (await findUser(ctx, userId)) as UserRow;
     await closeExpiredOrders(ctx, userId);

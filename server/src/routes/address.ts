@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { AddressPaths } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import { AddressListReply, AddressSavedReply } from './replies/shopping';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
@@ -37,13 +39,13 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
   const save = { schema: { querystring: SaveQuery }, ...user };
   const remove = { schema: { querystring: DeleteQuery }, ...user };
 
-  api.get(AddressPaths.list, list, async (request) => {
+  api.get(AddressPaths.list, answering(list, AddressListReply), async (request) => {
     const userId = signedInUser(request);
     const rows = await listAddresses(ctx, userId);
     return ok({ listItems: rows.map(addressRecord) });
   });
 
-  api.get(AddressPaths.setDefault, setDefault, async (request) => {
+  api.get(AddressPaths.setDefault, answering(setDefault, DONE), async (request) => {
     const userId = signedInUser(request);
     await setDefaultAddress(ctx, userId, request.query.id);
     return ok(undefined, '设置成功');
@@ -51,7 +53,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // Adds (no id) or edits (id) one address. Only the address fields are read;
   // the form sends back every other field of the record, which is ignored.
-  api.get(AddressPaths.save, save, async (request) => {
+  api.get(AddressPaths.save, answering(save, AddressSavedReply), async (request) => {
     const userId = signedInUser(request);
     const { id, isDefault } = request.query;
     const name = request.query.name.trim();
@@ -69,7 +71,7 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     return ok({ id: saved }, '地址添加成功');
   });
 
-  api.get(AddressPaths.remove, remove, async (request) => {
+  api.get(AddressPaths.remove, answering(remove, DONE), async (request) => {
     const userId = signedInUser(request);
     await deleteAddresses(ctx, userId, request.query.ids);
     return ok(undefined, '删除成功');

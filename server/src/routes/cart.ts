@@ -5,6 +5,8 @@ import { Type } from 'typebox';
 import { CartPaths } from '../../../protocol/cart';
 import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import { CartDeleteReply, CartListReply, ConfirmReply, SaveGoodsReply } from './replies/shopping';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -50,7 +52,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // type 1 adds to the cart (merging with a line of the same specification);
   // type 2 is buy-now: a line of its own, kept out of the cart list.
-  api.get(CartPaths.saveGoods, save, async (request) => {
+  api.get(CartPaths.saveGoods, answering(save, SaveGoodsReply), async (request) => {
     const userId = signedInUser(request);
     const { goodId: goodsId, shopId, type, nums, spec: specName } = request.query;
 
@@ -64,7 +66,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({ cartIds: String(lineId) }, type === '1' ? '添加到购物车成功' : '操作成功');
   });
 
-  api.get(CartPaths.list, cart, async (request) => {
+  api.get(CartPaths.list, answering(cart, CartListReply), async (request) => {
     const userId = signedInUser(request);
     const origin = requestOrigin(request);
     const groups = groupByShop(await cartOf(ctx, userId)).map((group) => ({
@@ -79,7 +81,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Sets the count of each named line. The call names no user: the lines must
   // be the token's. A line deleted meanwhile is skipped; a count beyond the
   // stock refuses the whole batch with status "-1" and that line's id.
-  api.get(CartPaths.updateBatch, batch, async (request) => {
+  api.get(CartPaths.updateBatch, answering(batch, DONE), async (request) => {
     const userId = signedInUser(request);
     const { cartIds: ids, counts } = request.query;
     if (counts.length !== ids.length) throw badParam('counts');
@@ -88,7 +90,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   // Success is signalled by errorCode 0 here, beside the usual status.
-  api.get(CartPaths.delete, lines, async (request) => {
+  api.get(CartPaths.delete, answering(lines, CartDeleteReply), async (request) => {
     const userId = signedInUser(request);
     await removeLines(ctx, userId, request.query.cartIds);
     return { ...ok(undefined, '删除成功'), errorCode: 0 };
@@ -96,7 +98,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // The lines of an order to confirm, with the server's coupon proposal per
   // line, the default address and the amount to pay.
-  api.get(OrderPaths.prepare, confirm, async (request) => {
+  api.get(OrderPaths.prepare, answering(confirm, ConfirmReply), async (request) => {
     const userId = signedInUser(request);
     const ids = request.query.cartIds;
     const shops = priceShops(await proposeCoupons(ctx, userId, await ownLines(ctx, userId, ids)));

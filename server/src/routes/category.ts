@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { CategoriesReply, CategoryGoodsReply } from './replies/catalogue';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
@@ -28,13 +30,13 @@ const GOODS = {
 
 export function registerCategoryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get(CataloguePaths.categories, CATEGORIES, async (request) => {
+  api.get(CataloguePaths.categories, answering(CATEGORIES, CategoriesReply), async (request) => {
     const { parentId } = request.query;
     const categoryList = await subcategories(ctx, parentId);
     return ok({ categoryList });
   });
 
-  api.get(CataloguePaths.categoryGoods, GOODS, async (request) => {
+  api.get(CataloguePaths.categoryGoods, answering(GOODS, CategoryGoodsReply), async (request) => {
     const { page, pageSize } = request.query;
     const list = await findGoods(
       ctx,

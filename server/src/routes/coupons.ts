@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { CouponPaths } from '../../../protocol/coupons';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { GoodsCouponsReply, VouchersReply } from './replies/shopping';
 import { signedIn, signedInUser, tokenUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
@@ -37,7 +39,7 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // The coupons of one goods. The call names no user; with a valid token the
   // coupons that user has already used are left out.
-  api.get(CouponPaths.ofGoods, COUPONS, async (request) => {
+  api.get(CouponPaths.ofGoods, answering(COUPONS, GoodsCouponsReply), async (request) => {
     const coupons = await usableCoupons(ctx, request.query.goodsId, await tokenUser(ctx, request));
     return ok(
       coupons.map((coupon) => ({
@@ -50,14 +52,14 @@ export function registerCouponRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // The user's vouchers that the named cart lines reach the minimum spend of.
-  api.get(CouponPaths.available, available, async (request) => {
+  api.get(CouponPaths.available, answering(available, VouchersReply), async (request) => {
     const userId = signedInUser(request);
     const vouchers = await vouchersFor(ctx, userId, request.query.cartIds);
     return ok(vouchers.map(voucherRecord));
   });
 
   // The shopper's whole wallet, whatever the order: what the profile's voucher count opens.
-  api.get(CouponPaths.wallet, wallet, async (request) => {
+  api.get(CouponPaths.wallet, answering(wallet, VouchersReply), async (request) => {
     const vouchers = await walletOf(ctx, signedInUser(request));
     return ok(vouchers.map(voucherRecord));
   });

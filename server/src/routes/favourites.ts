@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { FavouritePaths } from '../../../protocol/favourites';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import { FavouriteGoodsReply, FavouriteShopsReply } from './replies/shopping';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -64,7 +66,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   const remove = { schema: { querystring: RemoveQuery }, ...signedIn(ctx, 'userId') };
   const listing = { schema: { querystring: PageQuery }, ...signedIn(ctx, 'clientId') };
 
-  api.get(FavouritePaths.add, add, async (request) => {
+  api.get(FavouritePaths.add, answering(add, DONE), async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, false);
     await addFavourite(ctx, userId, what.kind, what.id);
@@ -72,14 +74,14 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
   });
 
   // Removing what is not a favourite is a success: the heart shows the state the user asked for.
-  api.get(FavouritePaths.remove, remove, async (request) => {
+  api.get(FavouritePaths.remove, answering(remove, DONE), async (request) => {
     const userId = signedInUser(request);
     const what = target(request.query, true);
     await removeFavourite(ctx, userId, what.kind, what.id);
     return ok(undefined, '取消收藏成功');
   });
 
-  api.get(FavouritePaths.goodsPage, listing, async (request) => {
+  api.get(FavouritePaths.goodsPage, answering(listing, FavouriteGoodsReply), async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
     const rows = await favouriteGoods(ctx, userId, pageSize, (page - 1) * pageSize);
@@ -95,7 +97,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
     return ok({ pageNum: page, pageSize, list });
   });
 
-  api.get(FavouritePaths.shopPage, listing, async (request) => {
+  api.get(FavouritePaths.shopPage, answering(listing, FavouriteShopsReply), async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize } = request.query;
     const rows = await favouriteShops(ctx, userId, pageSize, (page - 1) * pageSize);

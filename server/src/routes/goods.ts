@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { GoodsPaths } from '../../../protocol/goods';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { GoodsDetailReply } from './replies/catalogue';
 import { optionalUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -16,7 +18,7 @@ const DETAIL = { schema: { querystring: Type.Object({ id: Param.id(), userId: Pa
 
 export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get(GoodsPaths.detail, DETAIL, async (request) => {
+  api.get(GoodsPaths.detail, answering(DETAIL, GoodsDetailReply), async (request) => {
     const { id } = request.query;
     const userId = await optionalUser(ctx, request, request.query.userId);
     const { goods: row, specs, favourite } = await goodsDetailOf(ctx, id, userId);

@@ -225,13 +225,13 @@ describe('a review written through the review call', () => {
 });
 
 describe('an existing demo database', () => {
-  it('gets the seeded reviews through its migration, the same as a new one', async () => {
+  it('gets the seeded reviews from the demo seed when it has none, the same as a new one', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-reviews-'));
     const file = path.join(dir, 'mall.sqlite');
     const fresh = await demoApp();
     try {
       await (await buildApp({ db: file, demo: true })).close();
-      // Back to the database as it was before the reviews came.
+      // Back to a demo database made before the reviews came.
       const raw = new Database(file);
       const ids = REVIEWERS.map((r) => r.id).join(',');
       raw.exec(`
@@ -239,8 +239,6 @@ describe('an existing demo database', () => {
         DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders WHERE user_id IN (${ids}));
         DELETE FROM orders WHERE user_id IN (${ids});
         DELETE FROM users WHERE id IN (${ids});
-        DROP INDEX reviews_goods_time;
-        DELETE FROM schema_migrations WHERE name = 'goods-reviews';
       `);
       raw.close();
       const migrated = await buildApp({ db: file, demo: true });

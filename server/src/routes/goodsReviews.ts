@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { type GoodsReview, type GoodsReviewsPage, ReviewPaths } from '../../../protocol/reviews';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { ReviewsReply } from './replies/catalogue';
 import { ok } from '../http/envelope';
 import { Param } from '../http/params';
 import { maskNickname } from '../services/nicknameMask';
@@ -21,24 +23,28 @@ export function registerGoodsReviewRoutes(app: FastifyInstance, ctx: AppContext)
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   // Anyone may read a goods' reviews; nobody's own orders or account show in them.
-  api.get(ReviewPaths.list, { schema: { querystring: Query } }, async (request) => {
-    const { goodsId, page, pageSize } = request.query;
-    const reviews = await reviewsOfGoods(ctx, goodsId, pageSize, (page - 1) * pageSize);
-    const list: GoodsReview[] = reviews.rows.map((row) => ({
-      id: row.id,
-      score: row.score,
-      content: row.content,
-      nickname: maskNickname(row.nickname),
-      spec: row.spec,
-      date: new Date(row.created_at).toISOString().slice(0, 10),
-    }));
-    const info: GoodsReviewsPage = {
-      total: reviews.total,
-      goodRate: goodRate(reviews.good, reviews.total),
-      pageNum: page,
-      pageSize,
-      list,
-    };
-    return ok(info);
-  });
+  api.get(
+    ReviewPaths.list,
+    answering({ schema: { querystring: Query } }, ReviewsReply),
+    async (request) => {
+      const { goodsId, page, pageSize } = request.query;
+      const reviews = await reviewsOfGoods(ctx, goodsId, pageSize, (page - 1) * pageSize);
+      const list: GoodsReview[] = reviews.rows.map((row) => ({
+        id: row.id,
+        score: row.score,
+        content: row.content,
+        nickname: maskNickname(row.nickname),
+        spec: row.spec,
+        date: new Date(row.created_at).toISOString().slice(0, 10),
+      }));
+      const info: GoodsReviewsPage = {
+        total: reviews.total,
+        goodRate: goodRate(reviews.good, reviews.total),
+        pageNum: page,
+        pageSize,
+        list,
+      };
+      return ok(info);
+    },
+  );
 }

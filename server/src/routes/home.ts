@@ -4,6 +4,13 @@ import { Type } from 'typebox';
 
 import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import {
+  ActivityGoodsReply,
+  AllGoodsReply,
+  CouponGoodsReply,
+  HomeIndexReply,
+} from './replies/catalogue';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
@@ -41,7 +48,7 @@ const GOODS = {
 export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   // Success is signalled by errorCode 0 here, beside the usual status.
-  api.get(CataloguePaths.homeIndex, INDEX, async (request) => {
+  api.get(CataloguePaths.homeIndex, answering(INDEX, HomeIndexReply), async (request) => {
     const origin = requestOrigin(request);
     const banners = await homeBanners(ctx);
     return {
@@ -57,20 +64,28 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  api.get(CataloguePaths.activityGoods, ACTIVITY, async (request) => {
-    const { activityId, page, pageSize } = request.query;
-    const rows = await activityPage(ctx, activityId, pageSize, page * pageSize);
-    const origin = requestOrigin(request);
-    return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row, 'home')) });
-  });
+  api.get(
+    CataloguePaths.activityGoods,
+    answering(ACTIVITY, ActivityGoodsReply),
+    async (request) => {
+      const { activityId, page, pageSize } = request.query;
+      const rows = await activityPage(ctx, activityId, pageSize, page * pageSize);
+      const origin = requestOrigin(request);
+      return ok({ page, pageSize, listItems: rows.map((row) => goodsCard(origin, row, 'home')) });
+    },
+  );
 
-  app.get(CataloguePaths.couponGoods, async (request) => {
-    const origin = requestOrigin(request);
-    const rows = await goodsWithCoupons(ctx);
-    return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
-  });
+  app.get(
+    CataloguePaths.couponGoods,
+    { schema: { response: CouponGoodsReply } },
+    async (request) => {
+      const origin = requestOrigin(request);
+      const rows = await goodsWithCoupons(ctx);
+      return ok({ couponGoods: rows.map((row) => goodsCard(origin, row, 'home')) });
+    },
+  );
 
-  api.get(CataloguePaths.allGoods, GOODS, async (request) => {
+  api.get(CataloguePaths.allGoods, answering(GOODS, AllGoodsReply), async (request) => {
     const { pageNum, pageSize } = request.query;
     const list = await findGoods(ctx, requestOrigin(request), {
       sort: 'addtime',

@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { OrderDetailReply } from './replies/orders';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
@@ -22,7 +24,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance, ctx: AppContext)
   const options = { schema: { querystring: DetailQuery }, ...signedIn(ctx, 'clientId') };
   // One order of the token's user, with its receiver, messages and shipping
   // record; another user's order is refused like a bad token.
-  api.get(OrderPaths.detail, options, async (request) => {
+  api.get(OrderPaths.detail, answering(options, OrderDetailReply), async (request) => {
     const userId = signedInUser(request);
     await closeExpiredOrders(ctx, userId);
     const order = await orderDetailOf(ctx, userId, request.query.orderId);

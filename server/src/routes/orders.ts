@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { OrderPaths } from '../../../protocol/orders';
 import type { AppContext } from '../context';
+import { answering, DONE } from '../http/replies';
+import { BuyAgainReply, OrderListReply, PlaceOrderReply } from './replies/orders';
 import { signedIn, signedInUser } from '../http/auth';
 import { ok, Refusal } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
@@ -78,7 +80,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   const refund = { schema: { querystring: RefundQuery }, ...signedIn(ctx, 'userId') };
   const review = { schema: { body: ReviewBody }, ...signedIn(ctx, 'userId') };
 
-  api.get(OrderPaths.save, place, async (request) => {
+  api.get(OrderPaths.save, answering(place, PlaceOrderReply), async (request) => {
     const userId = signedInUser(request);
     const { cartIds, ...query } = request.query;
     const moneyFen = parseYuan(query.money);
@@ -107,7 +109,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok({ orderId: orderIds.join(','), orderIds }, '下单成功');
   });
 
-  api.get(OrderPaths.list, list, async (request) => {
+  api.get(OrderPaths.list, answering(list, OrderListReply), async (request) => {
     const userId = signedInUser(request);
     const { page, pageSize, orderStatus: status } = request.query;
     const keyword = request.query.keyword?.trim() || undefined;
@@ -132,7 +134,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   function orderAction(path: string, act: OrderAction) {
-    api.get(path, action, async (request) => {
+    api.get(path, answering(action, DONE), async (request) => {
       const userId = signedInUser(request);
       await closeExpiredOrders(ctx, userId);
       const message = await act(ctx, userId, request.query.orderId);
@@ -140,7 +142,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     });
   }
 
-  api.get(OrderPaths.buyAgain, action, async (request) => {
+  api.get(OrderPaths.buyAgain, answering(action, BuyAgainReply), async (request) => {
     const result = await buyAgain(ctx, signedInUser(request), request.query.orderId);
     const { cartIds, unavailable } = result;
     const message =
@@ -150,7 +152,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     return ok({ cartIds: cartIds.join(','), unavailable }, message);
   });
 
-  api.get(OrderPaths.remindShipping, action, async (request) => {
+  api.get(OrderPaths.remindShipping, answering(action, DONE), async (request) => {
     await remindShipping(ctx, signedInUser(request), request.query.orderId);
     return ok(undefined, '已提醒卖家尽快发货');
   });
@@ -161,7 +163,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
 
   // The amount is typed by the shopper: a positive amount in yuan, at most two
   // decimals, no more than the order's total.
-  api.get(OrderPaths.refund, refund, async (request) => {
+  api.get(OrderPaths.refund, answering(refund, DONE), async (request) => {
     const userId = signedInUser(request);
     const { orderId } = request.query;
     const reason = request.query.refundReason.trim();
@@ -172,7 +174,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   // POST with a JSON body of parallel lists, one review per goods of the order.
-  api.post(OrderPaths.review, review, async (request) => {
+  api.post(OrderPaths.review, answering(review, DONE), async (request) => {
     const userId = signedInUser(request);
     const { orderId } = request.body;
     await ownOrder(ctx, userId, orderId);

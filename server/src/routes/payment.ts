@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import { PaymentPaths } from '../../../protocol/payment';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { PayInfoReply } from './replies/orders';
 import { bearerToken, signedInBy, signedInUser } from '../http/auth';
 import { ok, Refusal, Unauthorized } from '../http/envelope';
 import { Param, textBeforeSchema } from '../http/params';
@@ -35,7 +37,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     }),
   };
 
-  api.get(PaymentPaths.payInfo, payinfo, async (request) => {
+  api.get(PaymentPaths.payInfo, answering(payinfo, PayInfoReply), async (request) => {
     const userId = signedInUser(request);
     const orderIds = request.query.orderId;
     const orders: OrderRow[] = [];

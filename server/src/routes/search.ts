@@ -5,6 +5,13 @@ import { type Static, Type } from 'typebox';
 import { CataloguePaths } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import { ok, Refusal } from '../http/envelope';
+import { answering } from '../http/replies';
+import {
+  GoodsSearchReply,
+  SearchShopsReply,
+  SuggestReply,
+  TopCategorySearchReply,
+} from './replies/catalogue';
 import { requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { findGoods } from '../services/catalogue';
@@ -76,33 +83,43 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   }
 
   const list = { schema: { querystring: SearchQuery } };
-  api.get(CataloguePaths.goodsSearch, list, async (request) => {
+  api.get(CataloguePaths.goodsSearch, answering(list, GoodsSearchReply), async (request) => {
     return ok({ list: await search(requestOrigin(request), request.ip, request.query) });
   });
 
   const topCategory = { schema: { querystring: TopCategoryQuery } };
-  api.get(CataloguePaths.topCategorySearch, topCategory, async (request) => {
-    const { cateID, ...query } = request.query;
-    return ok({
-      listItems: await search(requestOrigin(request), request.ip, {
-        ...query,
-        categoryId: cateID,
-      }),
-    });
-  });
-
-  api.get(CataloguePaths.suggest, { schema: { querystring: SuggestQuery } }, async (request) =>
-    ok({ list: await suggestions(ctx, request.query.keyWords ?? '') }),
+  api.get(
+    CataloguePaths.topCategorySearch,
+    answering(topCategory, TopCategorySearchReply),
+    async (request) => {
+      const { cateID, ...query } = request.query;
+      return ok({
+        listItems: await search(requestOrigin(request), request.ip, {
+          ...query,
+          categoryId: cateID,
+        }),
+      });
+    },
   );
 
-  api.get(CataloguePaths.searchShops, { schema: { querystring: ShopsQuery } }, async (request) => {
-    const { keyWords, categoryId, cateID } = request.query;
-    return ok({
-      list: await searchShops(ctx, {
-        keyword: keyWords,
-        categoryId: categoryId || cateID || undefined,
-        narrow: priceRange(request.query),
-      }),
-    });
-  });
+  api.get(
+    CataloguePaths.suggest,
+    answering({ schema: { querystring: SuggestQuery } }, SuggestReply),
+    async (request) => ok({ list: await suggestions(ctx, request.query.keyWords ?? '') }),
+  );
+
+  api.get(
+    CataloguePaths.searchShops,
+    answering({ schema: { querystring: ShopsQuery } }, SearchShopsReply),
+    async (request) => {
+      const { keyWords, categoryId, cateID } = request.query;
+      return ok({
+        list: await searchShops(ctx, {
+          keyword: keyWords,
+          categoryId: categoryId || cateID || undefined,
+          narrow: priceRange(request.query),
+        }),
+      });
+    },
+  );
 }

@@ -4,6 +4,8 @@ import { type Static, Type } from 'typebox';
 
 import { ShopPaths } from '../../../protocol/shops';
 import type { AppContext } from '../context';
+import { answering } from '../http/replies';
+import { ShopDetailReply, ShopListReply } from './replies/catalogue';
 import { optionalUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
@@ -54,7 +56,7 @@ const DETAIL = { schema: { querystring: DetailQuery } };
 
 export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get(ShopPaths.list, SHOPS, async (request) => {
+  api.get(ShopPaths.list, answering(SHOPS, ShopListReply), async (request) => {
     const { pageNum, pageSize } = request.query;
     const name = request.query.name?.trim() ?? '';
     const shops = await shopsPage(ctx, name, pageSize, (pageNum - 1) * pageSize);
@@ -68,7 +70,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok({ mallShops: { pageNum, pageSize, list } });
   });
 
-  api.get(ShopPaths.detail, DETAIL, async (request) => {
+  api.get(ShopPaths.detail, answering(DETAIL, ShopDetailReply), async (request) => {
     const { shopId, page, pageSize } = request.query;
     const userId = await optionalUser(ctx, request, request.query.clientId);
     const sort = shopSort(request.query);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { openDatabase } from '../db/database';
 import type { Database } from '../db/engine';
-import { seedDatabase } from '../db/seed';
+import { seedCatalogue, seedDemoShoppers } from '../db/seed';
 import { copyOfTemplate } from '../db/throwawayDatabase';
 
 // One seeded database that several servers (in this process or in processes
@@ -38,7 +38,10 @@ export async function sharedDatabase(): Promise<SharedDatabase> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mall-shared-'));
   const url = path.join(dir, 'mall.sqlite');
   const { db, isNew } = await openDatabase(url);
-  if (isNew) await seedDatabase(db, null);
+  if (isNew) {
+    await seedCatalogue(db);
+    await seedDemoShoppers(db, null);
+  }
   return {
     url,
     db,

@@ -35,7 +35,10 @@ export function drawnPage(
     replies: drawing.replies,
   });
   const data = `<script type="application/json" id="${DRAWN_SCREEN_ID}">${state}</script>`;
+  // Nothing of the screen is painted before all of it is read: a browser that paints a part
+  // (the first tabs of the bar without the last) would move it when the rest arrives.
+  const wholeScreen = `<link rel="expect" href="#${DRAWN_SCREEN_ID}" blocking="render">`;
   return template
-    .replace('</head>', () => `${drawing.css}</head>`)
+    .replace('</head>', () => `${drawing.css}${wholeScreen}</head>`)
     .replace(ROOT, () => `<div id="root">${drawing.html}</div>${data}`);
 }

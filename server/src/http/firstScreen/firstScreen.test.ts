@@ -72,7 +72,7 @@ describe('the first screen drawn by the server', () => {
     assert.match(String(page.headers.vary), /Sec-CH-Viewport-Width/);
     assert.match(
       page.payload,
-      /<head><title>app<\/title><style id="drawn-style"><\/style><\/head>/,
+      /<head><title>app<\/title><style id="drawn-style"><\/style><link rel="expect" href="#drawn-screen" blocking="render"><\/head>/,
     );
     assert.match(page.payload, /<div id="root"><p>390x3 .+ ￥\d/);
     const state = drawnState(page.payload);
