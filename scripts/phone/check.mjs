@@ -3,8 +3,9 @@
 // no web-only module and no development WeChat in them (the Android one twice, with other
 // settings, each holding its own), the resolved native config carries the app's identity
 // and WeChat entries and every release refusal, the platform layers pass under the
-// Android preset too, the release bundle starts in a stand-in phone with the WeChat
-// module and without it, the dev server answers a phone on the LAN, and the
+// Android preset too, the release and development bundles start in a stand-in phone and
+// draw their first screens, with the WeChat module and without it, the dev server answers
+// a phone on the LAN, and the
 // description's height script runs in Chromium.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -132,18 +133,31 @@ async function androidBundles() {
   const started = await exportBundle('android', {
     env: SETTINGS[0],
     args: ['--no-bytecode'],
-    label: 'android bundle starts',
+    label: 'android release bundle starts',
     inspect: startProblems,
   });
-  const seconds = [first, second, started].reduce((sum, { seconds }) => sum + Number(seconds), 0);
+  if (!started.ok) return started;
+  const dev = await exportBundle('android', {
+    env: SETTINGS[0],
+    args: ['--no-bytecode', '--dev'],
+    label: 'android development bundle starts',
+    inspect: startProblems,
+  });
+  const runs = [first, second, started, dev];
+  const seconds = runs.reduce((sum, { seconds }) => sum + Number(seconds), 0);
   return {
-    ...started,
-    label: 'export android, twice with other settings, and start it',
+    ...dev,
+    label: dev.ok
+      ? 'export android, twice with other settings, and start it (release, development)'
+      : dev.label,
     seconds: seconds.toFixed(1),
   };
 }
 
-/** The plain-JavaScript bundle started in a stand-in phone, with the WeChat module and without. */
+/**
+ * The plain-JavaScript bundle started in a stand-in phone, with the WeChat module and without:
+ * it draws the tabs, the home page and the sign-in page, offering WeChat only with the module.
+ */
 async function startProblems(dir) {
   const [bundle] = filesOf(dir, '.js').filter((file) => file.includes('/_expo/static/js/'));
   if (!bundle) return ['no JavaScript bundle written'];

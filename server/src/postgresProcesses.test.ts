@@ -6,9 +6,14 @@ import pg from 'pg';
 
 import { buildApp } from './app';
 import { DEFAULT_UNPAID_ORDERS_PER_SHOPPER } from './settings';
-import { registerShopper, type Session, specsOf } from './testing/harness';
+import { get, registerShopper, type Session, specsOf } from './testing/harness';
 import { fetchCall, type ServerProcess, startServer, stopServer } from './testing/serverProcess';
-import { guessesChecked, signInsAllowed, TRUSTING_LOOPBACK } from './testing/sharedLimits';
+import {
+  guessesChecked,
+  signInsAllowed,
+  TRUSTING_LOOPBACK,
+  wrongCodesCompared,
+} from './testing/sharedLimits';
 import { confirmation, orderParams, placeOrder, saveGoods } from './testing/shopping';
 
 // Two server processes on one PostgreSQL database take many shoppers' orders
@@ -24,6 +29,7 @@ const SCARCE = [6, 35];
 /** A goods in plenty without coupons, which every shopper orders at the same moment. */
 const PLENTY = 2;
 const RUN_AGAIN = 'transaction run again';
+const CODE_MOBILE = 13577880000;
 const CHINESE = /[\u4e00-\u9fff]/;
 
 interface Order {
@@ -55,6 +61,7 @@ describe(
     let twice: Order;
     let payer: Order;
     const lastUnpaid: Order[] = [];
+    let codeMobile = '';
     const servers: ServerProcess[] = [];
     const runsAgain = () =>
       servers.flatMap((s) =>
@@ -130,6 +137,15 @@ describe(
         for (let i = 0; i < DEFAULT_UNPAID_ORDERS_PER_SHOPPER - 1; i++)
           await placeOrder(app, holder, [first]);
         for (const goodsId of others) lastUnpaid.push(await prepared(app, holder, goodsId));
+        // A code sent to a number whose code is not 000000, for the parallel wrong tries.
+        for (let sends = 0; ; sends++) {
+          await get(app, '/mivowebservice/client/getMessageCode', { mobile: CODE_MOBILE + sends });
+          const latest = await get(app, '/dev/sms/latest', { mobile: CODE_MOBILE + sends });
+          if (latest.body.info.code !== '000000') {
+            codeMobile = String(CODE_MOBILE + sends);
+            break;
+          }
+        }
       } finally {
         await app.close();
       }
@@ -272,6 +288,11 @@ describe(
         '下单成功',
         ...Array<string>(5).fill('待付款订单过多，请先支付或取消'),
       ]);
+    });
+
+    it('compares five of thirty wrong codes sent to both processes at once', async () => {
+      const urls = servers.map((server) => server.url);
+      assert.equal(await wrongCodesCompared(urls, codeMobile, 30), 5);
     });
   },
 );

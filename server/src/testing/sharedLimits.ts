@@ -31,6 +31,20 @@ async function signInsNotRefused(
   return answers.filter((answer) => answer.msg !== TOO_MANY_TRIES).length;
 }
 
+/** Parallel sign-ups of `mobile` with a wrong code, each from a client of its own: how many codes were compared. */
+export async function wrongCodesCompared(urls: string[], mobile: string, count: number) {
+  const answers = await Promise.all(
+    Array.from({ length: count }, (_, i) =>
+      callAs(urls[i % urls.length], `203.0.114.${i}`, '/mivowebservice/client/register', {
+        mobile,
+        code: '000000',
+        passwd: 'secret1',
+      }),
+    ),
+  );
+  return answers.filter((answer) => answer.msg === '验证码错误').length;
+}
+
 /** Parallel wrong passwords for one number from one client: how many were checked. */
 export const guessesChecked = (urls: string[], client: string, mobile: string, count: number) =>
   signInsNotRefused(urls, client, count, () => mobile);
