@@ -9,6 +9,7 @@ import { compressExport } from './webExport/compress.mjs';
 import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
 import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
 import { bundleFirstScreen, FIRST_SCREEN_BUNDLE } from './webExport/firstScreenBundle.mjs';
+import { addServiceWorker, WORKER_FILE } from './webExport/serviceWorker.mjs';
 import { deferSharedChunk } from './webExport/sharedChunk.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,6 +48,7 @@ export function webBuildIsStale() {
   const index = path.join(DIST, 'index.html');
   if (!existsSync(index) || !existsSync(path.join(DIST, MANIFEST_FILE))) return true;
   if (!existsSync(path.join(DIST, FIRST_SCREEN_BUNDLE))) return true;
+  if (!existsSync(path.join(DIST, WORKER_FILE))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((entry) => newestMtime(entry) > built);
 }
@@ -75,7 +77,7 @@ export function ensureWebBuild({ force = false } = {}) {
   console.log(`网页版已构建到 dist/ (${seconds} 秒${bundled ? `; ${bundled}` : ''})`);
 }
 
-/** Page head additions, manifest and icons (when `name` is given), then brotli/gzip twins of every text file. */
+/** Page head additions, manifest, icons and the service worker (when `name` is given), then brotli/gzip twins of every text file. */
 export function finishWebExport(dir, name) {
   const index = path.join(dir, 'index.html');
   let html = markHiddenPictures(readFileSync(index, 'utf8'));
@@ -84,6 +86,8 @@ export function finishWebExport(dir, name) {
   writeFileSync(index, html);
   // The server draws the first screen with the app's own code (see server/src/http/firstScreen).
   if (name) bundleFirstScreen(ROOT, dir);
+  // Last before the twins: the worker's release hash covers the final files.
+  if (name) addServiceWorker(dir);
   compressExport(dir);
 }
 

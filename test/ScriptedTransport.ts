@@ -22,11 +22,44 @@ function isHttp(answer: object): answer is { http: number; body?: string } {
   return 'http' in answer;
 }
 
-function waitForAbort(signal: AbortSignal): Promise<never> {
-  return new Promise((_, reject) => {
-    if (signal.aborted) reject(new Error('aborted'));
-    signal.addEventListener('abort', () => reject(new Error('aborted')));
+/**
+ * Calls still waiting on a held answer or on their own time-out. A test that ends first would
+ * leave each with the client's time-out timer running (30 s), holding its Jest worker open.
+ */
+const waitingCalls = new Set<() => void>();
+
+/** Ends every call still waiting as "no connection": nothing a test left outlives it. */
+export function hangUpWaitingCalls(): void {
+  waitingCalls.forEach((hangUp) => hangUp());
+  waitingCalls.clear();
+}
+
+function untilHungUp<T>(wait: (settle: (value: T) => void, fail: (error: Error) => void) => void) {
+  return new Promise<T>((resolve, reject) => {
+    const hangUp = () => reject(new TypeError('Network request failed'));
+    waitingCalls.add(hangUp);
+    wait(
+      (value) => {
+        waitingCalls.delete(hangUp);
+        resolve(value);
+      },
+      (error) => {
+        waitingCalls.delete(hangUp);
+        reject(error);
+      },
+    );
   });
+}
+
+function waitForAbort(signal: AbortSignal): Promise<never> {
+  return untilHungUp<never>((_, fail) => {
+    if (signal.aborted) fail(new Error('aborted'));
+    signal.addEventListener('abort', () => fail(new Error('aborted')));
+  });
+}
+
+function held(answer: Promise<Reply>): Promise<Reply> {
+  return untilHungUp<Reply>((settle, fail) => void answer.then(settle, fail));
 }
 
 /**
@@ -63,7 +96,8 @@ export class ScriptedTransport {
 }
 
 async function resolveAnswer(answer: Answer, call: RecordedCall): Promise<Reply> {
-  return typeof answer === 'function' ? answer(call) : answer;
+  if (typeof answer === 'function') return answer(call);
+  return answer instanceof Promise ? held(answer) : answer;
 }
 
 async function respond(answer: Reply, request: TransportRequest): Promise<TransportResponse> {

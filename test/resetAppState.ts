@@ -10,10 +10,12 @@ import { fetchTransport } from '../app/shell/server/Transport';
 import { SessionStore } from '../app/shell/session/SessionStore';
 import { searchHeaderStore, tabBadgeStore } from '../app/shell/stores/stores';
 import { WechatBridge } from '../app/shell/wechat/WechatBridge';
+import { hangUpWaitingCalls } from './ScriptedTransport';
 
 /** Puts every app-wide singleton back to its start state between tests. */
 export function resetAppState(): void {
   cleanup();
+  hangUpWaitingCalls();
   EventBus.listeners.forEach((underKey) =>
     underKey.forEach((subscription) => subscription.remove()),
   );

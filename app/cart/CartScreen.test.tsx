@@ -66,6 +66,7 @@ describe('cart list', () => {
     expect(isChecked('cart-check-all')).toBe(false);
     expect(editLabel()).toBe('编辑');
     expect(toastText()).toBeNull();
+    await settle();
   });
 
   it('shows the empty view for an empty cart, with 去逛逛 and no 编辑', async () => {
@@ -114,6 +115,7 @@ describe('cart list', () => {
     await openCart(twoShopCart());
     press('cart-line-3-open');
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: '30' } });
+    await settle();
   });
 });
 
@@ -162,6 +164,7 @@ describe('selection and totals', () => {
       '￥0.00',
       '去结算(0)',
     ]);
+    await settle();
   });
 
   it('checkout needs a selection, then opens the order confirmation with the selected ids and no flag', async () => {
@@ -209,6 +212,7 @@ describe('selection and totals', () => {
     expect(lineIds()).toEqual(['1', '2', '3']);
     expect(total()).toBe('￥12.50');
     expect(toastText()).toBe(TIMED_OUT.msg);
+    await settle();
   });
 
   it('signed out sends nothing and offers to sign in; a sign-in meanwhile loads on return', async () => {

@@ -81,6 +81,7 @@ describe('the goods page', () => {
     expect(screen.queryByTestId('goods-carousel')).toBeNull();
     expect(screen.queryByTestId('goods-description')).toBeNull();
     expect(text('goods-name')).toBe('青花缠枝莲纹茶杯');
+    await settle();
   });
 
   it('advances the pictures by itself and marks the current one', async () => {
@@ -126,6 +127,7 @@ describe('the goods page', () => {
     ]);
     expect(screen.getByTestId('detail-screen')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+    await settle();
   });
 
   it('keeps the name and price of goods without pictures clear of the floating buttons', async () => {
@@ -147,6 +149,7 @@ describe('the goods page', () => {
     await open();
     fireEvent.press(screen.getByTestId(control));
     expect(currentRoute()).toEqual({ name: 'ShopDetail', params: { shopId: 84 } });
+    await settle();
   });
 
   it('switches to the cart tab from the header', async () => {

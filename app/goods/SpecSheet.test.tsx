@@ -62,6 +62,7 @@ describe('the spec sheet', () => {
     expect(chosen()).toEqual([1]);
     expect(textOf('spec-price')).toBe('￥ 98');
     expect(textOf('spec-stock')).toBe('库存：2');
+    await settle();
   });
 
   it.each`
@@ -218,6 +219,7 @@ describe('the spec sheet', () => {
     expect(textOf('spec-num')).toBe('1');
     press('spec-backdrop');
     expect(screen.queryByTestId('spec-sheet')).toBeNull();
+    await settle();
   });
 
   it('shows goods without specifications with nothing to choose and nothing to send', async () => {

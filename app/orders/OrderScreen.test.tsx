@@ -305,6 +305,7 @@ describe('states of the list', () => {
     expect(screen.getByText('暂无订单')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-empty-action'));
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 
   it('the footer says "加载中..." while the next page loads and "没有更多了" at the end', async () => {
@@ -354,6 +355,7 @@ describe('states of the list', () => {
     expect(screen.queryByTestId('order-4-coupon')).toBeNull();
     fireEvent.press(screen.getByTestId('order-3-open'));
     expect(currentRoute()).toMatchObject({ name: 'OrderDetail', params: { id: 3 } });
+    await settle();
   });
 });
 
@@ -421,6 +423,7 @@ describe('follow-ups on the card', () => {
       name: 'OrderDetail',
       params: { id: 4, section: 'shipping' },
     });
+    await settle();
   });
 });
 

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { currentRoute, renderApp, settle } from '../../test/renderApp';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 
 describe('AppNavigator', () => {
-  it('shows the four tabs with their labels, Home first', () => {
+  it('shows the four tabs with their labels, Home first', async () => {
     renderApp();
     const labels = ['Home', 'Category', 'Cart', 'Profile'].map(
       (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel,
     );
     expect(labels).toEqual(['首页', '分类', '购物车', '我的']);
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 
-  it('creates a tab screen only when its tab is first chosen, and keeps it', () => {
+  it('creates a tab screen only when its tab is first chosen, and keeps it', async () => {
     renderApp();
     expect(screen.queryByTestId('category-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Category'));
@@ -22,6 +23,7 @@ describe('AppNavigator', () => {
     fireEvent.press(screen.getByTestId('tab-Category'));
     expect(screen.getByTestId('category-screen')).toBe(category);
     expect(currentRoute()?.name).toBe('Category');
+    await settle();
   });
 
   it('opens a pushed route over the tabs and brings a tab to the front when it is named', async () => {

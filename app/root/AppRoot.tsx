@@ -8,6 +8,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadIconFont } from '@/shell/icon/loadIconFont';
 import { AppNavigator } from './AppNavigator';
 import { keepCartCount } from './cartCountKeeper';
+import { CachedContentBanner } from '@/shell/offline/CachedContentBanner';
 import { DialogHost } from '@/shell/platform/alert/DialogHost';
 import { WechatHost } from '@/shell/platform/wechat';
 import { SessionStore } from '@/shell/session/SessionStore';
@@ -47,6 +48,7 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
           <Provider {...stores}>
             <AppNavigator />
           </Provider>
+          <CachedContentBanner />
           <AppToast />
           <DialogHost />
           <WechatHost />

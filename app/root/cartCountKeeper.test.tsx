@@ -151,6 +151,7 @@ describe('two cart screens', () => {
     expect(NavigationService.currentRoute()?.name).toBe('Cart');
     expect(tabBadge()).toHaveTextContent('2');
     expect(screen.getAllByTestId(/^cart-line-\d+$/)).toHaveLength(2);
+    await settle();
   });
 });
 

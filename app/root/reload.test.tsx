@@ -95,7 +95,7 @@ describe('its web address opened in a fresh tab', () => {
     expect(server.callsTo(AddressPaths.save)).toHaveLength(0);
   });
 
-  it('the review lists no goods and sends nothing', () => {
+  it('the review lists no goods and sends nothing', async () => {
     const opened = openAddress('/ReView?id=5&goodsList=ReView-k1');
     const server = new ScriptedTransport();
     renderApp({ route: 'ReView', params: opened.params, user: USER, server });
@@ -103,6 +103,7 @@ describe('its web address opened in a fresh tab', () => {
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
     expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
+    await settle();
   });
 });
 

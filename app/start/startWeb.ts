@@ -1,7 +1,10 @@
 import { startTransition } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
+import { noteOffline } from '../shell/offline/cachedReplies';
+import { dropSessionCopies, installOfflineApp, watchConnectivity } from '../shell/platform/offline';
 import { keepFirstReplies } from '../shell/server/firstReplies';
+import { SessionStore } from '../shell/session/SessionStore';
 import { askPicturesAt } from '../shell/theme/pictureRatio';
 import { keepDrawnPictures } from './drawnPictures';
 import { readDrawnScreen, rememberWindow } from './drawnScreen';
@@ -14,6 +17,9 @@ import { readDrawnScreen, rememberWindow } from './drawnScreen';
  * drawn, is drawn here.
  */
 export function startWeb(appName: string): void {
+  installOfflineApp();
+  watchConnectivity(noteOffline);
+  dropCopiesWhenSessionEnds();
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   const drawn = readDrawnScreen(document);
@@ -32,4 +38,14 @@ export function startWeb(appName: string): void {
   }
   rootTag.replaceChildren();
   AppRegistry.runApplication(appName, { rootTag });
+}
+
+/** A session that ends (signed out, refused, another shopper signed in) leaves no copy behind. */
+function dropCopiesWhenSessionEnds(): void {
+  let token = SessionStore.getToken();
+  SessionStore.onChange(() => {
+    const next = SessionStore.getToken();
+    if (token && next !== token) dropSessionCopies();
+    token = next;
+  });
 }

@@ -124,7 +124,7 @@ describe('AddAddress: adding', () => {
     expect(wheelValues()).toEqual(['北京市', '北京市', '海淀区']);
   });
 
-  it('draws no delete button and limits the fields to 20, 20 and 200 characters', () => {
+  it('draws no delete button and limits the fields to 20, 20 and 200 characters', async () => {
     openForm();
     expect(screen.queryByTestId('address-delete')).toBeNull();
     expect(
@@ -138,6 +138,7 @@ describe('AddAddress: adding', () => {
       ),
     ).toEqual(['default', 'phone-pad', 'default']);
     expect(regionLine()).toHaveTextContent('省/市/区');
+    await settle();
   });
 
   it.each([

@@ -187,6 +187,7 @@ describe('myCollect entries', () => {
       expect(server.callsTo(FavouritePaths.remove).map((call) => call.query)).toEqual([query]);
       expect(pagesAsked(server, path).slice(-2)).toEqual(['1', '1']);
       expect(shownNames()).toHaveLength(1);
+      await settle();
     },
   );
 
@@ -224,5 +225,6 @@ describe('myCollect entries', () => {
     ).toBeNull();
     fireEvent.press(screen.getByTestId('collect-item-0'));
     expect(currentRoute()).toEqual(route);
+    await settle();
   });
 });

@@ -44,6 +44,7 @@ describe('CouponList', () => {
     await settle();
     expect(callback.mock.calls).toEqual([[odd[1]]]);
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 
   it('shows three placeholder cards without a button until the reply lands, then the empty state', async () => {
@@ -98,5 +99,6 @@ describe('CouponList', () => {
     await settle();
     expect(callback.mock.calls).toEqual([[]]);
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });

@@ -33,6 +33,7 @@ describe('my footprints', () => {
     expect(screen.getByText('2.50')).toBeTruthy();
     fireEvent.press(screen.getByTestId('footprint-1'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: '2' } });
+    await settle();
   });
 
   it('says 暂无足迹 with 去逛逛 when there are none', async () => {

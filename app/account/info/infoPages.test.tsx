@@ -17,6 +17,7 @@ describe('the information pages', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     expect(currentRoute()?.name).toBe('Home');
     expect(callback).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('"隐私政策" shows the agreement with its six sections and the service phone and e-mail', async () => {

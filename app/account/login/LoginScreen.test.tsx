@@ -115,6 +115,7 @@ describe('the login modes', () => {
     expect(shown()).toEqual(PANELS.wechat);
     expect(screen.getByTestId('login-logo')).toBeTruthy();
     expect(textOf('go-home')).toBe(' 随便逛逛>>');
+    await settle();
   });
 
   it.each([
@@ -128,6 +129,7 @@ describe('the login modes', () => {
       expect(shown()).toEqual({ ...PANELS.wechat, wechat: false });
       press('change-way');
       expect(shown()).toEqual({ ...PANELS.phone, switchLink: '' });
+      await settle();
     },
   );
 
@@ -135,6 +137,7 @@ describe('the login modes', () => {
     await openLogin();
     press('go-home');
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });
 
@@ -290,6 +293,7 @@ describe('WeChat sign-in', () => {
       expect(server.callsTo(AccountPaths.wechatLogin)).toHaveLength(0);
       expect(toastText()).toBeNull();
       expect(currentRoute()?.name).toBe('Login');
+      await settle();
     },
   );
 
@@ -347,6 +351,7 @@ describe('sign-up', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(currentRoute()?.name).toBe('Home');
     expect(SessionStore.getToken()).toBe('');
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -402,5 +407,6 @@ describe('the back arrow', () => {
     await settle();
     expect(currentRoute()?.name).toBe('AboutUs');
     expect(callback).not.toHaveBeenCalled();
+    await settle();
   });
 });

@@ -65,6 +65,7 @@ describe('the profile', () => {
     expect(shortcutLabels()).toEqual(['待付款 1', '待发货 2', '待收货 3', '待评价 4', '已退款 5']);
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText(' 代金券')).toBeTruthy();
+    await settle();
   });
 
   it.each([
@@ -75,6 +76,7 @@ describe('the profile', () => {
     expect(screen.getByTestId('profile-default-avatar')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
     expect(shortcutLabels()).toEqual(['待付款 ', '待发货 ', '待收货 ', '待评价 ', '已退款 ']);
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -185,6 +187,7 @@ describe('the profile', () => {
     await settle();
     expect(currentRoute()?.name).toBe(route);
     expect(toastText()).toBe(message);
+    await settle();
   });
 });
 

@@ -4,8 +4,10 @@ import { currentRoute, renderApp, settle } from '../../../test/renderApp';
 
 const PAGE = 'https://www.varnel.example/story.html';
 
-function open(params: object) {
+/** Opens the page over the home tab, whose own calls land before the test goes on. */
+async function open(params: object) {
   renderApp({ route: 'Browser', params });
+  await settle();
 }
 
 const title = () => screen.getByTestId('navi-header-title').props.children;
@@ -18,7 +20,7 @@ async function report(state: { title?: string; url?: string }) {
 
 describe('the web page screen', () => {
   it('loads the address with scripts and storage, never mixed content, under the loading view', async () => {
-    open({ url: PAGE });
+    await open({ url: PAGE });
     expect(webView().props).toMatchObject({
       source: { uri: PAGE },
       javaScriptEnabled: true,
@@ -30,10 +32,11 @@ describe('the web page screen', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     fireEvent(webView(), 'loadEnd');
     expect(screen.queryByTestId('loading-view')).toBeNull();
+    await settle();
   });
 
   it('shows "Tavelo", then the page’s title, and keeps it for a later page without one', async () => {
-    open({ url: PAGE });
+    await open({ url: PAGE });
     expect(title()).toBe('Tavelo');
     await report({ title: '' });
     expect(title()).toBe('Tavelo');
@@ -44,7 +47,7 @@ describe('the web page screen', () => {
   });
 
   it('keeps the page’s title out of its address, so a reload follows the page again', async () => {
-    open({ url: PAGE });
+    await open({ url: PAGE });
     await report({ title: '非遗故事' });
     expect(title()).toBe('非遗故事');
     expect(currentRoute()).toEqual({ name: 'Browser', params: { url: PAGE } });
@@ -53,14 +56,14 @@ describe('the web page screen', () => {
   });
 
   it('keeps the opener’s title whatever the pages report', async () => {
-    open({ url: PAGE, title: '活动' });
+    await open({ url: PAGE, title: '活动' });
     expect(title()).toBe('活动');
     await report({ title: '别的页面' });
     expect(title()).toBe('活动');
   });
 
-  it.each(['', undefined])('leaves the page empty and loads nothing for %p', (url) => {
-    open({ url });
+  it.each(['', undefined])('leaves the page empty and loads nothing for %p', async (url) => {
+    await open({ url });
     expect(screen.getByTestId('browser-blank')).toBeTruthy();
     expect(screen.queryByTestId('browser-web-view')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -75,13 +78,14 @@ describe('the web page screen', () => {
     'https://www.varnel.example@evil.test/',
     'https://varnel.example.evil.test/',
   ])('shows "无法打开此链接" with the address and loads nothing for %p', async (url) => {
-    open({ url, title: '官方活动' });
+    await open({ url, title: '官方活动' });
     await settle();
     expect(screen.getByTestId('browser-refused')).toBeTruthy();
     expect(screen.getByText('无法打开此链接')).toBeTruthy();
     expect(screen.getByText(url)).toBeTruthy();
     expect(screen.queryByTestId('browser-web-view')).toBeNull();
     expect(title()).toBe('Tavelo');
+    await settle();
   });
 
   // Every address the page goes to meets the host list of the first one.
@@ -94,16 +98,17 @@ describe('the web page screen', () => {
     ['intent://x#Intent;end', false],
     ['javascript:void(0)', false],
     ['tel:10086', false],
-  ])('a link inside the page to %s loads: %s', (url, loads) => {
-    open({ url: PAGE });
+  ])('a link inside the page to %s loads: %s', async (url, loads) => {
+    await open({ url: PAGE });
     expect(webView().props.onShouldStartLoadWithRequest({ url })).toBe(loads);
   });
 
-  it('runs the opener’s callback from the back arrow', () => {
+  it('runs the opener’s callback from the back arrow', async () => {
     const callback = jest.fn();
-    open({ url: PAGE, callback });
+    await open({ url: PAGE, callback });
     fireEvent.press(screen.getByTestId('back-button'));
     expect(callback).toHaveBeenCalledWith();
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   categoriesReply,
@@ -63,6 +63,7 @@ describe('the category tab', () => {
 
     fireEvent.press(screen.getByTestId('category-goods-2'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -93,6 +94,7 @@ describe('the category tab', () => {
     expect(screen.getByText('暂无分类')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('去逛逛'));
     expect(currentRoute()).toEqual({ name: 'Home' });
+    await settle();
   });
 
   it('after a failed first page of goods says why, keeps the categories and asks page 0 again', async () => {
@@ -116,13 +118,14 @@ describe('the category tab', () => {
     ]);
     expect(screen.getByText('没有找到相关商品')).toBeTruthy();
     expect(screen.queryByText('没有更多了')).toBeNull();
-    screen.getByTestId('category-grid').props.onRefresh();
+    act(() => screen.getByTestId('category-grid').props.onRefresh());
     await settle();
     expect(server.callsTo(CataloguePaths.categoryGoods).map((c) => c.query)).toEqual([
       goodsQuery(FIRST.id, 0),
       goodsQuery(FIRST.id, 0),
     ]);
     expect(shownGoods()).toEqual(['category-goods-1']);
+    await settle();
   });
 
   it('asks for the categories again when the tab is shown again without them', async () => {

@@ -104,6 +104,7 @@ describe('the home screen', () => {
     expect(!!screen.queryByTestId('home-page')).toBe(shown);
     expect(!!screen.queryByTestId('load-failed')).toBe(!shown);
     expect(toastText()).toBeNull();
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -135,7 +136,7 @@ describe('the home screen', () => {
         later.promise,
       ),
     );
-    homePull().onRefresh();
+    act(() => homePull().onRefresh());
     await settle();
     expect(homePull().refreshing).toBe(true);
     expect(await ids(/^home-recommend-\d+$/)).toEqual([1, 2, 3]);
@@ -146,6 +147,7 @@ describe('the home screen', () => {
     expect(server.callsTo(CataloguePaths.homeIndex)).toHaveLength(3);
     expect(server.callsTo(CataloguePaths.activityGoods)).toHaveLength(2);
     expect(server.callsTo(CataloguePaths.couponGoods)).toHaveLength(2);
+    await settle();
   });
 
   it('asks for the home index again when the tab is shown again without it', async () => {
@@ -191,6 +193,7 @@ describe('the home screen', () => {
     await openHome(homeServer());
     fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute()).toEqual(route ?? { name: 'Home', params: undefined });
+    await settle();
   });
 
   it('advances the banners by itself and wraps around', async () => {
@@ -339,6 +342,7 @@ describe('all goods', () => {
     expect(screen.getByTestId('all-goods-2')).not.toHaveTextContent(/可用优惠券/);
     fireEvent.press(screen.getByTestId('all-goods-5'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 5 } });
+    await settle();
   });
 
   it.each<[string, Reply]>([

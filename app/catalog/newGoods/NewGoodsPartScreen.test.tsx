@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activityReply, goods, refusal } from '../../../test/fixtures/catalog2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
@@ -33,6 +33,7 @@ describe('the new goods zone', () => {
 
     fireEvent.press(screen.getByTestId('new-goods-3'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 3 } });
+    await settle();
   });
 
   it('after a full page asks for the next one, never for page 0 again', async () => {
@@ -71,7 +72,7 @@ describe('the new goods zone', () => {
   it('says 没有找到相关商品 for no goods; a pull asks page 0 again', async () => {
     const server = await open(activityReply([]), activityReply(goods('n', 1, 1)));
     expect(screen.getByText('没有找到相关商品')).toBeTruthy();
-    screen.getByTestId('new-goods-list').props.onRefresh();
+    act(() => screen.getByTestId('new-goods-list').props.onRefresh());
     await settle();
     expect(server.callsTo(CataloguePaths.activityGoods).map((c) => c.query.page)).toEqual([
       '0',
@@ -80,11 +81,13 @@ describe('the new goods zone', () => {
     expect(cells()).toEqual(['new-goods-1']);
     fireEvent.press(screen.getByTestId('new-goods-1'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 1 } });
+    await settle();
   });
 
   it('goes back one step from its back arrow', async () => {
     await open(activityReply([]));
     fireEvent.press(screen.getByTestId('back-button'));
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawWholeList, goodsPage, searchReply } from '../../../test/fixtures/catalog';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
@@ -41,6 +41,7 @@ describe('GoodsList', () => {
       name: 'Search',
       params: { categoryId: TYPE, from: 'normal' },
     });
+    await settle();
   });
 
   it.each<[string, Reply]>([
@@ -73,6 +74,7 @@ describe('GoodsList', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
     fireEvent.press(screen.getByLabelText('去逛逛'));
     expect(currentRoute()).toEqual({ name: 'Home' });
+    await settle();
   });
 
   it('a pull asks for the first page of the same query again', async () => {
@@ -83,9 +85,10 @@ describe('GoodsList', () => {
     renderApp({ route: 'GoodsList', params: { typeId: TYPE }, server });
     await settle();
     expect(screen.queryByText('没有更多了')).toBeNull();
-    screen.getByTestId('goods-list-result').props.onRefresh();
+    act(() => screen.getByTestId('goods-list-result').props.onRefresh());
     await settle();
     expect(server.callsTo(CataloguePaths.goodsSearch).map((c) => c.query.page)).toEqual(['0', '0']);
+    await settle();
   });
 
   it('draws the list of a reply whatever its status', async () => {
@@ -149,7 +152,7 @@ describe('CategoryGoodsList', () => {
     expect(name).toBe('Detail');
     expect(params.id).toBe(21);
     const callback = params.callback as (result?: unknown) => void;
-    callback({ anything: 1 });
+    act(() => callback({ anything: 1 }));
     await settle();
     expect(server.lastCall(CataloguePaths.topCategorySearch)?.query).toEqual({
       shopType: '1',
@@ -161,6 +164,7 @@ describe('CategoryGoodsList', () => {
       cateID: TYPE,
     });
     expect(server.callsTo(CataloguePaths.topCategorySearch)).toHaveLength(4);
-    NavigationService.naviBack();
+    act(() => NavigationService.naviBack());
+    await settle();
   });
 });

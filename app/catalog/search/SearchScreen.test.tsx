@@ -63,6 +63,7 @@ describe('the search', () => {
 
     fireEvent.press(screen.getByTestId('goods-card-picture-2'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
+    await settle();
   });
 
   it('sends no keyword for an untouched field and an empty one after the text was deleted', async () => {
@@ -280,6 +281,7 @@ describe('sorting the search result', () => {
     expect(colour('search-result-sort-price-up', 'borderBottomColor')).toBe('#bbb');
     expect(colour('search-result-sort-price-down', 'borderTopColor')).toBe('#CF2B24');
     expect(colour('search-result-sort-sales_cnt-up', 'borderBottomColor')).toBe('#bbb');
+    await settle();
   });
 });
 

@@ -56,6 +56,7 @@ describe('the shop page', () => {
     expect(shown()).toEqual([1, 2, 3]);
     fireEvent.press(screen.getByTestId('goods-card-picture-2'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
+    await settle();
   });
 
   it('sends the signed-in user as clientId and pages while pages are full', async () => {

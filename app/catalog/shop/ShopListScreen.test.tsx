@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { refusal, shop, shopListReply } from '../../../test/fixtures/catalog2';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
@@ -40,6 +40,7 @@ describe('the shop list', () => {
 
     fireEvent.press(screen.getByTestId('shop-card-8'));
     expect(currentRoute()).toEqual({ name: 'ShopDetail', params: { shopId: 8 } });
+    await settle();
   });
 
   it('asks for page 2 once after a full page; an empty page 2 ends the paging', async () => {
@@ -79,10 +80,11 @@ describe('the shop list', () => {
   it('says 没有找到相关店铺 with 去逛逛 for no shop, and a pull asks page 1 again', async () => {
     const server = await open(shopListReply([]), shopListReply(shops(4)));
     expect(screen.getByText('没有找到相关店铺')).toBeTruthy();
-    screen.getByTestId('shop-list').props.onRefresh();
+    act(() => screen.getByTestId('shop-list').props.onRefresh());
     await settle();
     expect(server.callsTo(ShopPaths.list).map((c) => c.query)).toEqual([firstQuery, firstQuery]);
     expect(cards()).toEqual(['shop-card-4']);
+    await settle();
   });
 
   it('offers a clear button while the field holds text', async () => {
@@ -110,6 +112,7 @@ describe('the shop list', () => {
       expect(server.callsTo(ShopPaths.list).map((c) => c.query.pageNum)).toEqual(['1', '2', '2']);
       // The list builds the first five cards only; the sixth is in its data.
       expect(screen.getByTestId('shop-list').props.data).toHaveLength(6);
+      await settle();
     },
   );
 
@@ -148,5 +151,6 @@ describe('the shop list', () => {
     await open(shopListReply([]));
     fireEvent.press(screen.getByTestId('shop-list-back'));
     expect(currentRoute()?.name).toBe('Home');
+    await settle();
   });
 });

@@ -88,6 +88,7 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-detail-event-0')).toHaveTextContent(/快件已到达转运中心/);
     expect(screen.queryByTestId('order-detail-countdown')).toBeNull();
     expect(screen.getByTestId('order-detail-confirm')).toBeTruthy();
+    await settle();
   });
 
   it('counts down an unpaid order from the server clock and ends the timer with the screen', async () => {
@@ -143,6 +144,7 @@ describe('order detail', () => {
     await settle();
     expect(server.callsTo(DETAIL)).toHaveLength(2);
     expect(text('order-detail-state')).toBe('待收货');
+    await settle();
   });
 
   it('confirming receipt asks first, says so, tells the list and shows the new state', async () => {

@@ -19,11 +19,12 @@ function fill(reason: string, money: string, description: string) {
 describe('the refund request', () => {
   it.each(['refund-reason', 'refund-money', 'refund-description'])(
     '%s shows its hint lighter than typed text, so an empty field does not look filled in',
-    (testID) => {
+    async (testID) => {
       openRefund();
       const { placeholderTextColor, style } = screen.getByTestId(testID).props;
       expect(placeholderTextColor).toBeDefined();
       expect(placeholderTextColor).not.toBe(StyleSheet.flatten(style).color);
+      await settle();
     },
   );
 
@@ -42,6 +43,7 @@ describe('the refund request', () => {
       pressDialogButton('OK');
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
       expect(server.callsTo(OrderPaths.refund)).toHaveLength(0);
+      await settle();
     },
   );
 
@@ -97,17 +99,19 @@ describe('the refund request', () => {
     }
   });
 
-  it('limits the reason and the amount to 50 characters, not the explanation', () => {
+  it('limits the reason and the amount to 50 characters, not the explanation', async () => {
     openRefund();
     expect(screen.getByTestId('refund-reason').props.maxLength).toBe(50);
     expect(screen.getByTestId('refund-money').props.maxLength).toBe(50);
     expect(screen.getByTestId('refund-description').props.maxLength).toBeUndefined();
+    await settle();
   });
 
-  it('the amount opens the decimal keyboard, the reason the text keyboard', () => {
+  it('the amount opens the decimal keyboard, the reason the text keyboard', async () => {
     openRefund();
     expect(screen.getByTestId('refund-money').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByTestId('refund-reason').props.keyboardType).toBe('default');
+    await settle();
   });
 
   it('the back arrow sends nothing and does not call handle', async () => {

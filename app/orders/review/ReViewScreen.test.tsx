@@ -22,7 +22,7 @@ function review(position: number, stars: number, text: string) {
 }
 
 describe('the order review', () => {
-  it('lights the stars up to the one tapped, and a lower tap lowers the rating', () => {
+  it('lights the stars up to the one tapped, and a lower tap lowers the rating', async () => {
     openReview();
     expect(litStars(0)).toBe(0);
     fireEvent.press(screen.getByTestId('review-0-star-3'));
@@ -36,6 +36,7 @@ describe('the order review', () => {
     expect([said(0), said(1)]).toEqual(['评价1星', '评价未选星级']);
     expect(screen.getByTestId('review-0-star-1').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('review-0-star-3').props.accessibilityState.checked).toBe(false);
+    await settle();
   });
 
   it.each([
@@ -54,20 +55,22 @@ describe('the order review', () => {
         fireEvent.changeText(screen.getByTestId('review-1-content'), '一般');
       },
     ],
-  ])('%s alerts "信息填写不完整" and sends nothing', (_, act) => {
+  ])('%s alerts "信息填写不完整" and sends nothing', async (_, act) => {
     const { server } = openReview();
     act();
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
     pressDialogButton('OK');
     expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
+    await settle();
   });
 
-  it('sends nothing when the goods of the order did not come with it (a reloaded page)', () => {
+  it('sends nothing when the goods of the order did not come with it (a reloaded page)', async () => {
     const { server } = renderWithHandle('ReView', { id: 5, goodsList: '[object Object]' });
     fireEvent.press(screen.getByTestId('review-submit'));
     expect(screen.getByTestId('alert-dialog-message').props.children).toBe('信息填写不完整');
     expect(server.callsTo(OrderPaths.review)).toHaveLength(0);
+    await settle();
   });
 
   it('posts five parallel lists in the goods order once per press, then calls handle and goes back', async () => {
@@ -111,6 +114,7 @@ describe('the order review', () => {
     expect(handle).not.toHaveBeenCalled();
     expect(litStars(1)).toBe(3);
     expect(screen.getByTestId('review-1-content').props.value).toBe('还行');
+    await settle();
   });
 
   it('limits a text to 300 characters; the back arrow sends nothing', async () => {

@@ -103,12 +103,13 @@ describe('going back with a result', () => {
     expect(currentRoute()?.name).toBe('Home');
   });
 
-  it('a route opened with a title shows that title in its header', () => {
+  it('a route opened with a title shows that title in its header', async () => {
     renderApp({
       route: 'Browser',
       params: { url: 'https://www.varnel.example/activity', title: '活动' },
     });
     expect(screen.getByTestId('navi-header-title')).toHaveTextContent('活动');
+    await settle();
   });
 });
 
@@ -119,16 +120,20 @@ describe('messages', () => {
   it.each([
     [undefined, 2000],
     [5, 5000],
-  ])('a toast shown for %p seconds stays %p ms, and a newer toast replaces it', (seconds, ms) => {
-    renderApp();
-    act(() => piece().showMsg('已保存', seconds));
-    act(() => jest.advanceTimersByTime(ms - 1));
-    expect(toastText()).toBe('已保存');
-    act(() => jest.advanceTimersByTime(1));
-    expect(toastText()).toBeNull();
-    act(() => piece().showMsg(''));
-    expect(toastText()).toBeNull();
-  });
+  ])(
+    'a toast shown for %p seconds stays %p ms, and a newer toast replaces it',
+    async (seconds, ms) => {
+      renderApp();
+      act(() => piece().showMsg('已保存', seconds));
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(toastText()).toBe('已保存');
+      act(() => jest.advanceTimersByTime(1));
+      expect(toastText()).toBeNull();
+      act(() => piece().showMsg(''));
+      expect(toastText()).toBeNull();
+      await settle();
+    },
+  );
 
   it('timers of a closed screen never fire', () => {
     const owner = piece();

@@ -1,3 +1,8 @@
+import {
+  OFFLINE_READ_HEADER,
+  type OfflineRead,
+  offlineReadOf,
+} from '../../../protocol/offlineReads';
 import { buildUrl, type QueryParams } from './query';
 import { NO_CONNECTION, NOT_SIGNED_IN, type ServerReply, TIMED_OUT } from './ServerReply';
 import { fetchTransport, type Transport, type TransportResponse } from './Transport';
@@ -8,6 +13,11 @@ export interface ServerClientOptions {
   transport?: Transport;
   /** The signed-in user's token, sent as a bearer header so the server can check the query's user id. */
   getToken?: () => string | undefined;
+  /**
+   * Marks the reads whose last reply the web app's worker may answer offline, and hears
+   * whether each reply came from the network or from such a copy.
+   */
+  offlineReads?: { marks(): boolean; onReply(fromCache: boolean): void };
 }
 
 const DEFAULT_TIMEOUT = 30000;
@@ -17,6 +27,7 @@ export class ServerClient {
   private readonly host: string;
   private readonly timeoutMs: number;
   private readonly getToken: () => string | undefined;
+  private readonly offlineReads: ServerClientOptions['offlineReads'];
   transport: Transport;
 
   constructor(options: ServerClientOptions) {
@@ -24,6 +35,7 @@ export class ServerClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT;
     this.transport = options.transport ?? fetchTransport;
     this.getToken = options.getToken ?? (() => undefined);
+    this.offlineReads = options.offlineReads;
   }
 
   request<T = unknown>(
@@ -31,11 +43,13 @@ export class ServerClient {
     params: QueryParams = {},
     timeout?: number,
   ): Promise<ServerReply<T>> {
-    return this.send<T>('GET', buildUrl(this.host, path, params), undefined, timeout);
+    const read = this.offlineReads?.marks() ? offlineReadOf(path) : undefined;
+    return this.send<T>('GET', buildUrl(this.host, path, params), undefined, timeout, read);
   }
 
   post<T = unknown>(path: string, body: unknown, timeout?: number): Promise<ServerReply<T>> {
-    return this.send<T>('POST', buildUrl(this.host, path), JSON.stringify(body ?? {}), timeout);
+    const url = buildUrl(this.host, path);
+    return this.send<T>('POST', url, JSON.stringify(body ?? {}), timeout, undefined);
   }
 
   private async send<T>(
@@ -43,9 +57,11 @@ export class ServerClient {
     url: string,
     body: string | undefined,
     timeout: number | undefined,
+    read: OfflineRead | undefined,
   ): Promise<ServerReply<T>> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (read) headers[OFFLINE_READ_HEADER] = read;
     const token = this.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
 
@@ -65,6 +81,8 @@ export class ServerClient {
         signal: controller.signal,
       });
       if (timedOut) return { ...TIMED_OUT };
+      if (response.status >= 200 && response.status <= 299)
+        this.offlineReads?.onReply(response.fromCache === true);
       return await this.readReply<T>(response);
     } catch {
       return timedOut ? { ...TIMED_OUT } : { ...NO_CONNECTION };

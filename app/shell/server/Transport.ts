@@ -1,3 +1,5 @@
+import { FROM_CACHE_HEADER } from '../../../protocol/offlineReads';
+
 /** One HTTP exchange, as the server client needs it. Injectable so tests can script the server. */
 export interface TransportRequest {
   method: 'GET' | 'POST';
@@ -11,6 +13,8 @@ export interface TransportRequest {
 export interface TransportResponse {
   status: number;
   text(): Promise<string>;
+  /** The web app's worker answered with its last copy: the network is gone. */
+  fromCache?: boolean;
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
@@ -22,5 +26,9 @@ export const fetchTransport: Transport = async (request) => {
     body: request.body,
     signal: request.signal,
   });
-  return { status: response.status, text: () => response.text() };
+  return {
+    status: response.status,
+    text: () => response.text(),
+    fromCache: response.headers.get(FROM_CACHE_HEADER) === '1',
+  };
 };

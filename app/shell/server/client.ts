@@ -1,4 +1,6 @@
 import { SERVER_HOST, SERVER_REQUEST_TIMEOUT_MILLS } from '../config';
+import { noteReply } from '../offline/cachedReplies';
+import { marksOfflineReads } from '../platform/offline';
 import { SessionStore } from '../session/SessionStore';
 import { ServerClient } from './ServerClient';
 
@@ -7,4 +9,5 @@ export const serverClient = new ServerClient({
   host: SERVER_HOST,
   timeoutMs: SERVER_REQUEST_TIMEOUT_MILLS,
   getToken: () => SessionStore.getToken(),
+  offlineReads: { marks: marksOfflineReads, onReply: noteReply },
 });

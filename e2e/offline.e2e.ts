@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type AppUnderTest, startApp } from './harness';
+import { addGoods, emptyCart, findGoods, type Session } from './steps';
+
+// The installable web app: after a first visit, home, a goods page and the cart open from
+// the worker's copies with the network off, under the notice that they are copies; a write
+// is refused at once rather than answered from a copy; the shopper's copies are kept under
+// the session, never under its token.
+
+const BANNER = '网络不可用，显示的是缓存内容';
+let app: AppUnderTest;
+let session: Session;
+
+before(async () => {
+  app = await startApp();
+  session = await app.signIn();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const rootText = () => app.page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+const waitForText = (text: string) =>
+  app.page.waitForFunction((wanted) => (document.body.innerText ?? '').includes(wanted), text, {
+    timeout: 15_000,
+  });
+
+/** The cart tab from the home page, with its lines drawn. */
+async function openCart(): Promise<void> {
+  await app.open('/');
+  await app.page.getByTestId('tab-Cart').click();
+  await app.page.waitForSelector('[data-testid^="cart-line-"]', { timeout: 15_000 });
+}
+
+test('the browser reports the app installable, its worker in charge', async () => {
+  await app.open('/');
+  await app.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+    timeout: 20_000,
+  });
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: unknown[];
+  };
+  // A test browser's profile is a private one, where no app can be installed: the only
+  // error allowed is that one.
+  assert.deepEqual(
+    installabilityErrors.filter(
+      (error) => (error as { errorId: string }).errorId !== 'in-incognito',
+    ),
+    [],
+  );
+  const manifest = await app.page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : {};
+  });
+  for (const field of ['name', 'short_name', 'start_url', 'display', 'icons', 'theme_color'])
+    assert.ok(manifest[field], `manifest lacks ${field}`);
+});
+
+test('after a first visit, home, a goods page and the cart open with the network off', async () => {
+  await emptyCart(app, session);
+  const [goods] = await findGoods(app, {
+    ids: [12, 13, 14, 15, 16],
+    count: 1,
+    fits: (spec) => spec.stockNum > 0,
+  });
+  const spec = goods.stockList.find((candidate) => candidate.stockNum > 0)!;
+  const name = (goods as unknown as { name: string }).name;
+  await addGoods(app, session, goods, spec, 1);
+
+  // the shopper's walk while online, the worker in charge
+  await app.open('/');
+  await app.page.waitForFunction(() =>
+    /￥\d/.test(document.getElementById('root')?.innerText ?? ''),
+  );
+  await app.open(`/Detail?id=${goods.id}`);
+  await waitForText(name);
+  await openCart();
+  assert.ok(!(await rootText()).includes(BANNER));
+
+  await app.page.context().setOffline(true);
+  try {
+    await app.open('/');
+    await app.page.waitForFunction(() =>
+      /￥\d/.test(document.getElementById('root')?.innerText ?? ''),
+    );
+    await waitForText(BANNER);
+    await app.open(`/Detail?id=${goods.id}`);
+    await waitForText(name);
+    await openCart();
+    await waitForText(BANNER);
+
+    // a write goes to the network and fails at once: nothing answers it from a copy
+    const write = await app.page.evaluate(async (query) => {
+      const started = Date.now();
+      try {
+        await fetch(`/mivowebservice/shopcart/saveGoods.do?${query}`);
+        return { failed: false, ms: Date.now() - started };
+      } catch {
+        return { failed: true, ms: Date.now() - started };
+      }
+    }, `userId=${session.clientId}&goodId=${goods.id}&type=1&nums=1`);
+    assert.equal(write.failed, true);
+    assert.ok(write.ms < 5000, `the write took ${write.ms} ms to fail`);
+  } finally {
+    await app.page.context().setOffline(false);
+  }
+
+  const keys = await app.page.evaluate(async () => {
+    const cache = await caches.open('replies-account');
+    return (await cache.keys()).map((request) => request.url);
+  });
+  assert.ok(keys.some((key) => key.includes('listCart')));
+  assert.ok(keys.every((key) => !key.includes(session.token)));
+  assert.ok(keys.every((key) => /offline-session=[0-9a-f]{64}/.test(key)));
+});
