@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { type AppUnderTest, startApp } from './harness';
-import { addGoods, emptyCart, findGoods, type Session } from './steps';
+import { chromium } from 'playwright-core';
+
+import { type AppUnderTest, chromiumPath, startApp, until } from './harness';
+import { addGoods, emptyCart, findGoods, type Session, shownIn } from './steps';
 
 // The installable web app: after a first visit, home, a goods page and the cart open from
 // the worker's copies with the network off, under the notice that they are copies; a write
@@ -40,18 +45,29 @@ test('the browser reports the app installable, its worker in charge', async () =
   await app.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
     timeout: 20_000,
   });
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
-    installabilityErrors: unknown[];
-  };
-  // A test browser's profile is a private one, where no app can be installed: the only
-  // error allowed is that one.
-  assert.deepEqual(
-    installabilityErrors.filter(
-      (error) => (error as { errorId: string }).errorId !== 'in-incognito',
-    ),
-    [],
-  );
+  // A test browser's own pages are private ones, where nothing installs: asked in a profile
+  // of its own, as a shopper's browser is.
+  const profile = mkdtempSync(path.join(tmpdir(), 'install-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-first-run', '--disable-sync'],
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.goto(app.url + '/');
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+      timeout: 20_000,
+    });
+    const cdp = await browser.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
+    assert.deepEqual(installabilityErrors, []);
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
   const manifest = await app.page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
     return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : {};
@@ -116,4 +132,31 @@ test('after a first visit, home, a goods page and the cart open with the network
   assert.ok(keys.some((key) => key.includes('listCart')));
   assert.ok(keys.every((key) => !key.includes(session.token)));
   assert.ok(keys.every((key) => /offline-session=[0-9a-f]{64}/.test(key)));
+});
+
+const accountCopies = () =>
+  app.page.evaluate(async () => {
+    if (!(await caches.has('replies-account'))) return [];
+    const cache = await caches.open('replies-account');
+    return (await cache.keys()).map((request) => request.url);
+  });
+
+test("a shopper's copies go at sign-out and when the server refuses the session", async () => {
+  await openCart();
+  await until(accountCopies, (keys) => keys.length > 0, "the shopper's copies");
+
+  await app.page.getByTestId('tab-Profile').click();
+  await shownIn(app.page, 'logout-button').click();
+  await shownIn(app.page, 'alert-dialog-button-1').click();
+  await app.page.waitForURL((url) => url.pathname === '/');
+  await until(accountCopies, (keys) => keys.length === 0, 'no copy of the ended session');
+
+  // another sign-in fills its own copies; the server then ends that session elsewhere
+  const next = await app.signIn();
+  await openCart();
+  await until(accountCopies, (keys) => keys.length > 0, "the shopper's copies");
+  await app.api('/mivowebservice/client/logout', next.token);
+  // the profile's next call is refused (the app opens Login), and the copies go with it
+  await app.page.getByTestId('tab-Profile').click();
+  await until(accountCopies, (keys) => keys.length === 0, 'no copy of the ended session');
 });

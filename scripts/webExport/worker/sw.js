@@ -184,6 +184,16 @@ function markedFromCache(response) {
   return response.blob().then((body) => new Response(body, { status: response.status, headers }));
 }
 
+/** Only a reply the server granted is kept: a refusal never stands in for the last good one. */
+async function succeeded(response) {
+  try {
+    const reply = await response.json();
+    return reply !== null && typeof reply === 'object' && String(reply.status) === '1';
+  } catch {
+    return false;
+  }
+}
+
 async function answerRead(request, read) {
   const headers = new Headers(request.headers);
   headers.delete(READ_HEADER);
@@ -203,8 +213,8 @@ async function answerRead(request, read) {
     return response;
   }
   if (response && response.ok) {
-    const cache = await caches.open(cacheName);
-    await cache.put(key, response.clone());
+    if (await succeeded(response.clone()))
+      await (await caches.open(cacheName)).put(key, response.clone());
     return response;
   }
   if (kept) return markedFromCache(kept);
