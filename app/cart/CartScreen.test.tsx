@@ -76,6 +76,7 @@ describe('cart list', () => {
     press('cart-browse');
     expect(currentRoute()?.name).toBe('Home');
     expect(screen.queryByTestId('cart-footer')).toBeNull();
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -206,7 +207,7 @@ describe('selection and totals', () => {
     jest.useFakeTimers();
     press('cart-line-1-check');
     EventBus.trigger('cartUpdate');
-    await jest.advanceTimersByTimeAsync(30_000);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
     jest.useRealTimers();
     await settle();
     expect(lineIds()).toEqual(['1', '2', '3']);
@@ -481,6 +482,7 @@ describe('lines that can no longer be bought', () => {
     expect(buyLabel()).toBe('去结算(1)');
     press('cart-buy');
     expect(currentRoute()?.params).toMatchObject({ cartIds: '1' });
+    await settle();
   });
 
   it('only sold-out lines still show the cart, with the group alone', async () => {

@@ -45,6 +45,7 @@ describe('消息中心', () => {
     ]);
     fireEvent.press(screen.getByTestId('message-2'));
     expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 20 } });
+    await settle();
   });
 
   it('sends no read call when every message was read, and says when there are none', async () => {
