@@ -570,6 +570,12 @@ ${SQLITE_KEYWORD_INDEXES}    `,
       CREATE INDEX messages_user ON messages(user_id, id);
     `,
   },
+  {
+    version: 20,
+    name: 'stock-alerts-expire',
+    // Asks older than their lifetime are deleted by age, so finding them reads no other row.
+    sql: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  },
 ];
 
 /** Every migration in both engines' words; a version without its PostgreSQL DDL stops the server. */

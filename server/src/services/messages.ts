@@ -1,13 +1,12 @@
 import type { Message } from '../../../protocol/messages';
 import type { AppContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
 import { Refusal } from '../http/envelope';
 import {
   addStockAlert,
   countUnread,
-  dropOldMessages,
   markAllRead,
   messagePage,
+  KEPT_ALERTS,
   tellRestocked,
 } from '../repositories/messages';
 import { ownLines } from './cartLines';
@@ -23,7 +22,8 @@ export async function askStockAlert(
 ): Promise<void> {
   const [line] = await ownLines(ctx, userId, [cartId]);
   if (line.stock > 0) throw new Refusal('该商品有货，可直接购买');
-  await addStockAlert(ctx.db, userId, line.spec_id, ctx.now());
+  const asked = await addStockAlert(ctx.db, userId, line.spec_id, ctx.now());
+  if (!asked) throw new Refusal(`到货提醒最多${KEPT_ALERTS}个，请等已提醒的商品到货后再试`);
 }
 
 /** Whoever waits for one of these specifications is told when it is in stock (inside the caller's transaction). */
@@ -37,7 +37,6 @@ export async function messagesOf(
   limit: number,
   offset: number,
 ): Promise<Message[]> {
-  await writeTransaction(ctx.db, () => dropOldMessages(ctx.db, userId));
   const rows = await messagePage(ctx.db, userId, limit, offset);
   return rows.map((row) => ({
     id: Number(row.id),
