@@ -42,14 +42,19 @@ const MOST_TURNS = 40;
  * so none of them updates the tree after the test's next step.
  */
 export async function drainDrawing(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    if (usingFakeTimers()) return;
-    await nextTurn();
-    for (let turn = 0; turn < MOST_TURNS && pending.size > 0; turn += 1) {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
-    }
-  });
+  let turns = 0;
+  // act commits what its callback scheduled only as it ends, and that commit can start
+  // timers of its own (a list's next batch): another act takes those.
+  do {
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      if (usingFakeTimers()) return;
+      await nextTurn();
+      for (; turns < MOST_TURNS && pending.size > 0; turns += 1) {
+        await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
+      }
+    });
+  } while (!usingFakeTimers() && pending.size > 0 && turns < MOST_TURNS);
 }
 
 /** Drawing timers waiting; a test that left some lets them run before its tree is taken down. */
