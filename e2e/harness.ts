@@ -67,8 +67,8 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** The reference server (in-memory, demo mode) serving the web build, and Chromium at 375 × 667. */
-export async function startApp(): Promise<AppUnderTest> {
+/** The reference server (in-memory, demo mode) serving the web build (or `webRoot`), and Chromium at 375 × 667. */
+export async function startApp(options: { webRoot?: string } = {}): Promise<AppUnderTest> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const log: string[] = [];
@@ -86,7 +86,7 @@ export async function startApp(): Promise<AppUnderTest> {
       ':memory:',
       '--demo',
       '--web',
-      path.join(ROOT, 'dist'),
+      options.webRoot ?? path.join(ROOT, 'dist'),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: String(port) } },
   );
