@@ -21,7 +21,12 @@ signedInAppForFile((started, signedIn) => {
 });
 
 /** Buys every piece left of a specification at once, so a cart line of it is sold out. */
-async function buyUp(goodsId: number, shopId: number, spec: string, pieces: number) {
+async function buyUp(
+  goodsId: number,
+  shopId: number,
+  spec: string,
+  pieces: number,
+): Promise<string> {
   const added = await app.api<Reply<{ cartIds: string }>>(
     `/mivowebservice/shopcart/saveGoods.do?userId=${session.clientId}&goodId=${goodsId}` +
       `&shopId=${shopId}&type=2&nums=${pieces}&shopType=1&spec=${encodeURIComponent(spec)}`,
@@ -40,11 +45,15 @@ async function buyUp(goodsId: number, shopId: number, spec: string, pieces: numb
   const query = new URLSearchParams(
     Object.entries(params).map(([name, value]) => [name, String(value)]),
   );
-  const saved = await app.api<Reply>(`/mivowebservice/order/saveOrders.do?${query}`, session.token);
+  const saved = await app.api<Reply<{ orderId: string }>>(
+    `/mivowebservice/order/saveOrders.do?${query}`,
+    session.token,
+  );
   assert.equal(saved.status, '1', JSON.stringify(saved));
+  return String(saved.info?.orderId);
 }
 
-test('a sold-out line waits among 失效商品 until cleared, and lines move to the favourites from the edit mode', async () => {
+test('a sold-out line asks for 到货提醒 and 消息中心 tells when it is back, waits among 失效商品 until cleared, and lines move to the favourites', async () => {
   await emptyCart(app, session);
   const [scarce, plenty] = await findGoods(app, {
     ids: Array.from({ length: 200 }, (_, i) => i + 1),
@@ -55,12 +64,33 @@ test('a sold-out line waits among 失效商品 until cleared, and lines move to 
   const plentySpec = plenty.stockList.find((spec) => spec.stockNum >= 1)!;
   const soldOutLine = await addGoods(app, session, scarce, scarceSpec, 1);
   const keptLine = await addGoods(app, session, plenty, plentySpec, 1);
-  await buyUp(Number(scarce.id), scarce.shopId, scarceSpec.spec, scarceSpec.stockNum);
+  const buyUpNow = () =>
+    buyUp(Number(scarce.id), scarce.shopId, scarceSpec.spec, scarceSpec.stockNum);
+  const taken = await buyUpNow();
 
   const page = app.page;
   await app.open('/cart');
   await shownIn(page, `cart-invalid-${soldOutLine}`).waitFor();
   assert.equal(await shownIn(page, `cart-line-${soldOutLine}`).count(), 0);
+
+  // 到货提醒: the pieces come back when that order is cancelled, and 消息中心 says so.
+  await shownIn(page, `cart-invalid-${soldOutLine}-alert`).click();
+  await toastIn(page, '到货后将通知您');
+  const cancelled = await app.api<Reply>(
+    `/mivowebservice/order/cancelOrder.do?orderId=${taken}&clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.equal(cancelled.status, '1', JSON.stringify(cancelled));
+  await app.open('/profile');
+  await shownIn(page, 'service-messages-unread').filter({ hasText: '1' }).waitFor();
+  await shownIn(page, 'service-messages').click();
+  await page.waitForURL(/\/Messages/);
+  await page.getByText(`${scarce.name}（${scarceSpec.spec}）已到货`).first().waitFor();
+
+  // Sold out again, the line waits among 失效商品 until cleared.
+  await buyUpNow();
+  await app.open('/cart');
+  await shownIn(page, `cart-invalid-${soldOutLine}`).waitFor();
   await shownIn(page, 'cart-invalid-clear').click();
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().click();
   await toastIn(page, '已清空失效商品');

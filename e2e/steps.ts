@@ -26,6 +26,7 @@ export interface SpecRecord {
 
 export interface GoodsRecord {
   id: number;
+  name: string;
   shopId: number;
   stockList: SpecRecord[];
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import React from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { SessionStore } from '../app/shell/session/SessionStore';
 import { stores } from '../app/shell/stores/stores';
 import { AppToast } from '../app/shell/toast/AppToast';
 import { ScriptedTransport } from './ScriptedTransport';
+import { drainDrawing } from './setup/drawingTimers';
 
 export interface RenderAppOptions {
   /** The route shown first: a tab, or a pushed route over the Home tab. */
@@ -49,7 +50,6 @@ function initialStateFor(route: RouteName, params?: object) {
 export function renderApp(options: RenderAppOptions = {}) {
   const server = options.server ?? new ScriptedTransport();
   serverClient.transport = server.transport;
-  tabsSettleAt = Date.now() + TAB_SETTLING_MS;
   if (options.user) {
     SessionStore.updateClientId(options.user.clientId);
     SessionStore.updateToken(options.user.token);
@@ -101,26 +101,10 @@ export function pressDialogButton(text: string): void {
   fireEvent.press(screen.getByRole('button', { name: text }));
 }
 
-// The tab bar settles its first drawing on timers of its own (an animation frame, then 32 ms).
-const TAB_SETTLING_MS = 60;
-let tabsSettleAt = 0;
-// Taken before a test can switch to fake timers, which would hold this wait.
-const realSetTimeout = globalThis.setTimeout;
-
 /**
- * Lets pending replies and their state updates land. The first one after renderApp also waits,
- * inside act, for the tab bar to settle, so its timer (and what it draws) never fires between
- * a test's steps outside act.
+ * Lets pending replies and their state updates land, and the drawing timers they start (the tab
+ * bar's settling, a list's next batch) run, all inside act, so none fires between a test's steps.
  */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    const left = tabsSettleAt - Date.now();
-    tabsSettleAt = 0;
-    const fakeTimers = typeof (setTimeout as unknown as { clock?: unknown }).clock !== 'undefined';
-    if (left > 0 && !fakeTimers) {
-      await new Promise((resolve) => realSetTimeout(resolve, left));
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    }
-  });
+  await drainDrawing();
 }

@@ -22,6 +22,7 @@ import { NavigationService } from '../shell/navigation/NavigationService';
 import { SessionStore } from '../shell/session/SessionStore';
 import { CartPaths } from '../../protocol/cart';
 import { FavouritePaths } from '../../protocol/favourites';
+import { MessagePaths } from '../../protocol/messages';
 import { EMPTY_CART_TEXT } from './CartEmpty';
 
 const USER = { clientId: 'u1', token: 't1' };
@@ -75,6 +76,7 @@ describe('cart list', () => {
     press('cart-browse');
     expect(currentRoute()?.name).toBe('Home');
     expect(screen.queryByTestId('cart-footer')).toBeNull();
+    await settle();
   });
 
   it.each<[string, Reply, string]>([
@@ -205,7 +207,7 @@ describe('selection and totals', () => {
     jest.useFakeTimers();
     press('cart-line-1-check');
     EventBus.trigger('cartUpdate');
-    await jest.advanceTimersByTimeAsync(30_000);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
     jest.useRealTimers();
     await settle();
     expect(lineIds()).toEqual(['1', '2', '3']);
@@ -480,6 +482,7 @@ describe('lines that can no longer be bought', () => {
     expect(buyLabel()).toBe('去结算(1)');
     press('cart-buy');
     expect(currentRoute()?.params).toMatchObject({ cartIds: '1' });
+    await settle();
   });
 
   it('only sold-out lines still show the cart, with the group alone', async () => {
@@ -504,6 +507,30 @@ describe('lines that can no longer be bought', () => {
     expect(server.callsTo(CartPaths.list)).toHaveLength(2);
     expect(screen.queryByTestId('cart-invalid')).toBeNull();
   });
+});
+
+describe('到货提醒 of a sold-out line', () => {
+  it.each([
+    ['taken', { status: '1', msg: '到货后将通知您' }],
+    ['refused', { status: '0', msg: '该商品有货，可直接购买' }],
+  ])(
+    'sends the line once however often it is pressed, and says the answer (%s)',
+    async (_, reply) => {
+      const held = deferred<Reply>();
+      const server = await openCart(
+        cartReply(['漆艺', [cartLine(1), cartLine(2, { stockNum: 0 })]]),
+      );
+      server.on(MessagePaths.stockAlert, held.promise);
+      press('cart-invalid-2-alert');
+      press('cart-invalid-2-alert');
+      await act(async () => held.resolve(reply));
+      await settle();
+      expect(server.callsTo(MessagePaths.stockAlert).map((call) => call.query)).toEqual([
+        { clientId: 'u1', cartId: '2' },
+      ]);
+      expect(toastText()).toBe(reply.msg);
+    },
+  );
 });
 
 describe('移入收藏 in the edit mode', () => {

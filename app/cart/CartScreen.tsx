@@ -3,6 +3,7 @@ import { RefreshControl, SectionList, type SectionListData, StyleSheet, View } f
 
 import { cartList, deleteLines, lineCount, updateQuantities } from '../api/cart';
 import { addGoodsFavourite } from '../api/favourites';
+import { askStockAlert } from '../api/messages';
 import { EventBus } from '../shell/events/EventBus';
 import type { Fen } from '../shell/money/money';
 import { showAlert } from '../shell/platform/alert';
@@ -303,6 +304,13 @@ export class CartScreen extends BaseScreen<object, State> {
       await this.initData();
     });
 
+  /** 到货提醒 of a sold-out line: the server says whether it took the ask. */
+  askAlert = (line: CartLine): void =>
+    void this.exclusive(`alert-${line.id}`, async () => {
+      const reply = await askStockAlert(this.request, this.getClientId(), String(line.id));
+      if (!this.isUnmounted()) this.showMsg(reply.msg || '到货后将通知您');
+    });
+
   /** Asks first, then removes every line that can no longer be bought. */
   clearInvalid = (): void =>
     showAlert('操作确认', '确定清空失效商品吗？', [
@@ -454,6 +462,7 @@ export class CartScreen extends BaseScreen<object, State> {
               lines={this.state.invalid}
               onClear={this.clearInvalid}
               onOpen={this.openGoods}
+              onAlert={this.askAlert}
             />
           }
           style={styles.list}

@@ -12,10 +12,12 @@ interface Props {
   lines: readonly CartLine[];
   onClear: () => void;
   onOpen: (goodsId: string) => void;
+  /** 到货提醒: asks to be told when the line is back in stock. */
+  onAlert: (line: CartLine) => void;
 }
 
 /** The lines that can no longer be bought, at the end of the cart: not selectable, cleared at once. */
-export function InvalidLines({ lines, onClear, onOpen }: Props) {
+export function InvalidLines({ lines, onClear, onOpen, onAlert }: Props) {
   if (lines.length === 0) return null;
   return (
     <View style={styles.group} testID="cart-invalid">
@@ -31,18 +33,27 @@ export function InvalidLines({ lines, onClear, onOpen }: Props) {
         </Touch>
       </View>
       {lines.map((line) => (
-        <Touch
-          key={String(line.id)}
-          testID={`cart-invalid-${line.id}`}
-          label={line.goodsName}
-          onPress={() => onOpen(line.goodsId)}
-          style={styles.row}
-        >
-          <Text style={styles.tag}>失效</Text>
-          <LineGoods line={line} faded>
-            <Text style={styles.reason}>{stockLeftText(0)}</Text>
-          </LineGoods>
-        </Touch>
+        <View key={String(line.id)} style={styles.row}>
+          <Touch
+            testID={`cart-invalid-${line.id}`}
+            label={line.goodsName}
+            onPress={() => onOpen(line.goodsId)}
+            style={styles.goods}
+          >
+            <Text style={styles.tag}>失效</Text>
+            <LineGoods line={line} faded>
+              <Text style={styles.reason}>{stockLeftText(0)}</Text>
+            </LineGoods>
+          </Touch>
+          <Touch
+            testID={`cart-invalid-${line.id}-alert`}
+            label="到货提醒"
+            onPress={() => onAlert(line)}
+            style={styles.alert}
+          >
+            <Text style={styles.alertText}>到货提醒</Text>
+          </Touch>
+        </View>
       ))}
     </View>
   );
@@ -60,6 +71,17 @@ const styles = StyleSheet.create({
   clear: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   clearText: { fontSize: Variable.font13, color: Variable.orange2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 12 },
+  goods: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  alert: {
+    alignSelf: 'flex-end',
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Variable.orange2,
+  },
+  alertText: { fontSize: Variable.font12, color: Variable.orange2 },
   tag: {
     width: 44,
     textAlign: 'center',

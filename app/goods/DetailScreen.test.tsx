@@ -114,6 +114,7 @@ describe('the goods page', () => {
     fireEvent.press(screen.getByTestId('detail-back'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toEqual({ name: 'Home' });
+    await settle();
   });
 
   it('重新加载 asks for the same goods again and shows them', async () => {

@@ -82,6 +82,9 @@ export const Stacks: { readonly [N in StackName]: LazyScreenClass<N> } = {
   Footprints: lazyScreen(() =>
     import('@/account/footprints/FootprintsScreen').then((m) => m.FootprintsScreen),
   ),
+  Messages: lazyScreen(() =>
+    import('@/account/messages/MessagesScreen').then((m) => m.MessagesScreen),
+  ),
   CouponList: lazyScreen(() =>
     import('@/account/coupon/CouponListScreen').then((m) => m.CouponListScreen),
   ),

@@ -24,7 +24,7 @@ function sizedAncestor(node: ReactTestInstance): ReactTestInstance {
 
 describe('on a phone with a notch and a home indicator', () => {
   it('the tab bar keeps its 58 points and adds the bottom inset below them', async () => {
-    renderApp({ route: 'Profile', insets: INSETS });
+    renderApp({ route: 'Profile', user: USER, insets: INSETS });
     await settle();
     const bar = styleOf(sizedAncestor(screen.getByTestId('tab-Home').parent!));
     expect(bar).toMatchObject({ height: 58 + 34, paddingBottom: 4 + 34 });

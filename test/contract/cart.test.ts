@@ -15,6 +15,12 @@ import {
   shopFavouritesPage,
 } from '../../app/api/favourites';
 import { goodsDetail, isFavourite } from '../../app/api/goods';
+import {
+  askStockAlert,
+  messagePage,
+  readAllMessages,
+  unreadMessages,
+} from '../../app/api/messages';
 import { isStored, shopPage } from '../../app/api/shops';
 import { isSuccess, NOT_SIGNED_IN } from '../../app/shell/server/ServerReply';
 import type { GoodsRecord } from '../../protocol/goods';
@@ -87,6 +93,22 @@ describe('cart', () => {
       assert.equal(short.data?.outcome, 'stockShort', JSON.stringify(short));
       const unknownSpec = await addToCart(get, goods, { spec: '没有的规格' }, 1, 1, clientId);
       assert.equal(unknownSpec.data?.outcome, 'failed');
+    }));
+});
+
+describe('messages', () => {
+  test('到货提醒 of a line in stock is refused with the reason; the messages read as a list and a count', () =>
+    withToken(async () => {
+      const [entry] = goods.stockList ?? [];
+      const added = await addToCart(get, goods, entry, 1, 1, clientId);
+      assert.equal(added.data?.outcome, 'added');
+      const asked = await askStockAlert(get, clientId, added.data.cartIds);
+      assert.deepEqual([asked.status, asked.msg], ['0', '该商品有货，可直接购买']);
+      assert.ok(Array.isArray((await messagePage(get, clientId, 1)).data));
+      assert.equal(typeof (await unreadMessages(get, clientId)).data, 'number');
+      assert.ok(isSuccess(await readAllMessages(get, clientId)));
+      assert.equal((await unreadMessages(get, clientId)).data, 0);
+      await deleteLines(get, clientId, added.data.cartIds);
     }));
 });
 

@@ -1,5 +1,8 @@
 import { resetAppState } from '../resetAppState';
+import { drainDrawing } from './drawingTimers';
 
-afterEach(() => {
+afterEach(async () => {
+  // A test that ends right after a press leaves replies and drawing timers; they land inside act first.
+  await drainDrawing();
   resetAppState();
 });

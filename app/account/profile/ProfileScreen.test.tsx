@@ -14,6 +14,7 @@ import { NavigationService } from '../../shell/navigation/NavigationService';
 import { SessionStore } from '../../shell/session/SessionStore';
 import { AccountPaths } from '../../../protocol/account';
 import { CouponPaths } from '../../../protocol/coupons';
+import { MessagePaths } from '../../../protocol/messages';
 
 const USER = { clientId: '100001', token: TOKEN };
 const vouchers = (count: number) => ({ status: '1', msg: '', info: { count } });
@@ -165,6 +166,7 @@ describe('the profile', () => {
   it.each([
     ['service-collect', 'myCollect'],
     ['service-footprints', 'Footprints'],
+    ['service-messages', 'Messages'],
     ['service-address', 'AddressList'],
     ['service-aboutUs', 'AboutUs'],
     ['privacy-link', 'PrivacyPolicy'],
@@ -318,5 +320,23 @@ describe('leaving Login without signing in', () => {
     press('tab-Profile');
     await settle();
     expect(currentRoute()?.name).toBe('Login');
+  });
+});
+
+describe('the 消息中心 entry', () => {
+  it.each([
+    [3, '3'],
+    [0, null],
+  ])('shows %i unread messages on its icon', async (count, shown) => {
+    const server = new ScriptedTransport()
+      .on(AccountPaths.myCenter, myCenterReply())
+      .on(CouponPaths.count, vouchers(5))
+      .on(MessagePaths.unreadCount, { status: '1', msg: '', info: { count } });
+    renderApp({ route: 'Profile', user: USER, server });
+    await settle();
+    expect(server.lastCall(MessagePaths.unreadCount)?.query).toEqual({ clientId: '100001' });
+    const badge = screen.queryByTestId('service-messages-unread');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(shown);
   });
 });

@@ -5,6 +5,8 @@ import { FontIcon } from '../../shell/icon/FontIcon';
 import type { GlyphName } from '../../shell/icon/glyphs';
 import { loadCenter, signOut } from '../../api/account';
 import { voucherCount } from '../../api/coupons';
+import { unreadMessages } from '../../api/messages';
+import { CountBadge } from '@/shell/controls/CountBadge';
 import { NavigationService } from '../../shell/navigation/NavigationService';
 import { showAlert } from '../../shell/platform/alert';
 import { BaseScreen } from '../../shell/screen/BaseScreen';
@@ -39,12 +41,20 @@ type Phase = 'signedOut' | 'loading' | 'failed' | 'loaded';
 interface State extends ProfileData {
   /** The vouchers the wallet holds (the other asset figures stay 0). */
   vouchers: number;
+  /** Messages not read yet, on the 消息中心 entry. */
+  unread: number;
   phase: Phase;
   /** Why the first load failed. */
   failure: string;
 }
 
-const SIGNED_OUT_STATE: State = { ...SIGNED_OUT, vouchers: 0, phase: 'signedOut', failure: '' };
+const SIGNED_OUT_STATE: State = {
+  ...SIGNED_OUT,
+  vouchers: 0,
+  unread: 0,
+  phase: 'signedOut',
+  failure: '',
+};
 
 const NAVIGATOR_WAIT_MS = 50;
 
@@ -111,6 +121,7 @@ export class ProfileScreen extends BaseScreen<object, State> {
     }
     void this.loadCenter(ucode);
     void this.loadVouchers(ucode);
+    void this.loadUnread(ucode);
   };
 
   /** Greets the shopper by the name shown last time while the reply is under way. */
@@ -149,6 +160,12 @@ export class ProfileScreen extends BaseScreen<object, State> {
     const reply = await this.latest('vouchers', () => voucherCount(this.request, ucode));
     if (!reply || reply.data === undefined || this.getClientId() !== ucode) return;
     this.setState({ vouchers: reply.data });
+  }
+
+  private async loadUnread(ucode: string): Promise<void> {
+    const reply = await this.latest('unread', () => unreadMessages(this.request, ucode));
+    if (!reply || reply.data === undefined || this.getClientId() !== ucode) return;
+    this.setState({ unread: reply.data });
   }
 
   onLogout = (): void => {
@@ -307,6 +324,12 @@ export class ProfileScreen extends BaseScreen<object, State> {
         onPress: () => this.naviTo('Footprints'),
       },
       {
+        key: 'messages',
+        label: '消息中心',
+        icon: 'ViewMore',
+        onPress: () => this.naviTo('Messages'),
+      },
+      {
         key: 'address',
         label: '收货地址',
         icon: 'Address',
@@ -327,7 +350,16 @@ export class ProfileScreen extends BaseScreen<object, State> {
               style={styles.cell}
               onPress={service.onPress}
             >
-              <FontIcon name={service.icon} size={Variable.font24} color={Variable.mainColor} />
+              <View>
+                <FontIcon name={service.icon} size={Variable.font24} color={Variable.mainColor} />
+                {service.key === 'messages' ? (
+                  <CountBadge
+                    count={this.state.unread}
+                    testID="service-messages-unread"
+                    style={styles.unread}
+                  />
+                ) : null}
+              </View>
               <Text style={styles.cellText}>{service.label}</Text>
             </Touch>
           ))}
@@ -376,6 +408,7 @@ export class ProfileScreen extends BaseScreen<object, State> {
 const RED = '#d73f37';
 
 const styles = StyleSheet.create({
+  unread: { top: -6, right: -10 },
   screen: { flex: 1, backgroundColor: Variable.background_normal },
   content: { paddingBottom: 30 },
   head: {

@@ -10,7 +10,7 @@ import type { OrderDetail } from '../../../protocol/orders';
 import { OrderActions } from '../OrderActions';
 import { OrderGoodsRows } from '../OrderGoodsRows';
 import type { SentAction } from '../orderChanges';
-import { dateTimeText } from './dateTimeText';
+import { dateTimeText } from '@/shell/time/dateTimeText';
 import { countdownText, remainingMs } from './payCountdown';
 import { ShippingBlock } from './ShippingBlock';
 

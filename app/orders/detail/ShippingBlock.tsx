@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Variable } from '@/shell/theme/Variable';
 
 import type { ShippingRecord } from '../../../protocol/orders';
-import { dateTimeText } from './dateTimeText';
+import { dateTimeText } from '@/shell/time/dateTimeText';
 
 /** Carrier, tracking number and the parcel's events, newest first. */
 export function ShippingBlock({ shipping }: { shipping: ShippingRecord }) {

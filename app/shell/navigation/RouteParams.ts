@@ -61,6 +61,8 @@ export type StackParamList = {
   AboutUs: undefined;
   myCollect: undefined;
   Footprints: undefined;
+  /** 消息中心: the shopper's messages. */
+  Messages: undefined;
   CouponList: { id: Id; callback?: RouteCallback };
   Vouchers: undefined;
   BindPhone: undefined;

@@ -545,6 +545,37 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // pending prepayments here instead of reading every payment.
     sql: 'CREATE INDEX payments_user_state ON payments(user_id, state);',
   },
+  {
+    version: 19,
+    name: 'stock-alerts-and-messages',
+    // A shopper's ask to be told when a sold-out specification is back (gone
+    // once told), and the messages that tell it (the newest 100 kept per shopper).
+    sql: `
+      CREATE TABLE stock_alerts (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        spec_id INTEGER NOT NULL REFERENCES specs(id),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, spec_id)
+      );
+      CREATE INDEX stock_alerts_spec ON stock_alerts(spec_id);
+      CREATE TABLE messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        goods_id INTEGER,
+        created_at INTEGER NOT NULL,
+        read_at INTEGER
+      );
+      CREATE INDEX messages_user ON messages(user_id, id);
+    `,
+  },
+  {
+    version: 20,
+    name: 'stock-alerts-expire',
+    // Asks older than their lifetime are deleted by age, so finding them reads no other row.
+    sql: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  },
 ];
 
 /** Every migration in both engines' words; a version without its PostgreSQL DDL stops the server. */

@@ -11,6 +11,7 @@ import { registerGoodsRoutes } from './goods';
 import { registerGoodsReviewRoutes } from './goodsReviews';
 import { registerHomeRoutes } from './home';
 import { registerHotWordRoutes } from './hotWords';
+import { registerMessageRoutes } from './messages';
 import { registerOrderDetailRoutes } from './orderDetail';
 import { registerOrderRoutes } from './orders';
 import { registerPaymentRoutes } from './payment';
@@ -30,6 +31,7 @@ export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerCartRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerOrderDetailRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerCouponRoutes(app, ctx);
   registerVoucherCountRoutes(app, ctx);

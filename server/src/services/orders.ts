@@ -14,6 +14,7 @@ import {
   setOrderStatus,
 } from '../repositories/orders';
 import { returnStock } from '../repositories/specs';
+import { stockReturned } from './messages';
 
 export { ORDER_STATUS } from '../../../protocol/orders';
 
@@ -55,9 +56,14 @@ export async function moveOrder(
 
 /** Puts an order's pieces back into stock and frees its coupons (cancel, refund). */
 export async function releaseOrder(ctx: AppContext, orderId: number): Promise<void> {
-  for (const line of await piecesOfOrder(ctx.db, orderId))
-    await returnStock(ctx.db, line.spec_id, line.quantity);
+  const pieces = await piecesOfOrder(ctx.db, orderId);
+  for (const line of pieces) await returnStock(ctx.db, line.spec_id, line.quantity);
   await deleteCouponUsesOf(ctx.db, orderId);
+  // Shoppers waiting for a specification now back in stock are told.
+  await stockReturned(
+    ctx,
+    pieces.map((line) => line.spec_id),
+  );
 }
 
 /** A page of the user's orders, newest first: all states or one. */

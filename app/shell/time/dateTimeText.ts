@@ -1,4 +1,4 @@
-/** A moment as the shopper reads it on an order, in the phone's time zone: "2025-05-01 10:00:00". */
+/** A moment as the shopper reads it (an order, a message), in the phone's time zone: "2025-05-01 10:00:00". */
 export function dateTimeText(ms: number | undefined): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
   const date = new Date(ms);
