@@ -67,8 +67,19 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** The reference server (in-memory, demo mode) serving the web build (or `webRoot`), and Chromium at 375 × 667. */
-export async function startApp(options: { webRoot?: string } = {}): Promise<AppUnderTest> {
+export interface StartOptions {
+  /**
+   * Blocked unless a test is about the app's service worker: a request the worker
+   * answers never reaches `page.route`, so a road that rewrites replies would see
+   * the worker's copy instead.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** The web export to serve instead of the build's. */
+  webRoot?: string;
+}
+
+/** The reference server (in-memory, demo mode) serving the web build, and Chromium at 375 × 667. */
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const log: string[] = [];
@@ -109,6 +120,7 @@ export async function startApp(options: { webRoot?: string } = {}): Promise<AppU
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];

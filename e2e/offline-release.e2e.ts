@@ -18,7 +18,7 @@ let webRoot: string;
 before(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'release-'));
   cpSync(path.join(ROOT, 'dist'), webRoot, { recursive: true });
-  app = await startApp({ webRoot });
+  app = await startApp({ webRoot, serviceWorkers: 'allow' });
 });
 
 after(async () => {

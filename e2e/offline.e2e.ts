@@ -19,7 +19,7 @@ let app: AppUnderTest;
 let session: Session;
 
 before(async () => {
-  app = await startApp();
+  app = await startApp({ serviceWorkers: 'allow' });
   session = await app.signIn();
 });
 
