@@ -16,6 +16,7 @@ function piece() {
 describe('the login gate', () => {
   it('without a token never reaches the server, toasts and opens Login with a callback', async () => {
     const { server } = renderApp();
+    await settle();
     let reply: unknown;
     await act(async () => {
       reply = await piece().requestWithAuth(PATH, { clientId: '' });
@@ -33,6 +34,7 @@ describe('the login gate', () => {
       user: { clientId: '7', token: 'stale' },
       server: new ScriptedTransport().on(PATH, { http: 401 }),
     });
+    await settle();
     let reply: unknown;
     await act(async () => {
       reply = await piece().requestWithAuth(PATH, { clientId: '7' });
@@ -49,6 +51,7 @@ describe('the login gate', () => {
       user: { clientId: '7', token: 'stale' },
       server: new ScriptedTransport().on(PATH, { http: 401 }),
     });
+    await settle();
     const asking = piece();
     await act(async () => {
       await Promise.all([call(asking), call(asking)]);
@@ -62,6 +65,7 @@ describe('the login gate', () => {
 
   it('runs the default callback after sign-in: Login closes and the asking screen shows again', async () => {
     renderApp({ route: 'Detail', params: { id: 3 } });
+    await settle();
     await act(async () => piece().naviToLogin());
     const callback = currentRoute()?.params?.callback as () => void;
     await act(async () => callback());
@@ -85,6 +89,7 @@ describe('going back with a result', () => {
     const callback = jest.fn();
     const params = { callback };
     renderApp({ route: 'AddressList', params, user: { clientId: 'u1', token: 't1' } });
+    await settle();
     const routeScreen = new BaseScreen<object, object, 'AddressList'>({
       route: { key: 'a', name: 'AddressList', params },
     });
