@@ -74,6 +74,8 @@ export interface StartOptions {
    * the worker's copy instead.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The web export to serve instead of the build's. */
+  webRoot?: string;
 }
 
 /** The reference server (in-memory, demo mode) serving the web build, and Chromium at 375 × 667. */
@@ -95,7 +97,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       ':memory:',
       '--demo',
       '--web',
-      path.join(ROOT, 'dist'),
+      options.webRoot ?? path.join(ROOT, 'dist'),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: String(port) } },
   );
