@@ -576,6 +576,13 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // Asks older than their lifetime are deleted by age, so finding them reads no other row.
     sql: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
   },
+  {
+    version: 21,
+    name: 'goods-off-sale',
+    // A seller takes goods off the shelf (1) and back (0): they leave every
+    // list, and cannot be added, bought or ordered meanwhile.
+    sql: 'ALTER TABLE goods ADD COLUMN off_sale INTEGER NOT NULL DEFAULT 0;',
+  },
 ];
 
 /** Every migration in both engines' words; a version without its PostgreSQL DDL stops the server. */

@@ -410,4 +410,5 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
       CREATE INDEX messages_user ON messages(user_id, id);
     `,
   20: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  21: 'ALTER TABLE goods ADD COLUMN off_sale SMALLINT NOT NULL DEFAULT 0;',
 };

@@ -76,6 +76,11 @@ export class CatalogueCache {
     remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
   }
 
+  /** This process changed the catalogue: the next read looks at the version at once. */
+  changed(): void {
+    this.versionCheckedAt = -Infinity;
+  }
+
   /** True when the database's catalogue version moved since this process last looked. */
   private async versionChanged(now: number): Promise<boolean> {
     if (now - this.versionCheckedAt < VERSION_CHECK_MS) return false;
