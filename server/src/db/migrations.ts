@@ -2,6 +2,7 @@
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
 import { POSTGRES_MIGRATIONS } from './postgresMigrations';
+import { SQLITE_SUGGESTION_TABLES } from './suggestionTables';
 
 export interface Migration {
   version: number;
@@ -582,6 +583,13 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // A seller takes goods off the shelf (1) and back (0): they leave every
     // list, and cannot be added, bought or ordered meanwhile.
     sql: 'ALTER TABLE goods ADD COLUMN off_sale INTEGER NOT NULL DEFAULT 0;',
+  },
+  {
+    version: 22,
+    name: 'suggestion-names',
+    // Suggestions read distinct names and their characters in sales order
+    // from these, instead of testing goods after goods.
+    sql: SQLITE_SUGGESTION_TABLES,
   },
 ];
 

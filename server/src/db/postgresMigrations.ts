@@ -6,6 +6,8 @@
 // catalogue version is raised by trigger functions. Like the SQLite text, a
 // shipped entry is never edited.
 
+import { POSTGRES_SUGGESTION_TABLES } from './suggestionTables';
+
 export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
   // Sessions are ordered by rowid (the order they began) where their expiry ties.
   1: `
@@ -411,4 +413,5 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
     `,
   20: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
   21: 'ALTER TABLE goods ADD COLUMN off_sale SMALLINT NOT NULL DEFAULT 0;',
+  22: POSTGRES_SUGGESTION_TABLES,
 };
