@@ -95,8 +95,8 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons or shops change, whoever changes them: a server process, a
-// tool or a hand-written statement.
+// shows), coupons, shops or categories (migration 21) change, whoever changes
+// them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
   ['specs', 'goods_id, spec, price_fen, sort'],
@@ -104,15 +104,18 @@ const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['shops'],
 ];
 
-const SQLITE_CATALOGUE_TRIGGERS = CATALOGUE_TABLES.flatMap(([table, columns]) =>
-  ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
-    (event) => `
+const sqliteCatalogueTriggers = (tables: typeof CATALOGUE_TABLES) =>
+  tables
+    .flatMap(([table, columns]) =>
+      ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
+        (event) => `
       CREATE TRIGGER ${table}_${event.split(' ')[0].toLowerCase()}_raises_catalogue_version
         AFTER ${event} ON ${table} BEGIN
         UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
       END;`,
-  ),
-).join('');
+      ),
+    )
+    .join('');
 
 const SQLITE_MIGRATIONS: Omit<Migration, 'postgres'>[] = [
   {
@@ -462,7 +465,7 @@ ${SQLITE_KEYWORD_INDEXES}    `,
   {
     version: 12,
     name: 'catalogue-version-raised-by-the-database',
-    sql: SQLITE_CATALOGUE_TRIGGERS,
+    sql: sqliteCatalogueTriggers(CATALOGUE_TABLES),
   },
   {
     version: 13,
@@ -575,6 +578,13 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     name: 'stock-alerts-expire',
     // Asks older than their lifetime are deleted by age, so finding them reads no other row.
     sql: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  },
+  {
+    version: 21,
+    name: 'categories-raise-catalogue-version',
+    // A category renamed, moved or added changes the category lists and which
+    // index a list of it walks, which every process keeps until the version moves.
+    sql: sqliteCatalogueTriggers([['categories']]),
   },
 ];
 
