@@ -95,7 +95,7 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons, shops or categories (migration 21) change, whoever changes
+// shows), coupons, shops or categories (migration 22) change, whoever changes
 // them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
@@ -581,6 +581,13 @@ ${SQLITE_KEYWORD_INDEXES}    `,
   },
   {
     version: 21,
+    name: 'goods-off-sale',
+    // A seller takes goods off the shelf (1) and back (0): they leave every
+    // list, and cannot be added, bought or ordered meanwhile.
+    sql: 'ALTER TABLE goods ADD COLUMN off_sale INTEGER NOT NULL DEFAULT 0;',
+  },
+  {
+    version: 22,
     name: 'categories-raise-catalogue-version',
     // A category renamed, moved or added changes the category lists and which
     // index a list of it walks, which every process keeps until the version moves.

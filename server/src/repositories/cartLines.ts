@@ -17,13 +17,14 @@ export interface CartLine {
   stock: number;
   shop_name: string;
   shop_logo: string;
+  off_sale: number;
 }
 
 /** A cart line with its goods, specification and shop, from `cart_lines c`. */
 function lineColumns(dialect: Dialect): string {
   return `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
-  g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen')}
+  g.post_fen, g.off_sale, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
+  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen, off_sale')}
   ${dialect.joinById('specs', 'sp', 'c.spec_id', 'spec, price_fen, stock')}
   ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
 }

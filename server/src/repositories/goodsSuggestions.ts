@@ -18,7 +18,7 @@ export async function suggestedNames(
   const ids = db.dialect.suggestionIds(match, keyword);
   const rows = (await db
     .sql(
-      `SELECT g.name, max(g.sales_cnt) AS sales FROM goods g WHERE g.id IN (${ids.sql})
+      `SELECT g.name, max(g.sales_cnt) AS sales FROM goods g WHERE g.id IN (${ids.sql}) AND g.off_sale = 0
        GROUP BY g.name ORDER BY sales DESC, g.name LIMIT ?`,
     )
     .all(...ids.values, CANDIDATES, limit)) as { name: string }[];

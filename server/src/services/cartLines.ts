@@ -25,6 +25,15 @@ export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<num
 /** A cart line named by the call is gone (ordered, deleted) or never was. */
 export const STALE_CART = '购物车商品已失效，请返回购物车重新选择';
 
+/** What a shopper is told of goods taken off sale. */
+export const OFF_SALE = '商品已下架';
+
+/** Refuses lines whose goods were taken off sale, naming the first. */
+export function refuseOffSale(lines: readonly CartLine[]): void {
+  const off = lines.find((line) => Number(line.off_sale) !== 0);
+  if (off) throw new Refusal(`「${off.goods_name}」${OFF_SALE}`);
+}
+
 /**
  * The named lines, in the cart's order (newest first). A line of another user
  * is refused like a bad token; a line that no longer exists is a refusal.
@@ -78,5 +87,7 @@ export function lineRecord(origin: string, line: CartLine): Record<string, unkno
     count: line.count,
     stockNum: line.stock,
     shopId: line.shop_id,
+    // The cart shows these among the lines that can no longer be bought.
+    offSale: Number(line.off_sale) === 0 ? 0 : 1,
   };
 }

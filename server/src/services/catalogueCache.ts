@@ -6,7 +6,7 @@ import { nextCouponExpiry } from '../repositories/coupons';
 // changes them while nobody edits the catalogue) or until the catalogue's
 // version moves: the database raises it whenever goods, specifications,
 // coupons, shops or categories change, whoever changes them (see migrations 12
-// and 21), and every process looks at it once a VERSION_CHECK_MS.
+// and 22), and every process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
@@ -74,6 +74,11 @@ export class CatalogueCache {
 
   setBookmark(list: string, offset: number, bookmark: PageBookmark): void {
     remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
+  }
+
+  /** This process changed the catalogue: the next read looks at the version at once. */
+  changed(): void {
+    this.versionCheckedAt = -Infinity;
   }
 
   /** True when the database's catalogue version moved since this process last looked. */
