@@ -413,5 +413,10 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
     `,
   20: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
   21: 'ALTER TABLE goods ADD COLUMN off_sale SMALLINT NOT NULL DEFAULT 0;',
-  22: POSTGRES_SUGGESTION_TABLES,
+  22: `
+      CREATE TRIGGER categories_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON categories
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
+  23: POSTGRES_SUGGESTION_TABLES,
 };

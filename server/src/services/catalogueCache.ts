@@ -5,8 +5,8 @@ import { nextCouponExpiry } from '../repositories/coupons';
 // Goods-list pages are kept until the next coupon expiry (time is what
 // changes them while nobody edits the catalogue) or until the catalogue's
 // version moves: the database raises it whenever goods, specifications,
-// coupons or shops change, whoever changes them (see migration 12), and every
-// process looks at it once a VERSION_CHECK_MS.
+// coupons, shops or categories change, whoever changes them (see migrations 12
+// and 22), and every process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 

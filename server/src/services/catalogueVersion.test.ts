@@ -28,6 +28,10 @@ describe('the catalogue version', () => {
       ["UPDATE shops SET name = name || '坊' WHERE id = 84", true],
       ['INSERT INTO coupons (goods_id, price_fen, valid_end) VALUES (3, 100, 4102444800000)', true],
       ['DELETE FROM coupons WHERE goods_id = 3 AND price_fen = 100', true],
+      [
+        "UPDATE categories SET name = name || '类' WHERE id = (SELECT min(id) FROM categories)",
+        true,
+      ],
       ['UPDATE cart_lines SET count = count WHERE user_id = 100001', false],
     ];
     for (const [statement, raises] of cases) {
