@@ -19,6 +19,8 @@ export const VERSION_CHECK_MS = 1000;
 
 /** Catalogue facts kept per process (keywords' hit counts). */
 const FACT_ENTRIES = 1000;
+/** Catalogue rows kept per process and kind (specifications as cart lines show them). */
+const ROW_ENTRIES = 50_000;
 
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
@@ -30,6 +32,7 @@ export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
   private readonly facts = new Map<string, unknown>();
+  private readonly rowsByKind = new Map<string, Map<number, unknown>>();
   private validUntil = -Infinity;
   private version = 0;
   private versionCheckedAt = -Infinity;
@@ -60,6 +63,36 @@ export class CatalogueCache {
     const value = await compute();
     remember(this.facts, key, value, FACT_ENTRIES);
     return value;
+  }
+
+  /**
+   * Catalogue rows of one kind by id, kept as facts are: those not kept are
+   * read with `load` (which answers those that exist) in one call.
+   */
+  async rows<T>(
+    kind: string,
+    ids: number[],
+    load: (missing: number[]) => Promise<Map<number, T>>,
+  ): Promise<Map<number, T>> {
+    await this.dropWhenStale();
+    let kept = this.rowsByKind.get(kind) as Map<number, T> | undefined;
+    if (!kept) {
+      kept = new Map();
+      this.rowsByKind.set(kind, kept);
+    }
+    const found = new Map<number, T>();
+    const missing: number[] = [];
+    for (const id of ids) {
+      const row = kept.get(id);
+      if (row === undefined) missing.push(id);
+      else found.set(id, row);
+    }
+    if (missing.length === 0) return found;
+    for (const [id, row] of await load(missing)) {
+      found.set(id, row);
+      remember(kept, id, row, ROW_ENTRIES);
+    }
+    return found;
   }
 
   private async dropWhenStale(): Promise<void> {
@@ -100,14 +133,15 @@ export class CatalogueCache {
     this.entries.clear();
     this.bookmarks.clear();
     this.facts.clear();
+    this.rowsByKind.clear();
     this.version = await this.readVersion(now);
     this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }
 
 /** Stores a value, dropping the oldest entry when the map is full. */
-function remember<T>(map: Map<string, T>, key: string, value: T, max: number): void {
+function remember<K, T>(map: Map<K, T>, key: K, value: T, max: number): void {
   if (max <= 0) return;
-  if (map.size >= max) map.delete(map.keys().next().value as string);
+  if (map.size >= max) map.delete(map.keys().next().value as K);
   map.set(key, value);
 }
