@@ -95,8 +95,8 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons, shops or categories (migration 22) change, whoever changes
-// them: a server process, a tool or a hand-written statement.
+// shows), coupons, shops, categories (migration 22) or banners (23) change,
+// whoever changes them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
   ['specs', 'goods_id, spec, price_fen, sort'],
@@ -592,6 +592,12 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // A category renamed, moved or added changes the category lists and which
     // index a list of it walks, which every process keeps until the version moves.
     sql: sqliteCatalogueTriggers([['categories']]),
+  },
+  {
+    version: 23,
+    name: 'banners-raise-catalogue-version',
+    // The home page's banners are kept with the catalogue, until it changes.
+    sql: sqliteCatalogueTriggers([['banners']]),
   },
 ];
 

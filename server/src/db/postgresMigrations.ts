@@ -416,4 +416,9 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
         AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON categories
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
 `,
+  23: `
+      CREATE TRIGGER banners_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
 };
