@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { buildApp } from '../../server/src/app';
 import { openSqliteFile } from '../../server/src/db/sqliteDatabase';
+import { SQLITE_SUGGESTION_FILL } from '../../server/src/db/suggestionTables';
 import { ADJECTIVES, CATEGORIES } from '../../server/src/db/seedData';
 import { DEMO_USER_ID, GOODS_COUNT, randomSequence } from '../../server/src/db/seed';
 
@@ -123,6 +124,10 @@ export async function generateCatalogue(file: string, goodsCount: number): Promi
   db.prepare(
     'INSERT INTO goods_fts (rowid, name) SELECT id, search_tokens(name) FROM goods WHERE id > ?',
   ).run(GOODS_COUNT);
+  // The suggestion tables' triggers were set aside too: fill them from every goods at once.
+  db.exec(
+    `DELETE FROM suggestion_characters; DELETE FROM suggestion_names; ${SQLITE_SUGGESTION_FILL}`,
+  );
   for (const entry of setAside) db.exec(entry.sql);
   if (rareEvery === 0) {
     // At the seeded size the rare word goes into the names of five seeded goods.

@@ -2,6 +2,7 @@
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
 import { POSTGRES_MIGRATIONS } from './postgresMigrations';
+import { SQLITE_SUGGESTION_TABLES } from './suggestionTables';
 
 export interface Migration {
   version: number;
@@ -95,7 +96,7 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons, shops, categories (migration 22) or banners (23) change,
+// shows), coupons, shops, categories (migration 22) or banners (24) change,
 // whoever changes them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
@@ -595,6 +596,13 @@ ${SQLITE_KEYWORD_INDEXES}    `,
   },
   {
     version: 23,
+    name: 'suggestion-names',
+    // Suggestions read distinct names and their characters in sales order
+    // from these, instead of testing goods after goods.
+    sql: SQLITE_SUGGESTION_TABLES,
+  },
+  {
+    version: 24,
     name: 'banners-raise-catalogue-version',
     // The home page's banners are kept with the catalogue, until it changes.
     sql: sqliteCatalogueTriggers([['banners']]),

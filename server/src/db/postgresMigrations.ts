@@ -6,6 +6,8 @@
 // catalogue version is raised by trigger functions. Like the SQLite text, a
 // shipped entry is never edited.
 
+import { POSTGRES_SUGGESTION_TABLES } from './suggestionTables';
+
 export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
   // Sessions are ordered by rowid (the order they began) where their expiry ties.
   1: `
@@ -416,7 +418,8 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
         AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON categories
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
 `,
-  23: `
+  23: POSTGRES_SUGGESTION_TABLES,
+  24: `
       CREATE TRIGGER banners_raise_catalogue_version
         AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();

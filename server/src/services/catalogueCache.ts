@@ -6,7 +6,7 @@ import { nextCouponExpiry } from '../repositories/coupons';
 // changes them while nobody edits the catalogue) or until the catalogue's
 // version moves: the database raises it whenever goods, specifications,
 // coupons, shops, categories or banners change, whoever changes them (see
-// migrations 12, 22 and 23), and every process looks at it once a VERSION_CHECK_MS.
+// migrations 12, 22 and 24), and every process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
