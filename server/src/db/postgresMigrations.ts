@@ -419,4 +419,9 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
 `,
   23: POSTGRES_SUGGESTION_TABLES,
+  24: `
+      CREATE TRIGGER banners_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
 };
