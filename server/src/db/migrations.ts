@@ -96,8 +96,8 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons, shops or categories (migration 22) change, whoever changes
-// them: a server process, a tool or a hand-written statement.
+// shows), coupons, shops, categories (migration 22) or banners (24) change,
+// whoever changes them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
   ['specs', 'goods_id, spec, price_fen, sort'],
@@ -600,6 +600,23 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // Suggestions read distinct names and their characters in sales order
     // from these, instead of testing goods after goods.
     sql: SQLITE_SUGGESTION_TABLES,
+  },
+  {
+    version: 24,
+    name: 'banners-raise-catalogue-version',
+    // The home page's banners are kept with the catalogue, until it changes.
+    sql: sqliteCatalogueTriggers([['banners']]),
+  },
+  {
+    version: 25,
+    name: 'cart-lines-listed-from-their-index',
+    // A cart is read from this index alone, newest line first, without
+    // looking up each line's row; it serves every other per-shopper query of
+    // the lines too.
+    sql: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id, goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
   },
 ];
 

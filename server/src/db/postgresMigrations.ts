@@ -419,4 +419,13 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
 `,
   23: POSTGRES_SUGGESTION_TABLES,
+  24: `
+      CREATE TRIGGER banners_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
+  25: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id) INCLUDE (goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
 };

@@ -5,8 +5,8 @@ import { nextCouponExpiry } from '../repositories/coupons';
 // Goods-list pages are kept until the next coupon expiry (time is what
 // changes them while nobody edits the catalogue) or until the catalogue's
 // version moves: the database raises it whenever goods, specifications,
-// coupons, shops or categories change, whoever changes them (see migrations 12
-// and 22), and every process looks at it once a VERSION_CHECK_MS.
+// coupons, shops, categories or banners change, whoever changes them (see
+// migrations 12, 22 and 24), and every process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
@@ -17,7 +17,7 @@ export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
  */
 export const VERSION_CHECK_MS = 1000;
 
-/** Catalogue facts kept per process (keywords' hit counts). */
+/** Catalogue facts kept per process (keywords' hit counts, categories' scopes, banners). */
 const FACT_ENTRIES = 1000;
 /** Catalogue rows kept per process and kind (specifications as cart lines show them). */
 const ROW_ENTRIES = 50_000;

@@ -35,6 +35,7 @@ describe('the catalogue version', () => {
         "UPDATE categories SET name = name || '类' WHERE id = (SELECT min(id) FROM categories)",
         true,
       ],
+      ['UPDATE banners SET sort = sort WHERE id = (SELECT min(id) FROM banners)', true],
       ['UPDATE cart_lines SET count = count WHERE user_id = 100001', false],
     ];
     for (const [statement, raises] of cases) {
