@@ -607,6 +607,17 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     // The home page's banners are kept with the catalogue, until it changes.
     sql: sqliteCatalogueTriggers([['banners']]),
   },
+  {
+    version: 25,
+    name: 'cart-lines-listed-from-their-index',
+    // A cart is read from this index alone, newest line first, without
+    // looking up each line's row; it serves every other per-shopper query of
+    // the lines too.
+    sql: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id, goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
+  },
 ];
 
 /** Every migration in both engines' words; a version without its PostgreSQL DDL stops the server. */

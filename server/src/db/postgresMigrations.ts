@@ -424,4 +424,8 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
         AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
         FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
 `,
+  25: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id) INCLUDE (goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
 };

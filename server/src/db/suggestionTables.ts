@@ -2,6 +2,11 @@
 // distinct name of goods on sale with its best sales, and each of its
 // characters beside it, so that names holding a character are an index range
 // in sales order, whatever the number of goods bearing each name.
+//
+// The DDL below is migration 23's text: like every shipped migration it is
+// never edited (a change of these tables is a new migration). The bulk fill is
+// shared with the catalogue generator, which loads goods with the triggers set
+// aside.
 
 /** The SQL function that splits a name into its distinct characters (ASCII letters folded). */
 export const NAME_CHARACTERS_FUNCTION = 'name_characters';

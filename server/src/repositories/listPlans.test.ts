@@ -9,6 +9,7 @@ import {
   FIXTURE_SUBCATEGORY,
 } from '../testing/catalogueFixture';
 import { SQLITE_FILE_ONLY } from '../testing/harness';
+import { cartSql } from './cartLines';
 import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
 import { goodsPageSql, type GoodsScope, type SortName, type SqlText } from './goodsPages';
 import { orderPageSql } from './orders';
@@ -87,6 +88,16 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
     assertIndexed('orders', orderPageSql(100001, {}, 5, 100));
     assertIndexed('orders of a state', orderPageSql(100001, { status: 2 }, 5, 100));
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
+  });
+
+  it("reads a cart's lines from their index alone, newest first", () => {
+    const steps = plan({ sql: cartSql(SQLITE_DIALECT), values: [100001] });
+    assert.equal(
+      steps[0],
+      'SEARCH c USING COVERING INDEX cart_lines_list (user_id=? AND buy_now=?)',
+      steps.join(' | '),
+    );
+    assertIndexed('cart', { sql: cartSql(SQLITE_DIALECT), values: [100001] });
   });
 
   it('finds suggestions in a bounded range of the suggestion tables, sorting no more than that range', () => {
