@@ -11,6 +11,7 @@ import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
 import { bundleFirstScreen, FIRST_SCREEN_BUNDLE } from './webExport/firstScreenBundle.mjs';
 import { addServiceWorker, WORKER_FILE } from './webExport/serviceWorker.mjs';
 import { deferSharedChunk } from './webExport/sharedChunk.mjs';
+import { joinEntryScripts } from './webExport/joinedEntry.mjs';
 import { sliceEntryEvaluation } from './webExport/slicedEvaluation.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -80,7 +81,7 @@ export function ensureWebBuild({ force = false } = {}) {
 
 /**
  * Page head additions, then (when `name` is given: the app, not the bare app it is measured
- * against) the manifest, icons, the entry's sliced start and the service worker, then
+ * against) the manifest, icons, the entry's sliced start in one script and the service worker, then
  * brotli/gzip twins of every text file.
  */
 export function finishWebExport(dir, name) {
@@ -89,6 +90,7 @@ export function finishWebExport(dir, name) {
   if (name) html = addManifest(dir, html, name);
   if (name) html = deferSharedChunk(dir, html);
   if (name) html = sliceEntryEvaluation(dir, html);
+  if (name) html = joinEntryScripts(dir, html);
   writeFileSync(index, html);
   // The server draws the first screen with the app's own code (see server/src/http/firstScreen).
   if (name) bundleFirstScreen(ROOT, dir);

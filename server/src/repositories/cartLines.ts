@@ -29,22 +29,20 @@ function lineColumns(dialect: Dialect): string {
   ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
 }
 
-/** A cart line and the stock of its specification, without the catalogue's columns. */
-export type CartLineHead = Pick<
-  CartLine,
-  'id' | 'user_id' | 'goods_id' | 'spec_id' | 'count' | 'buy_now' | 'stock'
->;
+/** A cart line's own columns that change, and the stock of its specification. */
+export type CartLineHead = Pick<CartLine, 'id' | 'spec_id' | 'count' | 'stock'>;
 
 /** What a cart line shows of its specification, goods and shop: the same for every shopper. */
-export type SpecOfLine = Omit<CartLine, keyof CartLineHead> & { spec_id: number };
+export type SpecOfLine = Omit<CartLine, 'id' | 'user_id' | 'count' | 'buy_now' | 'stock'>;
 
 /**
  * The query of a user's cart (without buy-now lines), newest line first: the
- * lines and their stock, which orders move; the rest is the catalogue's
- * (`specsOfLinesSql`).
+ * lines and their stock, which orders move, as few columns as that takes
+ * (each column of each row costs about as much as the row's lookups); the
+ * rest is the catalogue's (`specsOfLinesSql`).
  */
 export const cartSql = (dialect: Dialect) =>
-  `SELECT c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, sp.stock
+  `SELECT c.id, c.spec_id, c.count, sp.stock
    FROM cart_lines c ${dialect.joinById('specs', 'sp', 'c.spec_id', 'stock')}
    WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
 
@@ -55,7 +53,7 @@ export async function cartLineHeadsOf(db: Database, userId: number): Promise<Car
 
 /** The query of what lines of `count` specifications show of them, their goods and shops. */
 export const specsOfLinesSql = (dialect: Dialect, count: number) =>
-  `SELECT sp.id AS spec_id, g.name AS goods_name, g.shop_id, g.post_fen, g.off_sale, sp.spec,
+  `SELECT sp.id AS spec_id, sp.goods_id, g.name AS goods_name, g.shop_id, g.post_fen, g.off_sale, sp.spec,
      sp.price_fen, s.name AS shop_name, s.logo AS shop_logo
    FROM specs sp ${dialect.joinById('goods', 'g', 'sp.goods_id', 'name, shop_id, post_fen, off_sale')}
    ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}

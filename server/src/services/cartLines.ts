@@ -35,11 +35,11 @@ export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[
     if (spec)
       lines.push({
         id: line.id,
-        user_id: line.user_id,
-        goods_id: line.goods_id,
+        user_id: userId,
+        goods_id: spec.goods_id,
         spec_id: line.spec_id,
         count: line.count,
-        buy_now: line.buy_now,
+        buy_now: 0,
         goods_name: spec.goods_name,
         shop_id: spec.shop_id,
         post_fen: spec.post_fen,
