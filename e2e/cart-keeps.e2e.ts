@@ -111,3 +111,40 @@ test('a sold-out line asks for 到货提醒 and 消息中心 tells when it is ba
   );
   assert.deepEqual(cart.info, []);
 });
+
+test('goods taken off sale: the page says so and sells nothing, the cart line waits among 失效商品, and comes back on sale', async () => {
+  await emptyCart(app, session);
+  const [goods] = await findGoods(app, {
+    ids: Array.from({ length: 40 }, (_, i) => 201 + i),
+    count: 1,
+    fits: (spec) => spec.stockNum >= 5,
+  });
+  const line = await addGoods(
+    app,
+    session,
+    goods,
+    goods.stockList.find((s) => s.stockNum >= 5)!,
+    1,
+  );
+  const shelf = async (offSale: 0 | 1) => {
+    const reply = await app.api<Reply>(`/dev/goods/offSale?goodsId=${goods.id}&offSale=${offSale}`);
+    assert.equal(reply.status, '1', JSON.stringify(reply));
+  };
+  await shelf(1);
+
+  const page = app.page;
+  await app.open(`/Detail?id=${goods.id}`);
+  await shownIn(page, 'detail-off-sale').waitFor();
+  await shownIn(page, 'detail-add-cart').click();
+  await toastIn(page, '商品已下架');
+  assert.equal(await shownIn(page, 'spec-sheet').count(), 0);
+
+  await app.open('/cart');
+  await shownIn(page, `cart-invalid-${line}`).filter({ hasText: '已下架' }).waitFor();
+  assert.equal(await shownIn(page, `cart-line-${line}`).count(), 0);
+
+  await shelf(0);
+  await app.open('/cart');
+  await shownIn(page, `cart-line-${line}`).waitFor();
+  assert.equal(await shownIn(page, 'cart-invalid').count(), 0);
+});

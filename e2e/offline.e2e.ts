@@ -160,3 +160,70 @@ test("a shopper's copies go at sign-out and when the server refuses the session"
   await app.page.getByTestId('tab-Profile').click();
   await until(accountCopies, (keys) => keys.length === 0, 'no copy of the ended session');
 });
+
+test('offline, 加入购物车 on a goods page shows the sheet its refusal within seconds, and nothing is sent later', async () => {
+  session = await app.signIn();
+  await emptyCart(app, session);
+  const [goods] = await findGoods(app, {
+    ids: [17, 18, 19, 20, 21],
+    count: 1,
+    fits: (spec) => spec.stockNum > 0,
+  });
+  const choice = goods.stockList.findIndex((candidate) => candidate.stockNum > 0);
+  await app.open(`/Detail?id=${goods.id}`);
+  await waitForText((goods as unknown as { name: string }).name);
+
+  await app.page.context().setOffline(true);
+  try {
+    await shownIn(app.page, 'detail-add-cart').click();
+    await shownIn(app.page, `spec-choice-${choice}`).click();
+    const started = Date.now();
+    await shownIn(app.page, 'spec-submit').click();
+    await shownIn(app.page, 'alert-dialog-message')
+      .filter({ hasText: '添加到购物车失败' })
+      .waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - started < 5000);
+  } finally {
+    await app.page.context().setOffline(false);
+  }
+  // Back online, nothing replays the refused add.
+  await app.page.waitForTimeout(1500);
+  const cart = await app.api<{ info?: unknown[] }>(
+    `/mivowebservice/shopcart/listCart.do?clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.deepEqual(cart.info, []);
+});
+
+test('signing out on a page the worker does not control drops the copies as well', async () => {
+  const [goods] = await findGoods(app, {
+    ids: [22, 23, 24],
+    count: 1,
+    fits: (s) => s.stockNum > 0,
+  });
+  await addGoods(
+    app,
+    session,
+    goods,
+    goods.stockList.find((s) => s.stockNum > 0)!,
+    1,
+  );
+  await openCart();
+  await until(accountCopies, (keys) => keys.length > 0, "the shopper's copies");
+  // A page loaded past the worker, as a forced reload is: the worker is not in charge of it.
+  const context = app.page.context();
+  const uncontrolled = await context.newPage();
+  const cdp = await context.newCDPSession(uncontrolled);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  try {
+    await uncontrolled.goto(`${app.url}/`);
+    await uncontrolled.getByTestId('tab-Profile').click();
+    assert.equal(await uncontrolled.evaluate(() => !!navigator.serviceWorker.controller), false);
+    await shownIn(uncontrolled, 'logout-button').click();
+    await shownIn(uncontrolled, 'alert-dialog-button-1').click();
+    await until(accountCopies, (keys) => keys.length === 0, 'no copy of the ended session');
+  } finally {
+    await uncontrolled.close();
+  }
+});

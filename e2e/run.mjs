@@ -1,4 +1,5 @@
-// Browser tests: a fresh web build, then every e2e/*.e2e.ts under Node's test runner.
+// Browser tests: a fresh web build, then every e2e/*.e2e.ts (and the web export's own
+// tests, scripts/webExport/*.test.mjs) under Node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,9 +8,17 @@ import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
 
 ensureWebBuild();
 const only = process.argv.slice(2);
-const files = (
-  only.length ? only : readdirSync(path.join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts'))
-).map((file) => (file.includes('/') ? file : path.join('e2e', file)));
+const exportTests = readdirSync(path.join(ROOT, 'scripts', 'webExport'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join('scripts', 'webExport', f));
+const files = only.length
+  ? only.map((file) => (file.includes('/') ? file : path.join('e2e', file)))
+  : [
+      ...readdirSync(path.join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => path.join('e2e', f)),
+      ...exportTests,
+    ];
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],

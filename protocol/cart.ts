@@ -23,6 +23,8 @@ export interface CartLineRecord {
   count: number;
   /** What the specification has in stock. */
   stockNum?: number;
+  /** 1 while the goods are off sale: the line can no longer be bought. */
+  offSale?: number;
   [field: string]: unknown;
 }
 

@@ -19,4 +19,6 @@ export const DevPaths = {
   shipOrder: '/dev/orders/ship',
   /** `orderId`: completes the refund an order waits for, as a seller would. */
   refundOrder: '/dev/orders/refund',
+  /** `goodsId`, `offSale` 1 or 0: takes goods off the shelf or puts them back, as a seller would. */
+  goodsOffSale: '/dev/goods/offSale',
 } as const;

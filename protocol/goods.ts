@@ -30,6 +30,8 @@ export interface GoodsRecord {
   logo_url?: string;
   /** The number 1 when the signed-in user holds the goods as a favourite. */
   flag?: unknown;
+  /** The number 1 while the seller has taken the goods off sale. */
+  offSale?: unknown;
   thumbnail_url?: string;
   stockList?: StockEntry[];
 }

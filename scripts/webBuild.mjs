@@ -11,6 +11,8 @@ import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
 import { bundleFirstScreen, FIRST_SCREEN_BUNDLE } from './webExport/firstScreenBundle.mjs';
 import { addServiceWorker, WORKER_FILE } from './webExport/serviceWorker.mjs';
 import { deferSharedChunk } from './webExport/sharedChunk.mjs';
+import { joinEntryScripts } from './webExport/joinedEntry.mjs';
+import { sliceEntryEvaluation } from './webExport/slicedEvaluation.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -77,12 +79,18 @@ export function ensureWebBuild({ force = false } = {}) {
   console.log(`网页版已构建到 dist/ (${seconds} 秒${bundled ? `; ${bundled}` : ''})`);
 }
 
-/** Page head additions, manifest, icons and the service worker (when `name` is given), then brotli/gzip twins of every text file. */
+/**
+ * Page head additions, then (when `name` is given: the app, not the bare app it is measured
+ * against) the manifest, icons, the entry's sliced start in one script and the service worker, then
+ * brotli/gzip twins of every text file.
+ */
 export function finishWebExport(dir, name) {
   const index = path.join(dir, 'index.html');
   let html = markHiddenPictures(readFileSync(index, 'utf8'));
   if (name) html = addManifest(dir, html, name);
   if (name) html = deferSharedChunk(dir, html);
+  if (name) html = sliceEntryEvaluation(dir, html);
+  if (name) html = joinEntryScripts(dir, html);
   writeFileSync(index, html);
   // The server draws the first screen with the app's own code (see server/src/http/firstScreen).
   if (name) bundleFirstScreen(ROOT, dir);

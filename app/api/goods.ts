@@ -19,6 +19,14 @@ export async function goodsDetail(
   return decoded(reply, (r) => recordAt<GoodsRecord>(r, 'info'));
 }
 
+/** Goods the seller took off sale: shown, but not to be bought. */
+export function isOffSale(record: GoodsRecord): boolean {
+  return Number(record.offSale) === 1;
+}
+
+/** What a shopper is told of goods taken off sale. */
+export const OFF_SALE_MSG = '商品已下架';
+
 /** Only the number 1 marks a favourite; the text "1" does not. */
 export function isFavourite(record: GoodsRecord): boolean {
   return record.flag === 1;

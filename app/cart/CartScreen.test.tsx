@@ -469,12 +469,15 @@ describe('lines that can no longer be bought', () => {
   const withSoldOut = () =>
     cartReply(
       ['漆艺', [cartLine(1), cartLine(2, { stockNum: 0 })]],
-      ['木作', [cartLine(3, { stockNum: 0 })]],
+      // In stock, but the seller took the goods off sale.
+      ['木作', [cartLine(3, { stockNum: 5, offSale: 1 })]],
     );
 
   it('wait at the end as 失效商品, out of the selection and the checkout', async () => {
     await openCart(withSoldOut());
     expect(lineIds()).toEqual(['1']);
+    expect(screen.getByTestId('cart-invalid-2')).toHaveTextContent(/已售罄/);
+    expect(screen.getByTestId('cart-invalid-3')).toHaveTextContent(/已下架/);
     expect(screen.queryByTestId('cart-shop-1-name')).toBeNull();
     expect(screen.getByText('失效商品(2)')).toBeTruthy();
     expect(screen.queryByTestId('cart-invalid-2-check')).toBeNull();

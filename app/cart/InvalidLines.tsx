@@ -7,12 +7,13 @@ import { Variable } from '@/shell/theme/Variable';
 
 import type { CartLine } from './CartSelection';
 import { LineGoods } from './LineGoods';
+import { isOffSaleLine } from './soldOutLines';
 
 interface Props {
   lines: readonly CartLine[];
   onClear: () => void;
   onOpen: (goodsId: string) => void;
-  /** 到货提醒: asks to be told when the line is back in stock. */
+  /** 到货提醒: asks to be told when the line can be bought again. */
   onAlert: (line: CartLine) => void;
 }
 
@@ -42,7 +43,7 @@ export function InvalidLines({ lines, onClear, onOpen, onAlert }: Props) {
           >
             <Text style={styles.tag}>失效</Text>
             <LineGoods line={line} faded>
-              <Text style={styles.reason}>{stockLeftText(0)}</Text>
+              <Text style={styles.reason}>{isOffSaleLine(line) ? '已下架' : stockLeftText(0)}</Text>
             </LineGoods>
           </Touch>
           <Touch

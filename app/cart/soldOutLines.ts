@@ -1,9 +1,14 @@
 import type { CartLine, ShopGroup } from './CartSelection';
 
-/** A line that can no longer be bought: its specification has nothing left. */
+/** The line's goods were taken off sale. */
+export function isOffSaleLine(line: CartLine): boolean {
+  return line.offSale === 1;
+}
+
+/** A line that can no longer be bought: off sale, or its specification has nothing left. */
 export function isInvalidLine(line: CartLine): boolean {
   const stock = line.stockNum;
-  return typeof stock === 'number' && stock <= 0;
+  return isOffSaleLine(line) || (typeof stock === 'number' && stock <= 0);
 }
 
 /**

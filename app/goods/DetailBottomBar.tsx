@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { AddType } from '../../protocol/cart';
 import type { GoodsRecord } from '../../protocol/goods';
 import { addGoodsFavourite, removeGoodsFavourite } from '../api/favourites';
-import { isFavourite } from '../api/goods';
+import { isFavourite, isOffSale, OFF_SALE_MSG } from '../api/goods';
 import { FooterBar } from '../shell/controls/FooterBar';
 import { FontIcon } from '../shell/icon/FontIcon';
 import type { GlyphName } from '../shell/icon/glyphs';
@@ -83,8 +83,15 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
     );
   }
 
+  /** Off sale: the buying buttons stay in place, greyed, and say why instead of opening the sheet. */
+  private buy(type: AddType): void {
+    if (isOffSale(this.props.data)) this.showMsg(OFF_SALE_MSG);
+    else this.props.onAddCart(type);
+  }
+
   render() {
     const { liked } = this.state;
+    const off = isOffSale(this.props.data);
     return (
       <FooterBar style={styles.bar} testID="detail-bottom-bar">
         {this.renderIconButton(
@@ -115,16 +122,16 @@ export class DetailBottomBar extends BaseScreen<Props, State> {
         <Touch
           testID="detail-add-cart"
           label="加入购物车"
-          style={[styles.action, { backgroundColor: Variable.orange }]}
-          onPress={() => this.props.onAddCart(1)}
+          style={[styles.action, { backgroundColor: off ? Variable.warm_grey : Variable.orange }]}
+          onPress={() => this.buy(1)}
         >
           <Text style={styles.actionText}>加入购物车</Text>
         </Touch>
         <Touch
           testID="detail-buy-now"
           label="立即购买"
-          style={[styles.action, { backgroundColor: Variable.orange3 }]}
-          onPress={() => this.props.onAddCart(2)}
+          style={[styles.action, { backgroundColor: off ? Variable.warm_grey : Variable.orange3 }]}
+          onPress={() => this.buy(2)}
         >
           <Text style={styles.actionText}>立即购买</Text>
         </Touch>

@@ -9,6 +9,7 @@ import { SERVICE_EMAIL, SERVICE_PHONE } from '../shell/config';
 import { copyText } from '../shell/platform/clipboard';
 import { NO_CONNECTION, TIMED_OUT } from '../shell/server/ServerReply';
 import { Variable } from '../shell/theme/Variable';
+import { CartPaths } from '../../protocol/cart';
 import { GoodsPaths } from '../../protocol/goods';
 
 jest.mock('../shell/platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -265,6 +266,26 @@ describe('the cart buttons without a session', () => {
       expect(server.callsTo(GoodsPaths.detail)).toHaveLength(1);
     },
   );
+});
+
+describe('goods taken off sale', () => {
+  it.each(['detail-add-cart', 'detail-buy-now'])(
+    '%s says so instead of opening the sheet, and the page keeps the goods',
+    async (control) => {
+      const server = await open(detailReply({ offSale: 1 }), { user: USER });
+      expect(screen.getByTestId('detail-off-sale')).toHaveTextContent(/商品已下架/);
+      fireEvent.press(screen.getByTestId(control));
+      expect(toastText()).toBe('商品已下架');
+      expect(screen.queryByTestId('spec-sheet')).toBeNull();
+      expect(currentRoute()?.name).toBe('Detail');
+      expect(server.callsTo(CartPaths.saveGoods)).toHaveLength(0);
+    },
+  );
+
+  it('on sale, shows no notice', async () => {
+    await open(detailReply({ offSale: 0 }), { user: USER });
+    expect(screen.queryByTestId('detail-off-sale')).toBeNull();
+  });
 });
 
 describe('the service sheet', () => {

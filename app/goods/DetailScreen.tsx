@@ -6,12 +6,13 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
 import type { AddType } from '../../protocol/cart';
 import type { GoodsRecord } from '../../protocol/goods';
-import { goodsDetail } from '../api/goods';
+import { goodsDetail, isOffSale, OFF_SALE_MSG } from '../api/goods';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { EventBus } from '../shell/events/EventBus';
@@ -152,6 +153,11 @@ export class DetailScreen extends BaseScreen<object, State, 'Detail'> {
           onCart={this.openCart}
           solid={!!this.state.scrolledUnder}
         />
+        {isOffSale(data) && (
+          <View style={styles.offSale} testID="detail-off-sale">
+            <Text style={styles.offSaleText}>{OFF_SALE_MSG}，看看店铺里的其他商品吧</Text>
+          </View>
+        )}
         <DetailBottomBar
           data={data}
           onService={this.showServiceModal}
@@ -177,4 +183,15 @@ const styles = StyleSheet.create({
   // On the white of the goods' own block above it, not alone in a grey band.
   shareRow: { backgroundColor: Variable.white, alignItems: 'flex-end' },
   share: { paddingHorizontal: 15 },
+  // A band just above the bottom bar (50 high), over the page.
+  offSale: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  offSaleText: { fontSize: Variable.font13, color: Variable.white },
 });

@@ -2,7 +2,8 @@
 // catalogue and demo shopper, then more shops (one per 100 goods), goods with
 // two specifications, coupons on every 4th goods (and an expired one on every
 // 40th), one big shop holding 5 % of the goods, a rare word in a handful of
-// goods, 3,000 orders and a full cart for the demo shopper.
+// goods, 3,000 orders and a full cart for the demo shopper, and orders of other
+// shoppers up to one per ten goods (100,000 stored at 1M goods).
 //
 //   npx tsx bench/catalogue-scale/generate.mts --goods 1000000 --db /tmp/mall-1m.sqlite
 import fs from 'node:fs';
@@ -10,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { buildApp } from '../../server/src/app';
 import { openSqliteFile } from '../../server/src/db/sqliteDatabase';
+import { SQLITE_SUGGESTION_FILL } from '../../server/src/db/suggestionTables';
 import { ADJECTIVES, CATEGORIES } from '../../server/src/db/seedData';
 import { DEMO_USER_ID, GOODS_COUNT, randomSequence } from '../../server/src/db/seed';
 
@@ -19,6 +21,12 @@ export const RARE_WORD_GOODS = 5;
 export const BIG_SHOP_ID = 84;
 export const DEMO_ORDERS = 3000;
 export const CART_LINES = 99;
+/** Orders stored in all: one per ten goods, at least the demo shopper's. */
+export const storedOrders = (goodsCount: number) =>
+  Math.max(DEMO_ORDERS, Math.floor(goodsCount / 10));
+/** Other shoppers' orders are spread over this many shoppers, from this id on. */
+const OTHER_SHOPPERS = 1000;
+const FIRST_OTHER_SHOPPER = 300_001;
 const FIRST_NEW_SHOP = 1000;
 const BASE_TIME = Date.UTC(2024, 6, 1);
 const FAR_FUTURE = Date.UTC(2030, 11, 31, 15, 59);
@@ -116,21 +124,29 @@ export async function generateCatalogue(file: string, goodsCount: number): Promi
   db.prepare(
     'INSERT INTO goods_fts (rowid, name) SELECT id, search_tokens(name) FROM goods WHERE id > ?',
   ).run(GOODS_COUNT);
+  // The suggestion tables' triggers were set aside too: fill them from every goods at once.
+  db.exec(
+    `DELETE FROM suggestion_characters; DELETE FROM suggestion_names; ${SQLITE_SUGGESTION_FILL}`,
+  );
   for (const entry of setAside) db.exec(entry.sql);
   if (rareEvery === 0) {
     // At the seeded size the rare word goes into the names of five seeded goods.
     const rename = db.prepare('UPDATE goods SET name = ? || name WHERE id = ?');
     for (let k = 0; k < RARE_WORD_GOODS; k++) rename.run(RARE_WORD, 10 + k * 40);
   }
-  addDemoShopping(db, between);
+  addDemoShopping(db, between, storedOrders(goodsCount));
   db.pragma('journal_mode = WAL');
   db.close();
 }
 
-/** 3,000 orders in every state and a cart of 99 lines for the demo shopper. */
+/**
+ * 3,000 orders in every state but unpaid and a cart of 99 lines for the demo
+ * shopper, and other shoppers' orders up to `orders` in all.
+ */
 function addDemoShopping(
   db: ReturnType<typeof openSqliteFile>,
   between: (low: number, high: number) => number,
+  orders: number,
 ): void {
   const specs = db
     .prepare(
@@ -157,14 +173,19 @@ function addDemoShopping(
   const insertCart = db.prepare(
     'INSERT INTO cart_lines (user_id, goods_id, spec_id, count, buy_now, created_at) VALUES (?, ?, ?, 1, 0, ?)',
   );
+  const insertUser = db.prepare(
+    "INSERT INTO users (id, nickname, created_at) VALUES (?, '买家', ?)",
+  );
   db.transaction(() => {
-    for (let i = 0; i < DEMO_ORDERS; i++) {
+    const others = orders > DEMO_ORDERS ? OTHER_SHOPPERS : 0;
+    for (let u = 0; u < others; u++) insertUser.run(FIRST_OTHER_SHOPPER + u, BASE_TIME);
+    for (let i = 0; i < orders; i++) {
       const spec = specs[i % specs.length];
       const quantity = between(1, 2);
       const goodsFen = spec.price_fen * quantity;
       const order = insertOrder.run(
         `S${String(i).padStart(8, '0')}`,
-        DEMO_USER_ID,
+        i < DEMO_ORDERS ? DEMO_USER_ID : FIRST_OTHER_SHOPPER + (i % others),
         spec.shop_id,
         [1, 2, 3, 4, 6, 7][i % 6],
         goodsFen,

@@ -5,9 +5,12 @@
 // file of the same server as the floor. Replies over 1 KB are measured again
 // uncompressed; the buying road measures order saving; four PostgreSQL
 // processes are measured on the many-hit keyword search. Loopback only, a
-// fixed time per run.
+// fixed time per run. Every path is measured in several rounds, the paths
+// (and each path compressed and not) taking turns, and each figure is the
+// median of its rounds: a drift of the machine then moves every path alike
+// instead of whichever path it happened to meet.
 //
-//   node server/scripts/with-postgres.mjs -- npx tsx bench/catalogue-scale/postgresScale.mts [--sizes 240,1000000] [--seconds 3]
+//   node server/scripts/with-postgres.mjs -- npx tsx bench/catalogue-scale/postgresScale.mts [--sizes 240,1000000] [--seconds 3] [--rounds 3]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,10 +30,11 @@ import { READ_PATHS } from './readPaths.mjs';
 import { copyToPostgres } from './toPostgres.mjs';
 
 const { values } = parseArgs({
-  options: { sizes: { type: 'string' }, seconds: { type: 'string' } },
+  options: { sizes: { type: 'string' }, seconds: { type: 'string' }, rounds: { type: 'string' } },
 });
 const sizes = (values.sizes ?? '240,1000000').split(',').map(Number);
 const seconds = Number(values.seconds ?? 3);
+const rounds = Number(values.rounds ?? 3);
 const adminUrl = process.env.POSTGRES_ADMIN_URL;
 if (!adminUrl) {
   console.error('run through server/scripts/with-postgres.mjs');
@@ -83,13 +87,33 @@ async function measureEngine(db: string, postgres: boolean): Promise<Run> {
   try {
     // The first second of a new process is its compiler's: not part of any figure.
     await measure(server, STATIC_PATH, 1);
-    for (const [name, p] of Object.entries(PATHS)) {
-      const bytes = await replyBytes(server, p);
-      const compressed = await measure(server, p, seconds);
-      const plain = bytes > 1024 ? await measure(server, p, seconds, 50, '') : undefined;
-      rows[name] = { compressed, plain, bytes };
+    const bytesOf = new Map<string, number>();
+    for (const [name, p] of Object.entries(PATHS)) bytesOf.set(name, await replyBytes(server, p));
+    const compressed = new Map<string, Figures[]>();
+    const plain = new Map<string, Figures[]>();
+    const add = (map: Map<string, Figures[]>, name: string, figures: Figures) =>
+      map.set(name, [...(map.get(name) ?? []), figures]);
+    for (let round = 0; round < rounds; round++) {
+      for (const [name, p] of Object.entries(PATHS)) {
+        add(compressed, name, await measure(server, p, seconds));
+        if ((bytesOf.get(name) ?? 0) > 1024)
+          add(plain, name, await measure(server, p, seconds, 50, ''));
+      }
     }
-    road = await buyingRoad(server.base, buyers, seconds, (n) => 1 + ((n * 7919) % ROAD_GOODS));
+    for (const [name, bytes] of bytesOf) {
+      const kept = plain.get(name);
+      rows[name] = {
+        compressed: median(compressed.get(name) ?? []),
+        plain: kept ? median(kept) : undefined,
+        bytes,
+      };
+    }
+    const roads: Road[] = [];
+    for (let round = 0; round < rounds; round++)
+      roads.push(
+        await buyingRoad(server.base, buyers, seconds, (n) => 1 + ((n * 7919) % ROAD_GOODS)),
+      );
+    road = medianRoad(roads);
   } finally {
     await server.stop();
   }
@@ -97,12 +121,38 @@ async function measureEngine(db: string, postgres: boolean): Promise<Run> {
   if (postgres) {
     const four = await startServer({ db, pageCacheEntries: 0, workers: 4 });
     try {
-      keywordOnFour = await measure(four, PATHS['keyword, many hits'], seconds);
+      await measure(four, STATIC_PATH, 1);
+      const runs: Figures[] = [];
+      for (let round = 0; round < rounds; round++)
+        runs.push(await measure(four, PATHS['keyword, many hits'], seconds));
+      keywordOnFour = median(runs);
     } finally {
       await four.stop();
     }
   }
   return { rows, road, keywordOnFour };
+}
+
+/** The run of median throughput, with the median p99 of the runs. */
+function median(runs: Figures[]): Figures {
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[(values.length - 1) >> 1];
+  return {
+    rps: middle(runs.map((run) => run.rps)),
+    p99: middle(runs.map((run) => run.p99)),
+    errors: runs.reduce((sum, run) => sum + run.errors, 0),
+  };
+}
+
+function medianRoad(roads: Road[]): Road {
+  const byRate = [...roads].sort((a, b) => a.ordersPerSecond - b.ordersPerSecond);
+  const middle = byRate[(byRate.length - 1) >> 1];
+  const p99s = roads.map((road) => road.p99).sort((a, b) => a - b);
+  return {
+    ...middle,
+    p99: p99s[(p99s.length - 1) >> 1],
+    refused: roads.reduce((sum, road) => sum + road.refused, 0),
+    failed: roads.reduce((sum, road) => sum + road.failed, 0),
+  };
 }
 
 const results = new Map<string, Run>();
@@ -137,7 +187,7 @@ printGrowth();
 function print(engine: string, size: number, run: Run): void {
   const floor = run.rows['static file'].compressed.rps;
   console.log(
-    `\n${engine}, ${size.toLocaleString('en')} goods, one process, cold, 50 connections, ${seconds} s per run, Node ${process.version}\n`,
+    `\n${engine}, ${size.toLocaleString('en')} goods, one process, cold, 50 connections, median of ${rounds} rounds of ${seconds} s, Node ${process.version}\n`,
   );
   console.log(
     '| path | reply bytes | req/s | p99 ms | ratio to static | uncompressed req/s | compressed / uncompressed |',

@@ -6,6 +6,8 @@
 //   npx tsx bench/catalogue-scale/run.mts [--sizes 240,10000,100000,1000000] [--seconds 3]
 //     [--paths suggestions]   (only the paths whose name holds the text, beside the static file)
 //     [--connections 50]      (1 gives the latency of one shopper at a time)
+//     [--postgres]            (the same rows copied into PostgreSQL and served from there;
+//                              inside server/scripts/with-postgres.mjs)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,7 @@ import {
 } from './benchServer.mjs';
 import { generateCatalogue } from './generate.mjs';
 import { READ_PATHS } from './readPaths.mjs';
+import { copyToPostgres } from './toPostgres.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -27,8 +30,14 @@ const { values } = parseArgs({
     seconds: { type: 'string' },
     paths: { type: 'string' },
     connections: { type: 'string' },
+    postgres: { type: 'boolean' },
   },
 });
+const adminUrl = process.env.POSTGRES_ADMIN_URL;
+if (values.postgres && !adminUrl) {
+  console.error('--postgres runs inside server/scripts/with-postgres.mjs');
+  process.exit(2);
+}
 const sizes = (values.sizes ?? '240,10000,100000').split(',').map(Number);
 const seconds = Number(values.seconds ?? process.env.BENCH_SECONDS ?? 3);
 const connections = Number(values.connections ?? 50);
@@ -67,10 +76,12 @@ for (const size of sizes) {
   const started = Date.now();
   await generateCatalogue(file, size);
   console.error(`${size} goods generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const db =
+    values.postgres && adminUrl ? await copyToPostgres(file, adminUrl, `mall_run_${size}`) : file;
   const rows: Record<string, Row> = {};
   for (const mode of ['cold', 'warm'] as const) {
     const server = await startServer({
-      db: file,
+      db,
       pageCacheEntries: mode === 'cold' ? 0 : undefined,
     });
     try {
@@ -93,7 +104,7 @@ function printSize(size: number, rows: Record<string, Row>): void {
   const staticCold = rows['static file'].cold.rps;
   const staticWarm = rows['static file'].warm.rps;
   console.log(
-    `\n${size.toLocaleString('en')} goods, ${connections} connections, ${seconds} s per run, Node ${process.version}\n`,
+    `\n${size.toLocaleString('en')} goods${values.postgres ? ' on PostgreSQL' : ''}, ${connections} connections, ${seconds} s per run, Node ${process.version}\n`,
   );
   console.log(
     '| path | cold req/s | cold p99 ms | cold ratio | warm req/s | warm p99 ms | warm ratio |',

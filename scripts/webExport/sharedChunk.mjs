@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { transformSync } from 'esbuild';
+
 const SHARED_TAG =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -41,7 +43,7 @@ function loaderSource(sharedSrc) {
 export function deferSharedChunk(dir, html) {
   const match = SHARED_TAG.exec(html);
   if (!match) return html;
-  const source = loaderSource(match[1]);
+  const source = transformSync(loaderSource(match[1]), { minify: true }).code;
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 16);
   const name = `/_expo/static/js/web/sharedLoader-${hash}.js`;
   writeFileSync(path.join(dir, name), source);

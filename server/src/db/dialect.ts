@@ -23,13 +23,13 @@ export interface Dialect {
    */
   readonly forUpdate: string;
   /**
-   * Goods ids matching `keyword`, at most the bound limit: names that begin
-   * with it (a range of the index of names), or that hold it or each of its
-   * characters (among SUGGESTION_CANDIDATES goods holding its first character,
-   * from the full-text index). The values bind the statement's `?`s; the
-   * limit comes last.
+   * Distinct names of goods on sale matching `keyword`, best sellers first,
+   * at most the bound limit: names that begin with it (a range of
+   * SUGGESTION_CANDIDATES names), or that hold it or each of its characters
+   * (among the SUGGESTION_CANDIDATES best-selling names holding its first
+   * character). The values bind the statement's `?`s; the limit comes last.
    */
-  suggestionIds(match: SuggestionMatch, keyword: string): SqlText;
+  suggestionNames(match: SuggestionMatch, keyword: string): SqlText;
   /**
    * Joins the one row of `table` whose id is `key`, as `alias` with `columns`
    * (every column the query reads of it), looked up by its primary key for
@@ -43,27 +43,41 @@ export interface Dialect {
 export type SuggestionMatch = 'start' | 'phrase' | 'characters';
 
 /**
- * Goods holding a text's first character (the first of them in the full-text
- * index) that are tested for the whole text or its other characters: a
+ * Names read per match before the best sellers among them are chosen: a
  * bounded amount of work whether the text is common, rare or nowhere.
  */
 export const SUGGESTION_CANDIDATES = 1000;
 
-/** Goods among the first candidates of `firstCharacterIds` whose name holds each of `texts`. */
-function holdingIds(
-  firstCharacterIds: string,
-  firstCharacter: string,
-  /** Holds the text bound to its one `?`. */
-  holds: string,
-  texts: string[],
-): SqlText {
-  const folded = texts.map((text) => text.replace(/[A-Z]/g, (c) => c.toLowerCase()));
+/** ASCII letters folded, as the search folds them. */
+const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/**
+ * Names among the first candidates holding a text's first character, in
+ * sales order, that hold each of `texts` (`holds` tests the one bound to its `?`).
+ */
+function holdingNames(firstCharacter: string, holds: string, texts: string[]): SqlText {
   return {
-    sql: `SELECT g.id FROM goods g WHERE g.id IN (${firstCharacterIds} LIMIT ${SUGGESTION_CANDIDATES})${folded
-      .map(() => ` AND ${holds}`)
-      .join('')} LIMIT ?`,
-    values: [firstCharacter, ...folded],
+    sql: `SELECT name FROM (SELECT name, sales FROM suggestion_characters WHERE ch = ?
+            ORDER BY sales DESC, name DESC LIMIT ${SUGGESTION_CANDIDATES}) AS c
+          WHERE ${texts.length ? texts.map(() => holds).join(' AND ') : '1 = 1'}
+          ORDER BY sales DESC, name DESC LIMIT ?`,
+    values: [foldAscii(firstCharacter), ...texts.map(foldAscii)],
   };
+}
+
+/** Names beginning with `keyword`, those that sell best first (`bound` casts a bound value). */
+function startingNames(keyword: string, bound: (placeholder: string) => string): SqlText {
+  return {
+    sql: `SELECT name FROM (SELECT name, sales FROM suggestion_names
+            WHERE name >= ${bound('?')} AND name < ${bound('?')} ORDER BY name LIMIT ${SUGGESTION_CANDIDATES}) AS s
+          ORDER BY sales DESC, name DESC LIMIT ?`,
+    values: [keyword, `${keyword}\u{10FFFF}`],
+  };
+}
+
+/** The texts a match tests beyond the first character: the whole text, or each other character. */
+function heldTexts(match: SuggestionMatch, keyword: string): string[] {
+  return match === 'phrase' ? [keyword] : [...keyword].slice(1);
 }
 
 export interface SqlText {
@@ -87,18 +101,10 @@ export const SQLITE_DIALECT: Dialect = {
   forUpdate: '',
   // Names compare by their bytes: those beginning with the text sort between
   // it and it followed by the highest character.
-  suggestionIds: (match, keyword) =>
+  suggestionNames: (match, keyword) =>
     match === 'start'
-      ? {
-          sql: 'SELECT id FROM goods WHERE name >= ? AND name < ? ORDER BY name LIMIT ?',
-          values: [keyword, `${keyword}\u{10FFFF}`],
-        }
-      : holdingIds(
-          'SELECT rowid FROM goods_fts WHERE goods_fts MATCH ?',
-          `"${searchTokens([...keyword][0])}"`,
-          'instr(lower(g.name), ?) > 0',
-          match === 'phrase' ? [keyword] : [...keyword].slice(1),
-        ),
+      ? startingNames(keyword, (p) => p)
+      : holdingNames([...keyword][0], 'instr(lower(name), ?) > 0', heldTexts(match, keyword)),
   // SQLite joins by nested loops through the primary key anyway.
   joinById: (table, alias, key) => `JOIN ${table} ${alias} ON ${alias}.id = ${key}`,
 };
@@ -117,19 +123,14 @@ export const POSTGRES_DIALECT: Dialect = {
     `translate(${column}, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}') LIKE ? ESCAPE '\\'`,
   position: (column) => `strpos(${column}, ?::text)`,
   forUpdate: ' FOR UPDATE',
-  // The index of names orders them by their bytes (COLLATE "C"), as SQLite does.
-  suggestionIds: (match, keyword) =>
+  // The suggestion tables' names compare by their bytes (COLLATE "C"), as SQLite's do.
+  suggestionNames: (match, keyword) =>
     match === 'start'
-      ? {
-          sql: `SELECT id FROM goods WHERE name COLLATE "C" >= ?::text AND name COLLATE "C" < ?::text
-              ORDER BY name COLLATE "C" LIMIT ?`,
-          values: [keyword, `${keyword}\u{10FFFF}`],
-        }
-      : holdingIds(
-          `SELECT id FROM goods WHERE name_search @@ phraseto_tsquery('simple', ?::text)`,
-          searchTokens([...keyword][0]),
-          `strpos(translate(g.name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
-          match === 'phrase' ? [keyword] : [...keyword].slice(1),
+      ? startingNames(keyword, (p) => `${p}::text`)
+      : holdingNames(
+          [...keyword][0],
+          `strpos(translate(name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
+          heldTexts(match, keyword),
         ),
   // LIMIT keeps the subquery from being pulled up into a plain join.
   joinById: (table, alias, key, columns) =>

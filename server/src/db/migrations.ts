@@ -2,6 +2,7 @@
 // change of schema is a new entry at the end. Money columns hold whole fen.
 
 import { POSTGRES_MIGRATIONS } from './postgresMigrations';
+import { SQLITE_SUGGESTION_TABLES } from './suggestionTables';
 
 export interface Migration {
   version: number;
@@ -95,8 +96,8 @@ const SQLITE_KEYWORD_INDEXES = `
 
 // The catalogue's version is raised by the database itself whenever goods,
 // their specifications (all but the stock, which orders move and no list
-// shows), coupons or shops change, whoever changes them: a server process, a
-// tool or a hand-written statement.
+// shows), coupons, shops, categories (migration 22) or banners (24) change,
+// whoever changes them: a server process, a tool or a hand-written statement.
 const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['goods'],
   ['specs', 'goods_id, spec, price_fen, sort'],
@@ -104,15 +105,18 @@ const CATALOGUE_TABLES: [table: string, updatedColumns?: string][] = [
   ['shops'],
 ];
 
-const SQLITE_CATALOGUE_TRIGGERS = CATALOGUE_TABLES.flatMap(([table, columns]) =>
-  ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
-    (event) => `
+const sqliteCatalogueTriggers = (tables: typeof CATALOGUE_TABLES) =>
+  tables
+    .flatMap(([table, columns]) =>
+      ['INSERT', columns ? `UPDATE OF ${columns}` : 'UPDATE', 'DELETE'].map(
+        (event) => `
       CREATE TRIGGER ${table}_${event.split(' ')[0].toLowerCase()}_raises_catalogue_version
         AFTER ${event} ON ${table} BEGIN
         UPDATE catalogue_version SET version = version + 1 WHERE id = 1;
       END;`,
-  ),
-).join('');
+      ),
+    )
+    .join('');
 
 const SQLITE_MIGRATIONS: Omit<Migration, 'postgres'>[] = [
   {
@@ -462,7 +466,7 @@ ${SQLITE_KEYWORD_INDEXES}    `,
   {
     version: 12,
     name: 'catalogue-version-raised-by-the-database',
-    sql: SQLITE_CATALOGUE_TRIGGERS,
+    sql: sqliteCatalogueTriggers(CATALOGUE_TABLES),
   },
   {
     version: 13,
@@ -575,6 +579,44 @@ ${SQLITE_KEYWORD_INDEXES}    `,
     name: 'stock-alerts-expire',
     // Asks older than their lifetime are deleted by age, so finding them reads no other row.
     sql: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  },
+  {
+    version: 21,
+    name: 'goods-off-sale',
+    // A seller takes goods off the shelf (1) and back (0): they leave every
+    // list, and cannot be added, bought or ordered meanwhile.
+    sql: 'ALTER TABLE goods ADD COLUMN off_sale INTEGER NOT NULL DEFAULT 0;',
+  },
+  {
+    version: 22,
+    name: 'categories-raise-catalogue-version',
+    // A category renamed, moved or added changes the category lists and which
+    // index a list of it walks, which every process keeps until the version moves.
+    sql: sqliteCatalogueTriggers([['categories']]),
+  },
+  {
+    version: 23,
+    name: 'suggestion-names',
+    // Suggestions read distinct names and their characters in sales order
+    // from these, instead of testing goods after goods.
+    sql: SQLITE_SUGGESTION_TABLES,
+  },
+  {
+    version: 24,
+    name: 'banners-raise-catalogue-version',
+    // The home page's banners are kept with the catalogue, until it changes.
+    sql: sqliteCatalogueTriggers([['banners']]),
+  },
+  {
+    version: 25,
+    name: 'cart-lines-listed-from-their-index',
+    // A cart is read from this index alone, newest line first, without
+    // looking up each line's row; it serves every other per-shopper query of
+    // the lines too.
+    sql: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id, goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
   },
 ];
 

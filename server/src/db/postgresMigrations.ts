@@ -6,6 +6,8 @@
 // catalogue version is raised by trigger functions. Like the SQLite text, a
 // shipped entry is never edited.
 
+import { POSTGRES_SUGGESTION_TABLES } from './suggestionTables';
+
 export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
   // Sessions are ordered by rowid (the order they began) where their expiry ties.
   1: `
@@ -410,4 +412,20 @@ export const POSTGRES_MIGRATIONS: Readonly<Record<number, string>> = {
       CREATE INDEX messages_user ON messages(user_id, id);
     `,
   20: 'CREATE INDEX stock_alerts_created ON stock_alerts(created_at);',
+  21: 'ALTER TABLE goods ADD COLUMN off_sale SMALLINT NOT NULL DEFAULT 0;',
+  22: `
+      CREATE TRIGGER categories_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON categories
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
+  23: POSTGRES_SUGGESTION_TABLES,
+  24: `
+      CREATE TRIGGER banners_raise_catalogue_version
+        AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE ON banners
+        FOR EACH STATEMENT EXECUTE FUNCTION raise_catalogue_version();
+`,
+  25: `
+      CREATE INDEX cart_lines_list ON cart_lines(user_id, buy_now, id) INCLUDE (goods_id, spec_id, count);
+      DROP INDEX cart_lines_user;
+    `,
 };

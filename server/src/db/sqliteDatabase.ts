@@ -7,6 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { SQLITE_DIALECT } from './dialect';
 import type { Database, RunResult, Statement } from './engine';
 import { SEARCH_TOKENS_FUNCTION, searchTokens } from './searchTokens';
+import { NAME_CHARACTERS_FUNCTION, nameCharacters } from './suggestionTables';
 import { isDatabaseBusy, LOCK_WAIT_MS } from './writeTransaction';
 
 type Prepared = BetterSqlite3.Statement<unknown[], unknown>;
@@ -36,6 +37,9 @@ export class SqliteDatabase implements Database {
     db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
     db.function(SEARCH_TOKENS_FUNCTION, { deterministic: true }, (text) =>
       searchTokens(String(text)),
+    );
+    db.function(NAME_CHARACTERS_FUNCTION, { deterministic: true }, (text) =>
+      JSON.stringify(nameCharacters(String(text))),
     );
     this.connection = db;
   }

@@ -17,6 +17,7 @@ import { fail, ok, Refusal } from '../http/envelope';
 import { Param } from '../http/params';
 import { yuan } from '../services/money';
 import { closeExpiredOrders, ORDER_EXPIRED } from '../services/orderExpiry';
+import { putOnShelf } from '../services/goodsShelf';
 import { completeRefund } from '../services/refunds';
 import { shipOrder } from '../services/shipments';
 import {
@@ -52,6 +53,10 @@ const HELPERS: [string, string][] = [
     '把待发货的订单标为已发货，记下快递公司、运单号和物流记录（JSON）',
   ],
   [`${DevPaths.refundOrder}?orderId=ID`, '完成退款中的订单的退款（JSON）'],
+  [
+    `${DevPaths.goodsOffSale}?goodsId=ID&offSale=1|0`,
+    '把商品下架（1）或重新上架（0）；上架时通知等待到货提醒的用户（JSON）',
+  ],
 ];
 
 const LATEST = { schema: { querystring: Type.Object({ mobile: Param.optionalText(20) }) } };
@@ -83,6 +88,9 @@ const PAY = {
 };
 const PAYMENT = { schema: { querystring: Type.Object({ prepayId: Param.text(100) }) } };
 const ORDER = { schema: { querystring: Type.Object({ orderId: Param.id() }) } };
+const SHELF = {
+  schema: { querystring: Type.Object({ goodsId: Param.id(), offSale: Param.int(0, 1) }) },
+};
 
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -181,5 +189,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { orderId } = request.query;
     await completeRefund(ctx, orderId);
     return ok(undefined, '已退款');
+  });
+
+  api.get(DevPaths.goodsOffSale, answering(SHELF, DONE), async (request) => {
+    const { goodsId, offSale } = request.query;
+    await putOnShelf(ctx, goodsId, offSale === 0);
+    return ok(undefined, offSale === 0 ? '已上架' : '已下架');
   });
 }

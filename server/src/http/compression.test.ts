@@ -22,7 +22,10 @@ describe('compressed replies', () => {
       ['', undefined],
       [undefined, undefined],
     ];
-    for (const [header, encoding] of table) assert.equal(chooseEncoding(header), encoding, header);
+    // Twice: the second answers come from what the first kept.
+    for (const _round of [1, 2])
+      for (const [header, encoding] of table)
+        assert.equal(chooseEncoding(header), encoding, header);
   });
 
   it('compress a text once and keep no more than their budget', () => {

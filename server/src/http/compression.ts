@@ -23,6 +23,21 @@ export type Encoding = 'br' | 'gzip';
  */
 export function chooseEncoding(accepted: string | undefined): Encoding | undefined {
   if (!accepted) return undefined;
+  // Browsers send one of a few headers, each the same on every request.
+  if (chosen.has(accepted)) return chosen.get(accepted);
+  const encoding = weighEncodings(accepted);
+  if (accepted.length > CHOSEN_LONGEST) return encoding;
+  if (chosen.size >= CHOSEN_KEPT) chosen.clear();
+  chosen.set(accepted, encoding);
+  return encoding;
+}
+
+/** Encodings chosen by Accept-Encoding header; any client may send any header, so few are kept. */
+const chosen = new Map<string, Encoding | undefined>();
+const CHOSEN_KEPT = 64;
+const CHOSEN_LONGEST = 200;
+
+function weighEncodings(accepted: string): Encoding | undefined {
   const weights = new Map<string, number>();
   for (const part of accepted.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');

@@ -28,9 +28,19 @@ export function providePublicOrigin(app: FastifyInstance, configured: string | u
   app.decorate('publicOrigin', () => fixed ?? `http://localhost${portSuffix(listeningPort(app))}`);
 }
 
+/** Ports of listening servers: asking the socket (`address()`) costs a system call a request. */
+const ports = new WeakMap<FastifyInstance['server'], number>();
+
 function listeningPort(app: FastifyInstance): number | undefined {
-  const address = app.server.address();
-  return typeof address === 'object' && address ? address.port : undefined;
+  const { server } = app;
+  const kept = ports.get(server);
+  if (kept !== undefined) return kept;
+  const address = server.address();
+  if (typeof address !== 'object' || !address) return undefined;
+  ports.set(server, address.port);
+  // A server closed and listening again may be on another port.
+  server.once('close', () => ports.delete(server));
+  return address.port;
 }
 
 const portSuffix = (port: number | undefined) => (port === undefined ? '' : `:${port}`);

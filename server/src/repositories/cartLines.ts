@@ -17,24 +17,54 @@ export interface CartLine {
   stock: number;
   shop_name: string;
   shop_logo: string;
+  off_sale: number;
 }
 
 /** A cart line with its goods, specification and shop, from `cart_lines c`. */
 function lineColumns(dialect: Dialect): string {
   return `c.id, c.user_id, c.goods_id, c.spec_id, c.count, c.buy_now, g.name AS goods_name, g.shop_id,
-  g.post_fen, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
-  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen')}
+  g.post_fen, g.off_sale, sp.spec, sp.price_fen, sp.stock, s.name AS shop_name, s.logo AS shop_logo
+  FROM cart_lines c ${dialect.joinById('goods', 'g', 'c.goods_id', 'name, shop_id, post_fen, off_sale')}
   ${dialect.joinById('specs', 'sp', 'c.spec_id', 'spec, price_fen, stock')}
   ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}`;
 }
 
-/** The query of a user's cart (without buy-now lines), newest line first. */
-export const cartSql = (dialect: Dialect) =>
-  `SELECT ${lineColumns(dialect)} WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
+/** A cart line's own columns that change, and the stock of its specification. */
+export type CartLineHead = Pick<CartLine, 'id' | 'spec_id' | 'count' | 'stock'>;
 
-/** The user's cart (without buy-now lines), newest line first. */
-export async function cartLinesOf(db: Database, userId: number): Promise<CartLine[]> {
-  return (await db.sql(cartSql(db.dialect)).all(userId)) as CartLine[];
+/** What a cart line shows of its specification, goods and shop: the same for every shopper. */
+export type SpecOfLine = Omit<CartLine, 'id' | 'user_id' | 'count' | 'buy_now' | 'stock'>;
+
+/**
+ * The query of a user's cart (without buy-now lines), newest line first: the
+ * lines and their stock, which orders move, as few columns as that takes
+ * (each column of each row costs about as much as the row's lookups); the
+ * rest is the catalogue's (`specsOfLinesSql`).
+ */
+export const cartSql = (dialect: Dialect) =>
+  `SELECT c.id, c.spec_id, c.count, sp.stock
+   FROM cart_lines c ${dialect.joinById('specs', 'sp', 'c.spec_id', 'stock')}
+   WHERE c.user_id = ? AND c.buy_now = 0 ORDER BY c.id DESC`;
+
+/** The user's cart lines (without buy-now lines) with their stock, newest line first. */
+export async function cartLineHeadsOf(db: Database, userId: number): Promise<CartLineHead[]> {
+  return (await db.sql(cartSql(db.dialect)).all(userId)) as CartLineHead[];
+}
+
+/** The query of what lines of `count` specifications show of them, their goods and shops. */
+export const specsOfLinesSql = (dialect: Dialect, count: number) =>
+  `SELECT sp.id AS spec_id, sp.goods_id, g.name AS goods_name, g.shop_id, g.post_fen, g.off_sale, sp.spec,
+     sp.price_fen, s.name AS shop_name, s.logo AS shop_logo
+   FROM specs sp ${dialect.joinById('goods', 'g', 'sp.goods_id', 'name, shop_id, post_fen, off_sale')}
+   ${dialect.joinById('shops', 's', 'g.shop_id', 'name, logo')}
+   WHERE sp.id IN (${Array.from({ length: count }, () => '?').join(', ')})`;
+
+/** What cart lines show of these specifications (those that exist). */
+export async function specsOfLines(db: Database, specIds: number[]): Promise<SpecOfLine[]> {
+  if (specIds.length === 0) return [];
+  return (await db
+    .sql(specsOfLinesSql(db.dialect, specIds.length))
+    .all(...specIds)) as SpecOfLine[];
 }
 
 /** The lines of these ids that exist, whoever's they are, in one query. */

@@ -21,12 +21,14 @@ export interface GoodsDetailRow {
   shop_id: number;
   shop_name: string;
   shop_logo: string;
+  /** 1 while taken off sale. */
+  off_sale: number;
 }
 
 export async function goodsDetail(db: Database, id: number): Promise<GoodsDetailRow | undefined> {
   return (await db
     .sql(
-      `SELECT g.id, g.name, g.price_fen, g.post_fen, g.sales_cnt, g.picture_count, g.description,
+      `SELECT g.id, g.name, g.price_fen, g.post_fen, g.sales_cnt, g.picture_count, g.description, g.off_sale,
                 s.id AS shop_id, s.name AS shop_name, s.logo AS shop_logo
          FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ?`,
     )
@@ -48,7 +50,7 @@ export async function activityGoods(
   return (await db
     .sql(
       `SELECT ${GOODS_COLUMNS} FROM activity_goods a JOIN goods g ON g.id = a.goods_id
-         WHERE a.activity_id = ? ORDER BY a.sort LIMIT ? OFFSET ?`,
+         WHERE a.activity_id = ? AND g.off_sale = 0 ORDER BY a.sort LIMIT ? OFFSET ?`,
     )
     .all(now, activityId, limit, offset)) as GoodsRow[];
 }
@@ -58,7 +60,7 @@ export async function couponGoods(db: Database, now: number): Promise<GoodsRow[]
   return (await db
     .sql(
       `SELECT ${GOODS_COLUMNS} FROM goods g
-         WHERE EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
+         WHERE g.off_sale = 0 AND EXISTS (SELECT 1 FROM coupons c WHERE c.goods_id = g.id AND c.valid_end > ?)
          ORDER BY g.sales_cnt DESC, g.id LIMIT 10`,
     )
     .all(now, now)) as GoodsRow[];
@@ -85,4 +87,16 @@ export async function descriptionMentions(
       .sql(`SELECT 1 FROM goods WHERE id = ? AND ${db.dialect.position('description')} > 0`)
       .get(id, path)) !== undefined
   );
+}
+
+/** Takes the goods off sale (true) or back (false); answers the ids of its specifications, none when no such goods. */
+export async function setOffSale(db: Database, id: number, offSale: boolean): Promise<number[]> {
+  const changed = await db
+    .sql('UPDATE goods SET off_sale = ? WHERE id = ?')
+    .run(offSale ? 1 : 0, id);
+  if (changed.changes === 0) return [];
+  const specs = (await db.sql('SELECT id FROM specs WHERE goods_id = ?').all(id)) as {
+    id: number;
+  }[];
+  return specs.map((spec) => Number(spec.id));
 }

@@ -112,7 +112,8 @@ export async function countKeywordHits(
 export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DIALECT): SqlText {
   const column = SORT_COLUMNS[query.sort];
   const fewHits = query.keyword?.plan === 'fewHits';
-  const where: string[] = [];
+  // Goods taken off sale are in no list.
+  const where: string[] = ['g.off_sale = 0'];
   const values: unknown[] = [];
   if (query.scope) {
     const column = `g.${query.scope.column}`;
@@ -150,7 +151,7 @@ export function goodsPageSql(query: GoodsPageQuery, dialect: Dialect = SQLITE_DI
   if (query.couponsAt !== undefined) values.unshift(query.couponsAt);
   let sql =
     `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count${coupon}, g.${column} AS sort_key` +
-    ` FROM goods g${where.length ? ` WHERE ${where.join(' AND ')}` : ''}` +
+    ` FROM goods g WHERE ${where.join(' AND ')}` +
     ` ORDER BY ${fewHits ? dialect.unindexed(`g.${column}`) : `g.${column}`} ${direction}, g.id ${direction} LIMIT ?`;
   values.push(query.limit);
   if (!query.after && query.offset > 0) {

@@ -1,13 +1,10 @@
 import type { Database } from '../db/engine';
 import type { SuggestionMatch } from '../db/dialect';
 
-/** Candidates read per kind of match before their names are told apart. */
-const CANDIDATES = 200;
-
 /**
- * Distinct goods names matching `keyword` one way, the best sellers first:
- * only the first CANDIDATES hits of the full-text index are read, so a common
- * character costs no more than a rare word.
+ * Distinct names of goods on sale matching `keyword` one way, the best
+ * sellers first: read from the suggestion tables, a bounded range of names
+ * whether the text is common, rare or nowhere.
  */
 export async function suggestedNames(
   db: Database,
@@ -15,13 +12,8 @@ export async function suggestedNames(
   keyword: string,
   limit: number,
 ): Promise<string[]> {
-  const ids = db.dialect.suggestionIds(match, keyword);
-  const rows = (await db
-    .sql(
-      `SELECT g.name, max(g.sales_cnt) AS sales FROM goods g WHERE g.id IN (${ids.sql})
-       GROUP BY g.name ORDER BY sales DESC, g.name LIMIT ?`,
-    )
-    .all(...ids.values, CANDIDATES, limit)) as { name: string }[];
+  const names = db.dialect.suggestionNames(match, keyword);
+  const rows = (await db.sql(names.sql).all(...names.values, limit)) as { name: string }[];
   return rows.map((row) => row.name);
 }
 

@@ -9,6 +9,7 @@ import {
   FIXTURE_SUBCATEGORY,
 } from '../testing/catalogueFixture';
 import { SQLITE_FILE_ONLY } from '../testing/harness';
+import { cartSql } from './cartLines';
 import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
 import { goodsPageSql, type GoodsScope, type SortName, type SqlText } from './goodsPages';
 import { orderPageSql } from './orders';
@@ -89,16 +90,32 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
     assertIndexed('next expiry', { sql: NEXT_COUPON_EXPIRY_SQL, values: [0] });
   });
 
-  it('finds suggestions through the index of names or the full-text index, a bounded number each', () => {
-    for (const match of ['start', 'phrase', 'characters'] as const) {
-      const ids = SQLITE_DIALECT.suggestionIds(match, '茶杯');
-      assertIndexed(match, { sql: ids.sql, values: [...ids.values, 200] });
-    }
-    const start = SQLITE_DIALECT.suggestionIds('start', '茶');
-    assert.ok(
-      plan({ sql: start.sql, values: [...start.values, 10] }).some((step) =>
-        step.includes('USING COVERING INDEX goods_name'),
-      ),
+  it("reads a cart's lines from their index alone, newest first", () => {
+    const steps = plan({ sql: cartSql(SQLITE_DIALECT), values: [100001] });
+    assert.equal(
+      steps[0],
+      'SEARCH c USING COVERING INDEX cart_lines_list (user_id=? AND buy_now=?)',
+      steps.join(' | '),
     );
+    assertIndexed('cart', { sql: cartSql(SQLITE_DIALECT), values: [100001] });
+  });
+
+  it('finds suggestions in a bounded range of the suggestion tables, sorting no more than that range', () => {
+    for (const match of ['start', 'phrase', 'characters'] as const) {
+      const names = SQLITE_DIALECT.suggestionNames(match, '茶杯');
+      const steps = plan({ sql: names.sql, values: [...names.values, 10] });
+      const read = steps.filter((step) => /^(SEARCH|SCAN) suggestion_/.test(step));
+      assert.deepEqual(
+        read,
+        [
+          match === 'start'
+            ? 'SEARCH suggestion_names USING PRIMARY KEY (name>? AND name<?)'
+            : 'SEARCH suggestion_characters USING PRIMARY KEY (ch=?)',
+        ],
+        steps.join(' | '),
+      );
+      assert.ok(!steps.some((step) => /^SCAN (goods|suggestion_)/.test(step)), steps.join(' | '));
+      assert.match(names.sql, /LIMIT 1000\)/, 'the range read is bounded');
+    }
   });
 });

@@ -56,7 +56,7 @@ export async function tellRestocked(db: Database, specIds: number[], now: number
       `INSERT INTO messages (user_id, title, content, goods_id, created_at)
        SELECT a.user_id, '到货提醒', g.name || '（' || sp.spec || '）已到货，快去看看吧', sp.goods_id, ?
          FROM stock_alerts a JOIN specs sp ON sp.id = a.spec_id JOIN goods g ON g.id = sp.goods_id
-        WHERE a.spec_id IN (${list}) AND sp.stock > 0
+        WHERE a.spec_id IN (${list}) AND sp.stock > 0 AND g.off_sale = 0
         ORDER BY a.created_at, a.user_id`,
     )
     .run(now, ...specIds);
@@ -65,7 +65,8 @@ export async function tellRestocked(db: Database, specIds: number[], now: number
     .sql(
       `DELETE FROM messages WHERE user_id IN
          (SELECT a.user_id FROM stock_alerts a JOIN specs sp ON sp.id = a.spec_id
-           WHERE a.spec_id IN (${list}) AND sp.stock > 0)
+            JOIN goods g ON g.id = sp.goods_id
+           WHERE a.spec_id IN (${list}) AND sp.stock > 0 AND g.off_sale = 0)
          AND id NOT IN
          (SELECT m.id FROM messages m WHERE m.user_id = messages.user_id ORDER BY m.id DESC LIMIT ?)`,
     )
@@ -73,7 +74,8 @@ export async function tellRestocked(db: Database, specIds: number[], now: number
   await db
     .sql(
       `DELETE FROM stock_alerts WHERE spec_id IN (${list})
-         AND spec_id IN (SELECT id FROM specs WHERE stock > 0)`,
+         AND spec_id IN (SELECT sp.id FROM specs sp JOIN goods g ON g.id = sp.goods_id
+                          WHERE sp.stock > 0 AND g.off_sale = 0)`,
     )
     .run(...specIds);
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openDatabase, type Db } from '../db/database';
 import { DEMO_USER_ID } from '../db/seed';
-import { cartSql } from './cartLines';
+import { cartSql, specsOfLinesSql } from './cartLines';
 import { shopPageSql } from './shops';
 
 // PostgreSQL's plans of the queries whose plan once depended on the
@@ -56,14 +56,18 @@ describe(
         .map((s) => `${s['Node Type']} on ${s['Relation Name']}`);
 
     it('reads a cart line by line through the keys of its goods and specification', async () => {
-      const steps = await plan(cartSql(db.dialect), [DEMO_USER_ID]);
-      assert.deepEqual(
-        steps
-          .filter((s) => ['Merge Join', 'Hash Join'].includes(String(s['Node Type'])))
-          .map((s) => s['Node Type']),
-        [],
-      );
-      assert.deepEqual(wholeReads(steps), []);
+      for (const steps of [
+        await plan(cartSql(db.dialect), [DEMO_USER_ID]),
+        await plan(specsOfLinesSql(db.dialect, 3), [1, 2, 3]),
+      ]) {
+        assert.deepEqual(
+          steps
+            .filter((s) => ['Merge Join', 'Hash Join'].includes(String(s['Node Type'])))
+            .map((s) => s['Node Type']),
+          [],
+        );
+        assert.deepEqual(wholeReads(steps), []);
+      }
     });
 
     it('tests each shop of a keyword search on its own goods, one at a time', async () => {

@@ -7,6 +7,7 @@ export interface ReorderLine {
   spec: string;
   goods_name: string;
   quantity: number;
+  /** Null when the specification is gone or its goods are off sale. */
   stock: number | null;
   /** The shopper's cart line of the same specification, if any. */
   cart_line_id: number | null;
@@ -20,10 +21,12 @@ export async function reorderLines(
 ): Promise<ReorderLine[]> {
   return (await db
     .sql(
-      `SELECT ol.goods_id, ol.spec_id, ol.spec, ol.goods_name, ol.quantity, sp.stock,
+      `SELECT ol.goods_id, ol.spec_id, ol.spec, ol.goods_name, ol.quantity,
+              CASE WHEN g.off_sale = 0 THEN sp.stock END AS stock,
               c.id AS cart_line_id, c.count AS cart_count
          FROM order_lines ol
          LEFT JOIN specs sp ON sp.id = ol.spec_id
+         LEFT JOIN goods g ON g.id = sp.goods_id
          LEFT JOIN cart_lines c ON c.spec_id = ol.spec_id AND c.user_id = ? AND c.buy_now = 0
         WHERE ol.order_id = ? ORDER BY ol.id`,
     )

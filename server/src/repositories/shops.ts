@@ -41,7 +41,7 @@ export function shopPageSql(
       sql: `SELECT s.id, s.name, s.logo FROM shops s
             WHERE s.id IN (${dialect.keywordIds('shops')})
                OR s.id IN (SELECT g.shop_id FROM goods g
-                           WHERE g.id IN (${dialect.keywordIds('goods')}))
+                           WHERE g.id IN (${dialect.keywordIds('goods')}) AND g.off_sale = 0)
             ORDER BY ${dialect.unindexed('s.sort')}, s.id LIMIT ? OFFSET ?`,
       values: [phrase, phrase, limit, offset],
     };
@@ -50,7 +50,7 @@ export function shopPageSql(
   return {
     sql: `SELECT s.id, s.name, s.logo FROM shops s
           WHERE ${dialect.nameLike('s.name')}
-             OR (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND ${dialect.nameLike('g.name')}
+             OR (SELECT 1 FROM goods g WHERE g.shop_id = s.id AND g.off_sale = 0 AND ${dialect.nameLike('g.name')}
                  LIMIT 1) IS NOT NULL
           ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
     values: [pattern, pattern, limit, offset],
@@ -81,7 +81,7 @@ export function topGoodsSql(shopCount: number): string {
       i,
     ) => `SELECT * FROM (SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.picture_count,
       ${BEST_COUPON_COLUMN}
-      FROM goods g WHERE g.shop_id = ? ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
+      FROM goods g WHERE g.shop_id = ? AND g.off_sale = 0 ORDER BY g.sales_cnt DESC, g.id LIMIT ${TOP_GOODS_PER_SHOP}) AS top${i}`,
   ).join('\nUNION ALL ');
 }
 

@@ -20,6 +20,7 @@ import {
   MAX_CART_LINES,
   MAX_COUNT,
   ownLines,
+  refuseOffSale,
 } from '../services/cartLines';
 import { yuan } from '../services/money';
 import { priceShops, proposeCoupons } from '../services/pricing';
@@ -101,7 +102,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
   api.get(OrderPaths.prepare, answering(confirm, ConfirmReply), async (request) => {
     const userId = signedInUser(request);
     const ids = request.query.cartIds;
-    const shops = priceShops(await proposeCoupons(ctx, userId, await ownLines(ctx, userId, ids)));
+    const lines = await ownLines(ctx, userId, ids);
+    refuseOffSale(lines);
+    const shops = priceShops(await proposeCoupons(ctx, userId, lines));
     const origin = requestOrigin(request);
     const address = await defaultAddress(ctx, userId);
     return ok({

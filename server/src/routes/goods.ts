@@ -38,6 +38,8 @@ export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void
       shopName: row.shop_name,
       logo_url: pictureUrl(origin, row.shop_logo),
       flag: favourite ? 1 : 0,
+      // 1 while the goods are off sale: the page says so and offers no buying.
+      offSale: Number(row.off_sale) === 0 ? 0 : 1,
       thumbnail_url: thumbnail,
       thumbnailUrl: thumbnail,
       stockList: specs.map((s) => ({

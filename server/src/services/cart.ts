@@ -16,7 +16,7 @@ import {
 } from '../repositories/cartLines';
 import { specByLabel } from '../repositories/specs';
 import { lockUser } from '../repositories/users';
-import { linesById, MAX_CART_LINES, MAX_COUNT } from './cartLines';
+import { linesById, MAX_CART_LINES, MAX_COUNT, OFF_SALE } from './cartLines';
 
 export interface GoodsToSave {
   goodsId: number;
@@ -34,15 +34,16 @@ export interface GoodsToSave {
  */
 export async function saveGoods(ctx: AppContext, userId: number, goods: GoodsToSave) {
   const { goodsId, count: nums } = goods;
-  const spec = await specByLabel(ctx.db, goodsId, goods.spec);
-  if (!spec) throw new Refusal('商品规格不存在');
-  if (spec.shop_id !== goods.shopId) throw new Refusal('商品与店铺不符');
-
   // Row-locked: shoppers adding at the same moment do not fail each other's
   // transactions; one shopper's own adds take turns on the shopper's row.
+  // The goods are read inside, so a goods just taken off sale is not added.
   return writeTransaction(
     ctx.db,
     async () => {
+      const spec = await specByLabel(ctx.db, goodsId, goods.spec);
+      if (!spec) throw new Refusal('商品规格不存在');
+      if (spec.shop_id !== goods.shopId) throw new Refusal('商品与店铺不符');
+      if (Number(spec.off_sale) !== 0) throw new Refusal(OFF_SALE);
       await lockUser(ctx.db, userId);
       return addLine(ctx, userId, goodsId, spec, goods.buyNow, nums);
     },

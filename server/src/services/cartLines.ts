@@ -1,7 +1,12 @@
 import type { AppContext } from '../context';
 import { Refusal, Unauthorized } from '../http/envelope';
 import { pictureUrl } from '../http/origin';
-import { type CartLine, cartLinesByIds, cartLinesOf } from '../repositories/cartLines';
+import {
+  type CartLine,
+  cartLineHeadsOf,
+  cartLinesByIds,
+  specsOfLines,
+} from '../repositories/cartLines';
 import { goodsPicture } from './catalogue';
 import { yuan } from './money';
 
@@ -11,9 +16,42 @@ export const MAX_COUNT = 999;
 
 export type { CartLine } from '../repositories/cartLines';
 
-/** The user's cart (without buy-now lines), newest line first. */
+/**
+ * The user's cart (without buy-now lines), newest line first. The lines and
+ * their stock are read each time; what they show of the catalogue (names,
+ * prices, shops) is kept with the catalogue's pages, until it changes.
+ */
 export async function cartOf(ctx: AppContext, userId: number): Promise<CartLine[]> {
-  return cartLinesOf(ctx.db, userId);
+  const heads = await cartLineHeadsOf(ctx.db, userId);
+  const specs = await ctx.catalogue.rows(
+    'specs of cart lines',
+    [...new Set(heads.map((line) => line.spec_id))],
+    async (missing) => new Map((await specsOfLines(ctx.db, missing)).map((s) => [s.spec_id, s])),
+  );
+  const lines: CartLine[] = [];
+  for (const line of heads) {
+    const spec = specs.get(line.spec_id);
+    // Written out rather than spread: rows read from the driver spread slowly.
+    if (spec)
+      lines.push({
+        id: line.id,
+        user_id: userId,
+        goods_id: spec.goods_id,
+        spec_id: line.spec_id,
+        count: line.count,
+        buy_now: 0,
+        goods_name: spec.goods_name,
+        shop_id: spec.shop_id,
+        post_fen: spec.post_fen,
+        spec: spec.spec,
+        price_fen: spec.price_fen,
+        stock: line.stock,
+        shop_name: spec.shop_name,
+        shop_logo: spec.shop_logo,
+        off_sale: spec.off_sale,
+      });
+  }
+  return lines;
 }
 
 /** The lines of these ids that exist, whoever's they are, read in one query (a call names up to a whole cart). */
@@ -24,6 +62,15 @@ export async function linesById(ctx: AppContext, ids: number[]): Promise<Map<num
 
 /** A cart line named by the call is gone (ordered, deleted) or never was. */
 export const STALE_CART = '购物车商品已失效，请返回购物车重新选择';
+
+/** What a shopper is told of goods taken off sale. */
+export const OFF_SALE = '商品已下架';
+
+/** Refuses lines whose goods were taken off sale, naming the first. */
+export function refuseOffSale(lines: readonly CartLine[]): void {
+  const off = lines.find((line) => Number(line.off_sale) !== 0);
+  if (off) throw new Refusal(`「${off.goods_name}」${OFF_SALE}`);
+}
 
 /**
  * The named lines, in the cart's order (newest first). A line of another user
@@ -78,5 +125,7 @@ export function lineRecord(origin: string, line: CartLine): Record<string, unkno
     count: line.count,
     stockNum: line.stock,
     shopId: line.shop_id,
+    // The cart shows these among the lines that can no longer be bought.
+    offSale: Number(line.off_sale) === 0 ? 0 : 1,
   };
 }

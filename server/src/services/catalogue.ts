@@ -65,6 +65,13 @@ export interface GoodsQuery {
   narrow?: Narrowing;
 }
 
+/** Which index a list of the category walks, kept until the catalogue (its categories too) changes. */
+export function scopeOfCategory(ctx: AppContext, categoryId: string): Promise<GoodsScope> {
+  return ctx.catalogue.fact(`scope of category ${categoryId}`, () =>
+    categoryScope(ctx.db, categoryId),
+  );
+}
+
 /** Deepest page start served by OFFSET; further pages follow the bookmark of the page before. */
 export const MAX_PLAIN_OFFSET = 10_000;
 
@@ -78,7 +85,7 @@ export async function findGoods(
   const keyword = query.keyword?.trim() ?? '';
   const scope: GoodsScope | undefined =
     query.categoryId !== undefined
-      ? await categoryScope(ctx.db, query.categoryId)
+      ? await scopeOfCategory(ctx, query.categoryId)
       : query.shopId !== undefined
         ? { column: 'shop_id', value: query.shopId }
         : undefined;

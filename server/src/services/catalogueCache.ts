@@ -5,8 +5,8 @@ import { nextCouponExpiry } from '../repositories/coupons';
 // Goods-list pages are kept until the next coupon expiry (time is what
 // changes them while nobody edits the catalogue) or until the catalogue's
 // version moves: the database raises it whenever goods, specifications,
-// coupons or shops change, whoever changes them (see migration 12), and every
-// process looks at it once a VERSION_CHECK_MS.
+// coupons, shops, categories or banners change, whoever changes them (see
+// migrations 12, 22 and 24), and every process looks at it once a VERSION_CHECK_MS.
 
 export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
 
@@ -17,8 +17,10 @@ export const DEFAULT_PAGE_CACHE_ENTRIES = 2000;
  */
 export const VERSION_CHECK_MS = 1000;
 
-/** Catalogue facts kept per process (keywords' hit counts). */
+/** Catalogue facts kept per process (keywords' hit counts, categories' scopes, banners). */
 const FACT_ENTRIES = 1000;
+/** Catalogue rows kept per process and kind (specifications as cart lines show them). */
+const ROW_ENTRIES = 50_000;
 
 /** Where each list's next page starts, kept beside its pages. */
 export interface PageBookmark {
@@ -30,6 +32,7 @@ export class CatalogueCache {
   private readonly entries = new Map<string, unknown>();
   private readonly bookmarks = new Map<string, PageBookmark>();
   private readonly facts = new Map<string, unknown>();
+  private readonly rowsByKind = new Map<string, Map<number, unknown>>();
   private validUntil = -Infinity;
   private version = 0;
   private versionCheckedAt = -Infinity;
@@ -62,6 +65,36 @@ export class CatalogueCache {
     return value;
   }
 
+  /**
+   * Catalogue rows of one kind by id, kept as facts are: those not kept are
+   * read with `load` (which answers those that exist) in one call.
+   */
+  async rows<T>(
+    kind: string,
+    ids: number[],
+    load: (missing: number[]) => Promise<Map<number, T>>,
+  ): Promise<Map<number, T>> {
+    await this.dropWhenStale();
+    let kept = this.rowsByKind.get(kind) as Map<number, T> | undefined;
+    if (!kept) {
+      kept = new Map();
+      this.rowsByKind.set(kind, kept);
+    }
+    const found = new Map<number, T>();
+    const missing: number[] = [];
+    for (const id of ids) {
+      const row = kept.get(id);
+      if (row === undefined) missing.push(id);
+      else found.set(id, row);
+    }
+    if (missing.length === 0) return found;
+    for (const [id, row] of await load(missing)) {
+      found.set(id, row);
+      remember(kept, id, row, ROW_ENTRIES);
+    }
+    return found;
+  }
+
   private async dropWhenStale(): Promise<void> {
     const now = this.now();
     if (now >= this.validUntil || (await this.versionChanged(now))) await this.reset(now);
@@ -74,6 +107,11 @@ export class CatalogueCache {
 
   setBookmark(list: string, offset: number, bookmark: PageBookmark): void {
     remember(this.bookmarks, `${list} ${offset}`, bookmark, this.maxEntries);
+  }
+
+  /** This process changed the catalogue: the next read looks at the version at once. */
+  changed(): void {
+    this.versionCheckedAt = -Infinity;
   }
 
   /** True when the database's catalogue version moved since this process last looked. */
@@ -95,14 +133,15 @@ export class CatalogueCache {
     this.entries.clear();
     this.bookmarks.clear();
     this.facts.clear();
+    this.rowsByKind.clear();
     this.version = await this.readVersion(now);
     this.validUntil = (await nextCouponExpiry(this.db, now)) ?? Infinity;
   }
 }
 
 /** Stores a value, dropping the oldest entry when the map is full. */
-function remember<T>(map: Map<string, T>, key: string, value: T, max: number): void {
+function remember<K, T>(map: Map<K, T>, key: K, value: T, max: number): void {
   if (max <= 0) return;
-  if (map.size >= max) map.delete(map.keys().next().value as string);
+  if (map.size >= max) map.delete(map.keys().next().value as K);
   map.set(key, value);
 }

@@ -5,8 +5,9 @@ import { activityGoods, couponGoods, type GoodsRow } from '../repositories/goods
 // What the home page shows beside the goods lists: its banners, the goods of
 // an activity and the goods that have a coupon.
 
+/** Kept with the catalogue's facts: the database raises its version when a banner changes. */
 export function homeBanners(ctx: AppContext): Promise<BannerRow[]> {
-  return banners(ctx.db);
+  return ctx.catalogue.fact('home banners', () => banners(ctx.db));
 }
 
 export function activityPage(

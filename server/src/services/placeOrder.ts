@@ -7,9 +7,9 @@ import { deleteCartLine } from '../repositories/cartLines';
 import { insertCouponUse } from '../repositories/coupons';
 import { insertOrderLine } from '../repositories/orderLines';
 import { insertOrder, setOrderNumber } from '../repositories/orders';
-import { takeStock } from '../repositories/specs';
+import { specOffSale, takeStock } from '../repositories/specs';
 import { lockUser } from '../repositories/users';
-import { ownLines, STALE_CART } from './cartLines';
+import { OFF_SALE, ownLines, refuseOffSale, STALE_CART } from './cartLines';
 import { splitMemo } from './memo';
 import { parseYuan } from './money';
 import { ORDER_STATUS } from './orders';
@@ -84,6 +84,7 @@ export async function placeOrder(
       await lockUser(ctx.db, userId);
       await refuseTooManyUnpaid(ctx, userId);
       const lines = await ownLines(ctx, userId, request.cartIds);
+      refuseOffSale(lines);
       const shops = priceShops(await applyCoupons(ctx, userId, lines, request.coupons));
       const chosenFen = shops.reduce((sum, shop) => sum + shop.couponFen, 0);
       if (request.totalCouponFen !== undefined && request.totalCouponFen !== chosenFen) {
@@ -96,7 +97,11 @@ export async function placeOrder(
       // Always in the same order, so two orders of the same goods never deadlock.
       for (const line of [...lines].sort((a, b) => a.spec_id - b.spec_id)) {
         if (!(await takeStock(ctx.db, line.spec_id, line.count)))
-          throw new Refusal(`「${line.goods_name}」库存不足`);
+          throw new Refusal(
+            (await specOffSale(ctx.db, line.spec_id))
+              ? `「${line.goods_name}」${OFF_SALE}`
+              : `「${line.goods_name}」库存不足`,
+          );
       }
 
       const now = ctx.now();

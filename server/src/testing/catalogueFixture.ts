@@ -16,7 +16,10 @@ export async function catalogueFixture(
     engine === 'sqlite' ? { db: new SqliteDatabase(':memory:') } : await openDatabase(':memory:');
   if (engine === 'sqlite') await migrate(db);
   // On PostgreSQL ':memory:' is a copy of the seeded template: start from an empty catalogue.
-  if (db.engine === 'postgres') await db.exec('TRUNCATE shops, categories, goods CASCADE');
+  if (db.engine === 'postgres')
+    await db.exec(
+      'TRUNCATE shops, categories, goods, suggestion_names, suggestion_characters CASCADE',
+    );
   const insertShop = db.sql('INSERT INTO shops (id, name, sort) VALUES (?, ?, ?)');
   for (const [index, name] of shopNames.entries()) await insertShop.run(index + 1, name, index % 3);
   const insertCategory = db.sql(

@@ -51,6 +51,7 @@ export const GoodsDetailReply = reply(
     shopName: Text,
     logo_url: Text,
     flag: Num,
+    offSale: Num,
     thumbnail_url: Text,
     thumbnailUrl: Text,
     stockList: List(Obj({ id: Num, spec: Text, stockPrice: Num, stockNum: Num })),

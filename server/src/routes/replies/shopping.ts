@@ -13,6 +13,7 @@ const CART_LINE = {
   count: Num,
   stockNum: Num,
   shopId: Num,
+  offSale: Num,
 };
 
 export const Address = Obj({
