@@ -34,6 +34,8 @@ const runner = spawn(
     pathToFileURL(path.join(path.dirname(fileURLToPath(import.meta.url)), 'test-warnings.mjs'))
       .href,
     '--test',
+    // One line a test, as the browser tests print; a failure still shows in full.
+    '--test-reporter=spec',
     `--test-timeout=${TEST_TIMEOUT_MS}`,
     ...process.argv.slice(2),
     ...files,
