@@ -23,7 +23,7 @@ export interface Dialect {
    */
   readonly forUpdate: string;
   /**
-   * Distinct names of goods on sale matching `keyword`, best sellers first,
+   * Distinct names of goods on sale matching `keyword` (with their sales), best sellers first,
    * at most the bound limit: names that begin with it (a range of
    * SUGGESTION_CANDIDATES names), or that hold it or each of its characters
    * (among the SUGGESTION_CANDIDATES best-selling names holding its first
@@ -57,7 +57,7 @@ const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase(
  */
 function holdingNames(firstCharacter: string, holds: string, texts: string[]): SqlText {
   return {
-    sql: `SELECT name FROM (SELECT name, sales FROM suggestion_characters WHERE ch = ?
+    sql: `SELECT name, sales FROM (SELECT name, sales FROM suggestion_characters WHERE ch = ?
             ORDER BY sales DESC, name DESC LIMIT ${SUGGESTION_CANDIDATES}) AS c
           WHERE ${texts.length ? texts.map(() => holds).join(' AND ') : '1 = 1'}
           ORDER BY sales DESC, name DESC LIMIT ?`,
@@ -68,7 +68,7 @@ function holdingNames(firstCharacter: string, holds: string, texts: string[]): S
 /** Names beginning with `keyword`, those that sell best first (`bound` casts a bound value). */
 function startingNames(keyword: string, bound: (placeholder: string) => string): SqlText {
   return {
-    sql: `SELECT name FROM (SELECT name, sales FROM suggestion_names
+    sql: `SELECT name, sales FROM (SELECT name, sales FROM suggestion_names
             WHERE name >= ${bound('?')} AND name < ${bound('?')} ORDER BY name LIMIT ${SUGGESTION_CANDIDATES}) AS s
           ORDER BY sales DESC, name DESC LIMIT ?`,
     values: [keyword, `${keyword}\u{10FFFF}`],

@@ -12,9 +12,26 @@ export async function suggestedNames(
   keyword: string,
   limit: number,
 ): Promise<string[]> {
-  const names = db.dialect.suggestionNames(match, keyword);
-  const rows = (await db.sql(names.sql).all(...names.values, limit)) as { name: string }[];
-  return rows.map((row) => row.name);
+  return (await suggestedNamesByMatch(db, [[match, keyword]], limit)).map((row) => row.name);
+}
+
+/**
+ * Up to `limit` names for each of the matches, in one statement: the first
+ * match's names first, each match's best sellers first. A name may come
+ * from several matches.
+ */
+export async function suggestedNamesByMatch(
+  db: Database,
+  matches: readonly [SuggestionMatch, string][],
+  limit: number,
+): Promise<{ name: string }[]> {
+  const arms = matches.map(([match, text]) => db.dialect.suggestionNames(match, text));
+  const sql = arms
+    .map((arm, kind) => `SELECT ${kind} AS kind, name, sales FROM (${arm.sql}) AS m${kind}`)
+    .join(' UNION ALL ');
+  return (await db
+    .sql(`SELECT name FROM (${sql}) AS found ORDER BY kind, sales DESC, name DESC`)
+    .all(...arms.flatMap((arm) => [...arm.values, limit]))) as { name: string }[];
 }
 
 export interface ShopHitsRow {

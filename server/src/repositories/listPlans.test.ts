@@ -12,6 +12,7 @@ import { SQLITE_FILE_ONLY } from '../testing/harness';
 import { cartSql } from './cartLines';
 import { NEXT_COUPON_EXPIRY_SQL } from './coupons';
 import { goodsPageSql, type GoodsScope, type SortName, type SqlText } from './goodsPages';
+import { suggestedNamesByMatch } from './goodsSuggestions';
 import { orderPageSql } from './orders';
 import { shopPageSql, topGoodsSql } from './shops';
 
@@ -117,5 +118,35 @@ describe('query plans of the lists', { skip: SQLITE_FILE_ONLY }, () => {
       assert.ok(!steps.some((step) => /^SCAN (goods|suggestion_)/.test(step)), steps.join(' | '));
       assert.match(names.sql, /LIMIT 1000\)/, 'the range read is bounded');
     }
+  });
+
+  it('reads all three kinds of suggestion in one statement, each from its own range', async () => {
+    const statements: string[] = [];
+    const spy = {
+      dialect: SQLITE_DIALECT,
+      sql: (text: string) => {
+        statements.push(text);
+        return { all: async (...values: unknown[]) => plan({ sql: text, values }) };
+      },
+    } as unknown as Parameters<typeof suggestedNamesByMatch>[0];
+    const steps = (await suggestedNamesByMatch(
+      spy,
+      [
+        ['start', '茶杯'],
+        ['phrase', '茶杯'],
+        ['characters', '茶杯'],
+      ],
+      10,
+    )) as unknown as string[];
+    assert.equal(statements.length, 1);
+    assert.deepEqual(
+      steps.filter((step) => /^(SEARCH|SCAN) (suggestion_|goods)/.test(step)),
+      [
+        'SEARCH suggestion_names USING PRIMARY KEY (name>? AND name<?)',
+        'SEARCH suggestion_characters USING PRIMARY KEY (ch=?)',
+        'SEARCH suggestion_characters USING PRIMARY KEY (ch=?)',
+      ],
+      steps.join(' | '),
+    );
   });
 });

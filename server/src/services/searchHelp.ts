@@ -1,7 +1,7 @@
 import { type SearchShop, SUGGESTION_LIMIT } from '../../../protocol/catalogue';
 import type { AppContext } from '../context';
 import type { SuggestionMatch } from '../db/dialect';
-import { shopsOfGoods, suggestedNames } from '../repositories/goodsSuggestions';
+import { shopsOfGoods, suggestedNamesByMatch } from '../repositories/goodsSuggestions';
 import { categoryScope, goodsPageSql, type Narrowing } from '../repositories/goodsPages';
 import { keywordPlan } from './keywordPlans';
 
@@ -26,13 +26,9 @@ export async function suggestions(ctx: AppContext, typed: string): Promise<strin
   ];
   if (characters.length > 1) matches.push(['characters', characters.join('')]);
   return ctx.catalogue.get(`suggest ${keyword}`, async () => {
-    const names: string[] = [];
-    for (const [match, text] of matches) {
-      for (const name of await suggestedNames(ctx.db, match, text, SUGGESTION_LIMIT))
-        if (!names.includes(name)) names.push(name);
-      if (names.length >= SUGGESTION_LIMIT) break;
-    }
-    return names.slice(0, SUGGESTION_LIMIT);
+    // Every match in one statement: one round trip, whichever fills the ten.
+    const rows = await suggestedNamesByMatch(ctx.db, matches, SUGGESTION_LIMIT);
+    return [...new Set(rows.map((row) => row.name))].slice(0, SUGGESTION_LIMIT);
   });
 }
 
