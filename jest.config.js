@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   // The `@/` alias of tsconfig.json, spelled out (Metro reads tsconfig paths itself).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+  // The preset's environment, collecting each file's garbage as it closes (see the file).
+  testEnvironment: '<rootDir>/test/setup/environment.ts',
   setupFiles: ['<rootDir>/test/setup/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEach.ts'],
   testPathIgnorePatterns: [

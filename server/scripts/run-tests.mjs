@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 // The longest test, the fuzzing of every path, takes about 70 s.
@@ -30,7 +30,12 @@ const runner = spawn(
   [
     '--import',
     'tsx',
+    '--import',
+    pathToFileURL(path.join(path.dirname(fileURLToPath(import.meta.url)), 'test-warnings.mjs'))
+      .href,
     '--test',
+    // One line a test, as the browser tests print; a failure still shows in full.
+    '--test-reporter=spec',
     `--test-timeout=${TEST_TIMEOUT_MS}`,
     ...process.argv.slice(2),
     ...files,

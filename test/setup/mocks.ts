@@ -28,6 +28,11 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: () => Promise.resolve(),
 }));
 
+// The preset's clock is a jest.fn, which keeps a record of every call. A screen test asks the
+// time hundreds of thousands of times (the scheduler does between units of work), and that record
+// would grow each worker by tens of MB. Nothing reads it, so the clock is the plain one.
+globalThis.performance.now = Date.now;
+
 // Routes carry callbacks by design (a pushed screen hands its result back through one).
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {

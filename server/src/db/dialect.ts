@@ -53,13 +53,20 @@ const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase(
 
 /**
  * Names among the first candidates holding a text's first character, in
- * sales order, that hold each of `texts` (`holds` tests the one bound to its `?`).
+ * sales order, that hold each of `texts`. `holds(folded)` tests the text bound
+ * to its `?`, folding the name's ASCII letters when `folded`: a text without
+ * letters is looked for as it is, sparing each name the folding.
  */
-function holdingNames(firstCharacter: string, holds: string, texts: string[]): SqlText {
+function holdingNames(
+  firstCharacter: string,
+  holds: (folded: boolean) => string,
+  texts: string[],
+): SqlText {
+  const test = holds(texts.some((text) => /[a-z]/i.test(text)));
   return {
     sql: `SELECT name, sales FROM (SELECT name, sales FROM suggestion_characters WHERE ch = ?
             ORDER BY sales DESC, name DESC LIMIT ${SUGGESTION_CANDIDATES}) AS c
-          WHERE ${texts.length ? texts.map(() => holds).join(' AND ') : '1 = 1'}
+          WHERE ${texts.length ? texts.map(() => test).join(' AND ') : '1 = 1'}
           ORDER BY sales DESC, name DESC LIMIT ?`,
     values: [foldAscii(firstCharacter), ...texts.map(foldAscii)],
   };
@@ -104,7 +111,11 @@ export const SQLITE_DIALECT: Dialect = {
   suggestionNames: (match, keyword) =>
     match === 'start'
       ? startingNames(keyword, (p) => p)
-      : holdingNames([...keyword][0], 'instr(lower(name), ?) > 0', heldTexts(match, keyword)),
+      : holdingNames(
+          [...keyword][0],
+          (folded) => `instr(${folded ? 'lower(name)' : 'name'}, ?) > 0`,
+          heldTexts(match, keyword),
+        ),
   // SQLite joins by nested loops through the primary key anyway.
   joinById: (table, alias, key) => `JOIN ${table} ${alias} ON ${alias}.id = ${key}`,
 };
@@ -129,7 +140,8 @@ export const POSTGRES_DIALECT: Dialect = {
       ? startingNames(keyword, (p) => `${p}::text`)
       : holdingNames(
           [...keyword][0],
-          `strpos(translate(name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}'), ?::text) > 0`,
+          (folded) =>
+            `strpos(${folded ? `translate(name, '${ASCII_UPPER}', '${ASCII_UPPER.toLowerCase()}')` : 'name'}, ?::text) > 0`,
           heldTexts(match, keyword),
         ),
   // LIMIT keeps the subquery from being pulled up into a plain join.
