@@ -5,6 +5,7 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DrawnPage, FirstScreenDrawer } from './firstScreen/FirstScreenDrawer';
+import { requestOrigin } from './origin';
 
 // Serves the web export from the same origin as the API. Scripts and styles
 // come from the brotli/gzip twins the web build writes beside them. A GET for a
@@ -100,7 +101,7 @@ function drawFirstVisits(app: FastifyInstance, drawer: FirstScreenDrawer): void 
       .header('accept-ch', WINDOW_HINTS)
       .header('critical-ch', WINDOW_HINTS)
       .header('vary', `Accept-Encoding, ${WINDOW_HINTS}, Cookie`);
-    const drawn = await drawer.page(pathname, request.headers);
+    const drawn = await drawer.page(pathname, request.headers, requestOrigin(request));
     if (drawn) return sendDrawn(request, reply, drawn);
   });
 }

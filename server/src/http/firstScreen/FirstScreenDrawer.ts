@@ -12,7 +12,9 @@ import { type DrawWindow, drawWindowFor, windowKey } from './drawWindow';
 // app (its own components over react-native-web) into a dot folder of the export, which is
 // loaded here once per window size. A drawing is kept in the catalogue cache, so it is made
 // again only when the catalogue changes; it is made from calls without any session, so it
-// never holds a shopper's data.
+// never holds a shopper's data. Its picture addresses are those of the origin the shopper
+// used (one drawing per origin), so the pictures it names load on that shopper's device and
+// are the very ones the woken app asks for, not a second copy from another address.
 
 /** Where the web build puts the drawing code, inside the export (dot folders are never served). */
 export const FIRST_SCREEN_BUNDLE = path.join('.server', 'firstScreen.cjs');
@@ -39,8 +41,8 @@ export interface DrawnPage {
   gzip: Buffer;
 }
 
-/** Answers a call of the app as the server would answer the app itself (no session). */
-export type ReplyFetcher = (url: string) => Promise<object | undefined>;
+/** Answers a call of the app as the server would answer the app itself at `origin` (no session). */
+export type ReplyFetcher = (url: string, origin: string) => Promise<object | undefined>;
 
 export type DrawLog = (error: unknown) => void;
 
@@ -91,17 +93,21 @@ export class FirstScreenDrawer {
     return this.paths.includes(pathname);
   }
 
-  /** The drawn page for this address and the shopper's window, or undefined to send it undrawn. */
+  /**
+   * The drawn page for this address, the shopper's window and the origin the shopper reached
+   * this server at (`requestOrigin`: one of a bounded few), or undefined to send it undrawn.
+   */
   async page(
     pathname: string,
     headers: Record<string, string | string[] | undefined>,
+    origin: string,
   ): Promise<DrawnPage | undefined> {
     if (!this.draws(pathname)) return undefined;
     const window = drawWindowFor(headers);
     if (!window) return undefined;
-    const key = `drawn ${pathname} ${windowKey(window)}`;
+    const key = `drawn ${pathname} ${windowKey(window)} ${origin}`;
     try {
-      return await this.cache.get(key, () => this.drawOnce(key, pathname, window));
+      return await this.cache.get(key, () => this.drawOnce(key, pathname, window, origin));
     } catch (error) {
       this.log(error);
       return undefined;
@@ -109,21 +115,25 @@ export class FirstScreenDrawer {
   }
 
   /** Shoppers arriving together while a drawing is made wait for that one. */
-  private drawOnce(key: string, pathname: string, window: DrawWindow) {
+  private drawOnce(key: string, pathname: string, window: DrawWindow, origin: string) {
     let pending = this.drawing.get(key);
     if (!pending) {
-      pending = this.draw(pathname, window).finally(() => this.drawing.delete(key));
+      pending = this.draw(pathname, window, origin).finally(() => this.drawing.delete(key));
       this.drawing.set(key, pending);
     }
     return pending;
   }
 
-  private async draw(pathname: string, window: DrawWindow): Promise<DrawnPage | undefined> {
+  private async draw(
+    pathname: string,
+    window: DrawWindow,
+    origin: string,
+  ): Promise<DrawnPage | undefined> {
     const code = this.codeFor(window);
     const replies: unknown[] = [];
     for (const call of code.PAGE_CALLS) {
       // A call that fails here is left out: the screen draws what the app shows without it.
-      const reply = await this.fetchReply(code.callUrl(call));
+      const reply = await this.fetchReply(code.callUrl(call), origin);
       if (reply) replies.push({ ...call, reply });
     }
     const drawn = code.drawFirstScreen(pathname, replies);
@@ -165,12 +175,23 @@ export class FirstScreenDrawer {
   }
 }
 
-/** The server's own answer to one call, asked in-process without any session. */
+/**
+ * The server's own answer to one call, asked in-process without any session, at the host of
+ * `origin` so that its picture addresses are those a call from the shopper would get.
+ */
 export function injectedReplies(app: {
-  inject(options: { method: 'GET'; url: string }): Promise<{ statusCode: number; payload: string }>;
+  inject(options: {
+    method: 'GET';
+    url: string;
+    headers: { host: string };
+  }): Promise<{ statusCode: number; payload: string }>;
 }): ReplyFetcher {
-  return async (url) => {
-    const response = await app.inject({ method: 'GET', url });
+  return async (url, origin) => {
+    const response = await app.inject({
+      method: 'GET',
+      url,
+      headers: { host: new URL(origin).host },
+    });
     if (response.statusCode !== 200) return undefined;
     try {
       const reply: unknown = JSON.parse(response.payload);

@@ -31,8 +31,10 @@ exports.callUrl = (call) => call.path + (call.params ? '?' + new URLSearchParams
 exports.drawFirstScreen = (pathname, replies) => {
   scope.__draws = (scope.__draws || 0) + 1;
   const goods = replies[1] && replies[1].reply.info.couponGoods[0];
+  const banner = replies[0] && replies[0].reply.info.banner[0];
   return {
-    html: '<p>' + window.width + 'x' + window.scale + ' ' + (goods ? goods.name + ' ￥' + goods.price : '') + '</p>',
+    html: '<p>' + window.width + 'x' + window.scale + ' ' + (goods ? goods.name + ' ￥' + goods.price : '') + '</p>' +
+      (banner ? '<img alt="" src="' + banner.imgurl + '"/>' : ''),
     css: '<style id="drawn-style"></style>',
   };
 };
@@ -72,7 +74,7 @@ describe('the first screen drawn by the server', () => {
     assert.match(String(page.headers.vary), /Sec-CH-Viewport-Width/);
     assert.match(
       page.payload,
-      /<head><title>app<\/title><style id="drawn-style"><\/style><link rel="expect" href="#drawn-screen" blocking="render"><\/head>/,
+      /<head><title>app<\/title><style id="drawn-style"><\/style><link rel="expect" href="#drawn-screen" blocking="render"><link rel="preload" as="image" [^>]+><\/head>/,
     );
     assert.match(page.payload, /<div id="root"><p>390x3 .+ ￥\d/);
     const state = drawnState(page.payload);
@@ -129,6 +131,46 @@ describe('the first screen drawn by the server', () => {
       await visit({ 'sec-ch-viewport-width': String(width), 'sec-ch-dpr': '1' });
     }
     assert.equal(counters.__drawLoads! - loadsBefore, 5);
+  });
+});
+
+describe('the pictures of a drawn page', () => {
+  let shared: SharedDatabase;
+  let app: FastifyInstance;
+  let root: string;
+  let port: number;
+  before(async () => {
+    shared = await sharedDatabase();
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'drawn-'));
+    fs.writeFileSync(path.join(root, 'index.html'), TEMPLATE);
+    fs.mkdirSync(path.join(root, '.server'));
+    fs.writeFileSync(path.join(root, FIRST_SCREEN_BUNDLE), FAKE_DRAWING);
+    app = await buildApp({ db: shared.url, demo: true, webRoot: root });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  after(async () => {
+    await app.close();
+    await shared.remove();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  // A phone on the network cannot load "localhost"; and a picture of another origin than the
+  // woken app's calls name is fetched twice, the second time only after the scripts ran.
+  it('name the origin the shopper used, as the calls of the woken app do', async () => {
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `127.0.0.1:${port}`]) {
+      const headers = { accept: 'text/html', host };
+      const page = await app.inject({ url: '/', headers });
+      const index = await app.inject({
+        url: '/mivowebservice/home/index?shopType=1&discount=14',
+        headers,
+      });
+      const banner: string = index.json().info.banner[0].imgurl;
+      assert.ok(banner.startsWith(`http://${host}/images/`), banner);
+      const head = page.payload.slice(0, page.payload.indexOf('</head>'));
+      assert.ok(head.includes(`<link rel="preload" as="image" href="${banner}"`), head);
+      assert.ok(page.payload.includes(`<img alt="" src="${banner}"/>`));
+    }
   });
 });
 
