@@ -42,24 +42,31 @@ exports.drawFirstScreen = (pathname, replies) => {
 const TEMPLATE = '<html><head><title>app</title></head><body><div id="root"></div></body></html>';
 const counters = globalThis as { __draws?: number; __drawLoads?: number };
 
-describe('the first screen drawn by the server', () => {
-  let shared: SharedDatabase;
-  let app: FastifyInstance;
-  let root: string;
-  const clock: Clock = { now: Date.now() };
-  before(async () => {
-    shared = await sharedDatabase();
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'drawn-'));
-    fs.writeFileSync(path.join(root, 'index.html'), TEMPLATE);
-    fs.mkdirSync(path.join(root, '.server'));
-    fs.writeFileSync(path.join(root, FIRST_SCREEN_BUNDLE), FAKE_DRAWING);
-    app = await buildApp({ db: shared.url, demo: true, webRoot: root, now: () => clock.now });
-  });
-  after(async () => {
+/** A server over a fresh database serving an export of the stand-in drawing. */
+async function drawingServer(now?: () => number) {
+  const shared = await sharedDatabase();
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'drawn-'));
+  fs.writeFileSync(path.join(root, 'index.html'), TEMPLATE);
+  fs.mkdirSync(path.join(root, '.server'));
+  fs.writeFileSync(path.join(root, FIRST_SCREEN_BUNDLE), FAKE_DRAWING);
+  const app = await buildApp({ db: shared.url, demo: true, webRoot: root, now });
+  const close = async () => {
     await app.close();
     await shared.remove();
     fs.rmSync(root, { recursive: true, force: true });
+  };
+  return { shared, app, close };
+}
+
+describe('the first screen drawn by the server', () => {
+  let shared: SharedDatabase;
+  let app: FastifyInstance;
+  let close: () => Promise<void>;
+  const clock: Clock = { now: Date.now() };
+  before(async () => {
+    ({ shared, app, close } = await drawingServer(() => clock.now));
   });
+  after(() => close());
 
   const visit = (headers: Record<string, string> = {}, url = '/') =>
     app.inject({ url, headers: { accept: 'text/html', ...headers } });
@@ -135,25 +142,15 @@ describe('the first screen drawn by the server', () => {
 });
 
 describe('the pictures of a drawn page', () => {
-  let shared: SharedDatabase;
   let app: FastifyInstance;
-  let root: string;
+  let close: () => Promise<void>;
   let port: number;
   before(async () => {
-    shared = await sharedDatabase();
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'drawn-'));
-    fs.writeFileSync(path.join(root, 'index.html'), TEMPLATE);
-    fs.mkdirSync(path.join(root, '.server'));
-    fs.writeFileSync(path.join(root, FIRST_SCREEN_BUNDLE), FAKE_DRAWING);
-    app = await buildApp({ db: shared.url, demo: true, webRoot: root });
+    ({ app, close } = await drawingServer());
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as { port: number }).port;
   });
-  after(async () => {
-    await app.close();
-    await shared.remove();
-    fs.rmSync(root, { recursive: true, force: true });
-  });
+  after(() => close());
 
   // A phone on the network cannot load "localhost"; and a picture of another origin than the
   // woken app's calls name is fetched twice, the second time only after the scripts ran.
