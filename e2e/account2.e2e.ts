@@ -132,6 +132,10 @@ test('favourites: a goods and a shop marked on their pages show in 我的收藏 
   await byId('detail-like').click();
   await app.page.getByText('收藏成功', { exact: true }).waitFor();
   await app.open('/ShopDetail?shopId=217');
+  // The header is drawn before the shop's reply fills its name.
+  await app.page.waitForFunction(() =>
+    document.querySelector('[data-testid="shop-header-name"]')?.textContent?.trim(),
+  );
   const shopName = (await byId('shop-header-name').innerText()).trim();
   await byId('shop-like').click();
   await app.page.getByRole('button', { name: '收藏店铺', pressed: true }).waitFor();

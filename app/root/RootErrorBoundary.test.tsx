@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AboutUsScreen } from '@/account/info/AboutUsScreen';
 import { NavigationService } from '@/shell/navigation/NavigationService';
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { currentRoute, renderApp, settle } from '../../test/renderApp';
 
 describe('a screen that throws while drawing', () => {
   beforeEach(() => {
@@ -26,5 +26,7 @@ describe('a screen that throws while drawing', () => {
     expect(screen.queryByTestId('app-error')).toBeNull();
     expect(currentRoute()?.name).toBe('Home');
     expect(NavigationService.getNavi().canGoBack()).toBe(false);
+    // The tab bar finishes the switch on a timer of its own; it draws before the test ends.
+    await settle();
   });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settle } from '../../test/renderApp';
 import { ScriptedTransport } from '../../test/ScriptedTransport';
 import { NavigationService } from '@/shell/navigation/NavigationService';
 import { serverClient } from '@/shell/server/client';
@@ -24,5 +25,7 @@ describe('links into the app on a phone', () => {
     await waitFor(() => expect(NavigationService.currentRoute()?.name).toBe('Detail'));
     expect(NavigationService.currentRoute()?.params).toEqual({ id: '3' });
     expect(NavigationService.getNavi().canGoBack()).toBe(true);
+    // The tab bar finishes the push on a timer of its own; it draws before the test ends.
+    await settle();
   });
 });

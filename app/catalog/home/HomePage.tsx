@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import discountHeading from '../../res/image/new-home-discount.png';
@@ -113,42 +113,49 @@ export class HomePage extends BaseScreen<object, State> {
         }
       >
         <BannerCarousel banners={banner} />
-        <SeriesStrip />
-        <SectionHeading
-          testID="home-recommend-heading"
-          source={recommendHeading}
-          width={138.5}
-          height={18.5}
-          title="为您推荐"
-          color="#c93a3a"
-          style={styles.heading}
-        />
-        <GoodsTileRows
-          list={activityGoods}
-          kind="recommend"
-          side={TILE_SIDE}
-          rows={belowFold ? undefined : ROWS_ON_SCREEN}
-          onPress={this._onPress}
-        />
-        {belowFold && couponGoods.length > 0 ? (
+        {/* On a page the server drew, each boundary is woken in a pass of its own, after the
+            rest: no one task wakes the whole page. Nothing here waits, so elsewhere they
+            draw as if they were not there. */}
+        <Suspense fallback={null}>
+          <SeriesStrip />
           <SectionHeading
-            testID="home-discount-heading"
-            source={discountHeading}
-            width={143.5}
-            height={20}
-            title="优惠好物"
-            color="#E60012"
+            testID="home-recommend-heading"
+            source={recommendHeading}
+            width={138.5}
+            height={18.5}
+            title="为您推荐"
+            color="#c93a3a"
             style={styles.heading}
           />
-        ) : null}
-        {belowFold ? (
           <GoodsTileRows
-            list={couponGoods}
-            kind="coupon"
+            list={activityGoods}
+            kind="recommend"
             side={TILE_SIDE}
+            rows={belowFold ? undefined : ROWS_ON_SCREEN}
             onPress={this._onPress}
           />
-        ) : null}
+          <Suspense fallback={null}>
+            {belowFold && couponGoods.length > 0 ? (
+              <SectionHeading
+                testID="home-discount-heading"
+                source={discountHeading}
+                width={143.5}
+                height={20}
+                title="优惠好物"
+                color="#E60012"
+                style={styles.heading}
+              />
+            ) : null}
+            {belowFold ? (
+              <GoodsTileRows
+                list={couponGoods}
+                kind="coupon"
+                side={TILE_SIDE}
+                onPress={this._onPress}
+              />
+            ) : null}
+          </Suspense>
+        </Suspense>
       </ScrollView>
     );
   }

@@ -22,6 +22,16 @@ export function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * The screen's first picture (the top banner: the largest thing painted) asked for with the
+ * page's head, ahead of the pictures below it, instead of once the markup reaches it.
+ */
+function firstPicture(html: string): string {
+  // The address as the markup has it, already written for an attribute.
+  const src = /<img\b[^>]*?\ssrc="([^"]+)"/.exec(html)?.[1];
+  return src ? `<link rel="preload" as="image" href="${src}" fetchpriority="high">` : '';
+}
+
 /** The drawn page, or undefined when the template has no empty root element to fill. */
 export function drawnPage(
   template: string,
@@ -39,6 +49,6 @@ export function drawnPage(
   // (the first tabs of the bar without the last) would move it when the rest arrives.
   const wholeScreen = `<link rel="expect" href="#${DRAWN_SCREEN_ID}" blocking="render">`;
   return template
-    .replace('</head>', () => `${drawing.css}${wholeScreen}</head>`)
+    .replace('</head>', () => `${drawing.css}${wholeScreen}${firstPicture(drawing.html)}</head>`)
     .replace(ROOT, () => `<div id="root">${drawing.html}</div>${data}`);
 }

@@ -170,4 +170,27 @@ describe('the drawn page', () => {
       undefined,
     );
   });
+
+  it('asks for the first picture with the head, and for none when the screen shows none', () => {
+    const html =
+      '<div><img alt="" src="/images/banner/1.png?w=710&amp;v=2"/><img alt="" src="/images/banner/2.png"/></div>';
+    const page = drawnPage(
+      TEMPLATE,
+      { html, css: '', replies: [] },
+      { width: 375, height: 667, scale: 2 },
+    )!;
+    const head = page.slice(0, page.indexOf('</head>'));
+    assert.deepEqual(
+      [
+        ...head.matchAll(/<link rel="preload" as="image" href="([^"]+)" fetchpriority="high">/g),
+      ].map((m) => m[1]),
+      ['/images/banner/1.png?w=710&amp;v=2'],
+    );
+    const bare = drawnPage(
+      TEMPLATE,
+      { html: '<p></p>', css: '', replies: [] },
+      { width: 375, height: 667, scale: 2 },
+    )!;
+    assert.doesNotMatch(bare, /rel="preload"/);
+  });
 });
