@@ -13,6 +13,11 @@ export interface RunResult {
 export interface Statement {
   get(...args: unknown[]): Promise<unknown>;
   all(...args: unknown[]): Promise<unknown[]>;
+  /**
+   * The rows as arrays of their values in the order selected: no object with
+   * named keys made per row, which costs a hot read of many rows about a third of its time.
+   */
+  values(...args: unknown[]): Promise<unknown[][]>;
   run(...args: unknown[]): Promise<RunResult>;
 }
 

@@ -66,18 +66,21 @@ export class PostgresDatabase implements Database {
   }
 
   sql(text: string): Statement {
-    const query = async (args: unknown[]) => {
+    const query = async (args: unknown[], rowMode?: 'array') => {
       let numbered = this.texts.get(text);
       if (numbered === undefined) {
         numbered = numberedPlaceholders(text);
         this.texts.set(text, numbered);
       }
       const client: Client = this.current.getStore() ?? this.pool;
-      return client.query(numbered, args);
+      return rowMode
+        ? client.query({ text: numbered, values: args, rowMode })
+        : client.query(numbered, args);
     };
     return {
       get: async (...args) => (await query(args)).rows[0],
       all: async (...args) => (await query(args)).rows,
+      values: async (...args) => (await query(args, 'array')).rows as unknown[][],
       run: async (...args): Promise<RunResult> => ({ changes: (await query(args)).rowCount ?? 0 }),
     };
   }

@@ -53,6 +53,16 @@ export class SqliteDatabase implements Database {
     return {
       get: (...args) => this.call(text, (statement) => statement.get(...args)),
       all: (...args) => this.call(text, (statement) => statement.all(...args)),
+      // Raw mode is the statement's own switch: set and reset in one synchronous step.
+      values: (...args) =>
+        this.call(text, (statement) => {
+          statement.raw(true);
+          try {
+            return statement.all(...args) as unknown[][];
+          } finally {
+            statement.raw(false);
+          }
+        }),
       run: (...args) =>
         this.call(text, (statement): RunResult => ({ changes: statement.run(...args).changes })),
     };

@@ -48,7 +48,13 @@ export const cartSql = (dialect: Dialect) =>
 
 /** The user's cart lines (without buy-now lines) with their stock, newest line first. */
 export async function cartLineHeadsOf(db: Database, userId: number): Promise<CartLineHead[]> {
-  return (await db.sql(cartSql(db.dialect)).all(userId)) as CartLineHead[];
+  const rows = (await db.sql(cartSql(db.dialect)).values(userId)) as [
+    number,
+    number,
+    number,
+    number,
+  ][];
+  return rows.map(([id, spec_id, count, stock]) => ({ id, spec_id, count, stock }));
 }
 
 /** The query of what lines of `count` specifications show of them, their goods and shops. */
