@@ -10,7 +10,7 @@
 // median of its rounds: a drift of the machine then moves every path alike
 // instead of whichever path it happened to meet.
 //
-//   node server/scripts/with-postgres.mjs -- npx tsx bench/catalogue-scale/postgresScale.mts [--sizes 240,1000000] [--seconds 3] [--rounds 3]
+//   node server/scripts/with-postgres.mjs -- npx tsx bench/catalogue-scale/postgresScale.mts [--sizes 240,1000000] [--seconds 3] [--rounds 3] [--paths 'shop search;cart, 99 lines']
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,7 +30,12 @@ import { READ_PATHS } from './readPaths.mjs';
 import { copyToPostgres } from './toPostgres.mjs';
 
 const { values } = parseArgs({
-  options: { sizes: { type: 'string' }, seconds: { type: 'string' }, rounds: { type: 'string' } },
+  options: {
+    sizes: { type: 'string' },
+    seconds: { type: 'string' },
+    rounds: { type: 'string' },
+    paths: { type: 'string' },
+  },
 });
 const sizes = (values.sizes ?? '240,1000000').split(',').map(Number);
 const seconds = Number(values.seconds ?? 3);
@@ -55,6 +60,13 @@ const PATHS: Record<string, string> = {
   'order list, page 400': `${ORDERS}&page=400`,
   'cart, 99 lines': READ_PATHS['cart, 99 lines'],
 };
+// `--paths 'a;b'` measures only those (the static file, the buying road and the
+// four processes always run: they are the floor and the goals' other side).
+if (values.paths) {
+  const wanted = new Set(values.paths.split(';'));
+  for (const name of Object.keys(PATHS))
+    if (name !== 'static file' && !wanted.has(name)) delete PATHS[name];
+}
 /** The seeded goods, given stock that lasts: the buying road buys the same goods at every size. */
 const ROAD_GOODS = 240;
 
@@ -124,7 +136,7 @@ async function measureEngine(db: string, postgres: boolean): Promise<Run> {
       await measure(four, STATIC_PATH, 1);
       const runs: Figures[] = [];
       for (let round = 0; round < rounds; round++)
-        runs.push(await measure(four, PATHS['keyword, many hits'], seconds));
+        runs.push(await measure(four, READ_PATHS['keyword, many hits'], seconds));
       keywordOnFour = median(runs);
     } finally {
       await four.stop();
@@ -199,13 +211,14 @@ function print(engine: string, size: number, run: Run): void {
         `${plain ? Math.round(plain.rps) : '–'} | ${plain ? (compressed.rps / plain.rps).toFixed(2) : '–'} |`,
     );
   }
-  const pages =
-    run.rows['order list, page 400'].compressed.rps / run.rows['order list, page 1'].compressed.rps;
+  const [page1, page400] = [run.rows['order list, page 1'], run.rows['order list, page 400']];
+  const pages = page1 && page400 ? (page400.compressed.rps / page1.compressed.rps).toFixed(2) : '–';
   console.log(
-    `\norders/s ${Math.round(run.road.ordersPerSecond)} (p99 ${run.road.p99} ms, refused ${run.road.refused}, errors ${run.road.failed}); order list page 400 / page 1: ${pages.toFixed(2)}`,
+    `\norders/s ${Math.round(run.road.ordersPerSecond)} (p99 ${run.road.p99} ms, refused ${run.road.refused}, errors ${run.road.failed}); order list page 400 / page 1: ${pages}`,
   );
-  if (run.keywordOnFour) {
-    const one = run.rows['keyword, many hits'].compressed.rps;
+  const keyword = run.rows['keyword, many hits'];
+  if (run.keywordOnFour && keyword) {
+    const one = keyword.compressed.rps;
     console.log(
       `keyword, many hits on four processes: ${Math.round(run.keywordOnFour.rps)} req/s (p99 ${run.keywordOnFour.p99} ms), ${(run.keywordOnFour.rps / one).toFixed(2)} × one`,
     );
@@ -222,8 +235,10 @@ function printGrowth(): void {
     const a = results.get(`${engine} ${first}`);
     const b = results.get(`${engine} ${last}`);
     if (!a || !b) continue;
-    const search = b.rows['shop search'].compressed.rps / a.rows['shop search'].compressed.rps;
+    const [searchA, searchB] = [a.rows['shop search'], b.rows['shop search']];
+    const search =
+      searchA && searchB ? (searchB.compressed.rps / searchA.compressed.rps).toFixed(2) : '–';
     const orders = b.road.ordersPerSecond / a.road.ordersPerSecond;
-    console.log(`| ${engine} | ${search.toFixed(2)} | ${orders.toFixed(2)} |`);
+    console.log(`| ${engine} | ${search} | ${orders.toFixed(2)} |`);
   }
 }
