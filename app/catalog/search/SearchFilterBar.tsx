@@ -105,9 +105,12 @@ function chip(testID: string, text: string, chosen: boolean, onPress: () => void
 const styles = StyleSheet.create({
   bar: { backgroundColor: Variable.white, paddingHorizontal: 15, paddingBottom: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  label: { fontSize: Variable.font13, color: Variable.black, marginRight: 8 },
+  label: { flexShrink: 0, fontSize: Variable.font13, color: Variable.black, marginRight: 8 },
   price: {
+    // A web input keeps its own default width unless told it may shrink.
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 30,
     paddingHorizontal: 8,
     borderRadius: 15,
