@@ -285,5 +285,38 @@ describe(
         prices.map(() => 543.21),
       );
     });
+
+    it("show a specification's price written straight into the database in the cart of every process", async () => {
+      const [me] = await shoppers(1, '1357773');
+      const added = await addGoods(0, me, PLENTY, 1);
+      assert.equal(added.body.status, '1', added.body.msg);
+      const [{ specId }] = await query<{ specId: number }>(
+        'SELECT spec_id AS "specId" FROM cart_lines WHERE user_id = ?',
+        Number(me.userId),
+      );
+      const priceOn = async (i: number) =>
+        (
+          await call<{ info: { goodsList: { price: number }[] }[] }>(
+            i,
+            '/mivowebservice/shopcart/listCart.do',
+            { clientId: me.userId },
+            me.token,
+          )
+        ).body.info[0]?.goodsList[0]?.price;
+      // Every process keeps the line's catalogue part before the price moves.
+      await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(priceOn));
+      await shared.db.sql('UPDATE specs SET price_fen = 12345 WHERE id = ?').run(specId);
+      const deadline = Date.now() + 5_000;
+      let prices: (number | undefined)[] = [];
+      while (Date.now() < deadline) {
+        prices = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(priceOn));
+        if (prices.every((price) => price === 123.45)) break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      assert.deepEqual(
+        prices,
+        prices.map(() => 123.45),
+      );
+    });
   },
 );
