@@ -35,5 +35,9 @@ export default class CollectingEnvironment extends PresetEnvironment {
     this.global = null as unknown as typeof this.global;
     this.moduleMocker = null;
     collectGarbage();
+    // A vm context is let go by a callback V8 runs after the collection that found it
+    // unreachable, on a later turn; only the next collection then frees what the context held.
+    await new Promise((resolve) => setImmediate(resolve));
+    collectGarbage();
   }
 }
