@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { detailReply, refusal } from '../../../test/fixtures/goods';
 import { currentRoute, renderApp, settle, toastText } from '../../../test/renderApp';
@@ -9,6 +9,7 @@ import {
   ScriptedTransport,
 } from '../../../test/ScriptedTransport';
 import { GoodsPaths } from '../../../protocol/goods';
+import { NavigationService } from '@/shell/navigation/NavigationService';
 import { type Footprint, footprints } from '@/shell/stores/footprints';
 import { CLEAR_FOOTPRINTS_QUESTION, NO_FOOTPRINTS_TEXT } from './FootprintsScreen';
 
@@ -118,6 +119,32 @@ describe('footprints of goods no longer sold', () => {
     expect(screen.queryByTestId('footprint-tag-0')).toBeNull();
     expect(toastText()).toBeNull();
     expect(screen.getByText('共2件商品')).toBeTruthy();
+  });
+
+  it('keep the marks of the newest call when an older one answers late', async () => {
+    for (const id of [1, 2]) await footprints.add(goods(id));
+    const first = deferred<Reply>();
+    const server = new ScriptedTransport()
+      .on(
+        GoodsPaths.states,
+        first.promise,
+        statesReply([
+          { goodsId: 1, offSale: 1 },
+          { goodsId: 2, offSale: 0 },
+        ]),
+      )
+      .on(GoodsPaths.detail, refusal('商品不存在或已下架'));
+    await openFootprints(server);
+    // Back from a goods page the list is read and marked again.
+    fireEvent.press(screen.getByTestId('footprint-0'));
+    await settle();
+    act(() => NavigationService.naviBack());
+    await settle();
+    expect(server.callsTo(GoodsPaths.states)).toHaveLength(2);
+    expect(cards()).toEqual(['商品2', '商品1，已下架']);
+    first.resolve(statesReply([{ goodsId: 2, offSale: 1 }]));
+    await settle();
+    expect(cards()).toEqual(['商品2', '商品1，已下架']);
   });
 
   it('asks nothing for footprints without an id the server can name', async () => {
