@@ -124,7 +124,7 @@ test('address book: add with the wheels, edit, make default, delete through the 
   assert.equal(await app.page.locator('[data-testid^="address-block-"]').count(), before);
 });
 
-test('favourites: a goods and a shop marked on their pages show in 我的收藏 and go again', async () => {
+test('favourites: a goods and a shop marked on their pages show in 我的收藏, the goods marked 已下架 once off sale, and go again', async () => {
   // The goods page draws its own top area, which open() does not wait for.
   await app.page.goto(`${app.url}/Detail?id=5`);
   await byId('goods-name').waitFor();
@@ -149,8 +149,26 @@ test('favourites: a goods and a shop marked on their pages show in 我的收藏 
     await byId(`collect-remove-${index}`).click();
     await app.page.getByText(name, { exact: true }).waitFor({ state: 'detached' });
   };
-  await openFromProfile('collect');
-  await removeListed(goodsName);
+  // Taken off sale, the goods stays a favourite and a footprint, marked as not for sale,
+  // and can still be removed.
+  const shelf = async (offSale: 0 | 1) =>
+    assert.equal(
+      (await app.api<{ status: string }>(`/dev/goods/offSale?goodsId=5&offSale=${offSale}`)).status,
+      '1',
+    );
+  await shelf(1);
+  try {
+    await app.open('/Footprints');
+    const footprint = app.page.locator('[data-testid^="footprint-"]', { hasText: goodsName });
+    await footprint.getByText('已下架', { exact: true }).waitFor();
+
+    await openFromProfile('collect');
+    const entry = app.page.locator('[data-testid^="collect-item-"]', { hasText: goodsName });
+    await entry.getByText('已下架', { exact: true }).waitFor();
+    await removeListed(goodsName);
+  } finally {
+    await shelf(0);
+  }
   await byId('collect-type-1').click();
   await removeListed(shopName);
 });

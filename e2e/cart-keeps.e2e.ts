@@ -92,7 +92,7 @@ test('a sold-out line asks for 到货提醒 and 消息中心 tells when it is ba
   await app.open('/cart');
   await shownIn(page, `cart-invalid-${soldOutLine}`).waitFor();
   await shownIn(page, 'cart-invalid-clear').click();
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: '清空' }).click();
   await toastIn(page, '已清空失效商品');
   await shownIn(page, 'cart-invalid').waitFor({ state: 'detached' });
 

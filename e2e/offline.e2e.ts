@@ -227,3 +227,24 @@ test('signing out on a page the worker does not control drops the copies as well
     await uncontrolled.close();
   }
 });
+
+test("the offline notice stands above a page's header, never over its back button or title", async () => {
+  await app.open('/AboutUs');
+  const back = shownIn(app.page, 'back-button');
+  const title = shownIn(app.page, 'navi-header-title');
+  await title.waitFor();
+  await app.page.context().setOffline(true);
+  try {
+    const banner = shownIn(app.page, 'cached-content-banner');
+    await banner.waitFor();
+    const band = (await banner.boundingBox())!;
+    for (const part of [back, title]) {
+      const box = (await part.boundingBox())!;
+      assert.ok(box.y >= band.y + band.height, `covered: ${JSON.stringify({ band, box })}`);
+    }
+    await back.click();
+    await app.page.waitForURL((url) => url.pathname !== '/AboutUs');
+  } finally {
+    await app.page.context().setOffline(false);
+  }
+});

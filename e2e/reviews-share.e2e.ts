@@ -147,3 +147,14 @@ test('分享: without a share target the browser copies the page\u2019s address 
   await shown('goods-name').waitFor();
   assert.deepEqual(app.errors, []);
 });
+
+test('分享 in the shop header stands on one line, inside the header', async () => {
+  await app.open('/ShopDetail?shopId=84');
+  await shown('shop-header-name').waitFor();
+  const header = (await shown('navi-header').boundingBox())!;
+  const button = shown('shop-share');
+  const box = (await button.boundingBox())!;
+  const word = (await button.getByText('分享', { exact: true }).boundingBox())!;
+  assert.ok(word.width > word.height, `分享 wraps: ${JSON.stringify(word)}`);
+  assert.ok(box.x + box.width <= header.x + header.width, JSON.stringify({ box, header }));
+});

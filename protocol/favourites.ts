@@ -14,6 +14,8 @@ export interface GoodsFavourite {
   goodsName?: string;
   salesCnt?: number | string;
   price?: number | string;
+  /** 1 while the seller has taken the goods off sale. */
+  offSale?: unknown;
 }
 
 export interface ShopFavourite {

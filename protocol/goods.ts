@@ -2,7 +2,19 @@
 
 export const GoodsPaths = {
   detail: '/mivowebservice/search/searchGoodsDetail.do',
+  /** Whether each of some goods (`ids` joined by ",") is still sold; gone ones are left out. */
+  states: '/mivowebservice/goods/listGoodsStates',
 } as const;
+
+/** The most ids one states call names. */
+export const GOODS_STATES_MAX = 100;
+
+/** One entry of the states reply's `info.list`. */
+export interface GoodsState {
+  goodsId: Id;
+  /** 1 while the seller has taken the goods off sale. */
+  offSale?: unknown;
+}
 
 type Id = string | number;
 

@@ -29,6 +29,7 @@ export const OFFLINE_READS: Readonly<Record<string, OfflineRead>> = {
   [CataloguePaths.suggest]: 'public',
   [CataloguePaths.searchShops]: 'public',
   [GoodsPaths.detail]: 'public',
+  [GoodsPaths.states]: 'public',
   [ReviewPaths.list]: 'public',
   [CouponPaths.ofGoods]: 'public',
   [ShopPaths.list]: 'public',

@@ -1,6 +1,12 @@
-import { type GoodsRecord, GoodsPaths, type StockEntry } from '../../protocol/goods';
+import {
+  GOODS_STATES_MAX,
+  type GoodsRecord,
+  GoodsPaths,
+  type GoodsState,
+  type StockEntry,
+} from '../../protocol/goods';
 import type { QueryValue } from '../shell/server/query';
-import { recordAt } from './decode';
+import { listAt, recordAt } from './decode';
 import { type Decoded, decoded, type Get } from './road';
 
 /** A route's id as a query value: a text or a number, else absent. */
@@ -17,6 +23,23 @@ export async function goodsDetail(
   const params = { id: idValue(id), userId: clientId !== '' ? clientId : undefined };
   const reply = await get(GoodsPaths.detail, params);
   return decoded(reply, (r) => recordAt<GoodsRecord>(r, 'info'));
+}
+
+/** Ids the states call can name: record ids, each once, at most as many as one call takes. */
+export function statesAskable(ids: readonly string[]): string[] {
+  return [...new Set(ids.filter((id) => /^[1-9]\d{0,15}$/.test(id)))].slice(0, GOODS_STATES_MAX);
+}
+
+/**
+ * Whether each of some goods (ids from `statesAskable`, at least one) is still sold, in one call;
+ * goods that are gone are missing from the list.
+ */
+export async function goodsStates(
+  get: Get,
+  ids: readonly string[],
+): Promise<Decoded<GoodsState[]>> {
+  const reply = await get(GoodsPaths.states, { ids: ids.join(',') });
+  return decoded(reply, (r) => listAt<GoodsState>(r, 'info', 'list'));
 }
 
 /** Goods the seller took off sale: shown, but not to be bought. */

@@ -501,7 +501,7 @@ describe('lines that can no longer be bought', () => {
     const server = await openCart(withSoldOut(), cartReply(['漆艺', [cartLine(1)]]));
     server.on(CartPaths.delete, reply);
     press('cart-invalid-clear');
-    pressDialogButton('确定');
+    pressDialogButton('清空');
     await settle();
     expect(server.callsTo(CartPaths.delete).map((call) => call.query)).toEqual([
       { clientId: 'u1', cartIds: '2,3' },

@@ -10,6 +10,7 @@ import { showAlert } from '../shell/platform/alert';
 import { BaseScreen } from '../shell/screen/BaseScreen';
 import { isSuccess } from '../shell/server/ServerReply';
 import { LoadFailedView } from '@/shell/controls/LoadFailedView';
+import { confirmClear } from '@/shell/controls/confirmClear';
 import { cartCount } from '@/shell/stores/cartCount';
 import { shortStock } from '@/shell/stock/shortStock';
 import { CartEmpty } from './CartEmpty';
@@ -313,10 +314,7 @@ export class CartScreen extends BaseScreen<object, State> {
 
   /** Asks first, then removes every line that can no longer be bought. */
   clearInvalid = (): void =>
-    showAlert('操作确认', '确定清空失效商品吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => void this.removeInvalid() },
-    ]);
+    confirmClear('清空失效商品', '确定清空失效商品吗？', () => void this.removeInvalid());
 
   private removeInvalid = () =>
     this.exclusive('clearInvalid', async () => {

@@ -45,10 +45,11 @@ export class AppRoot extends React.Component<object, { fontReady: boolean }> {
       <SafeAreaProvider initialMetrics={webMetrics()}>
         <View style={styles.root}>
           <StatusBar style="dark" />
+          {/* In the flow above the screens, so it never covers a header's back button. */}
+          <CachedContentBanner />
           <Provider {...stores}>
             <AppNavigator />
           </Provider>
-          <CachedContentBanner />
           <AppToast />
           <DialogHost />
           <WechatHost />

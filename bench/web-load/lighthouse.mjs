@@ -22,11 +22,15 @@ function lighthouseCli() {
   return result.status === 0 && existsSync(CLI) ? CLI : undefined;
 }
 
-/** Category scores (0–1) and the audits' LCP and TBT in ms, or the reason it did not run. */
-export function lighthouse(url, chromium) {
+/**
+ * Category scores (0–1) and the audits' LCP and TBT in ms, or the reason it did not run. The
+ * whole report stays beside the CLI as report-<name>-<pid>.json, one per target, for a look at
+ * what an audit blamed.
+ */
+export function lighthouse(url, chromium, name) {
   const cli = lighthouseCli();
   if (!cli) return { error: 'lighthouse could not be installed' };
-  const out = path.join(HOME, `report-${process.pid}.json`);
+  const out = path.join(HOME, `report-${name}-${process.pid}.json`);
   const result = spawnSync(
     process.execPath,
     [
@@ -53,6 +57,7 @@ export function lighthouse(url, chromium) {
     )
     .map((audit) => audit.id);
   return {
+    report: out,
     performance: report.categories.performance.score,
     accessibility: report.categories.accessibility.score,
     bestPractices: report.categories['best-practices'].score,

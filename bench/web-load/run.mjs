@@ -199,7 +199,7 @@ for (const target of targets) {
   target.longestTask = median(target.loads.map((l) => l.longestTask));
   target.cls = Math.max(...target.loads.map((l) => l.cls));
   if (!values['no-lighthouse'] && !target.floor)
-    target.lighthouse = lighthouse(target.url + '/', CHROMIUM);
+    target.lighthouse = lighthouse(target.url + '/', CHROMIUM, target.name);
   target.child.kill();
 }
 
@@ -249,6 +249,7 @@ if (app.lighthouse && bare.lighthouse) {
       );
     console.log(`  failed audits (app): ${app.lighthouse.failed.join(', ') || 'none'}`);
     console.log(`  failed audits (bare): ${bare.lighthouse.failed.join(', ') || 'none'}`);
+    console.log(`  reports: ${app.lighthouse.report} ${bare.lighthouse.report}`);
   }
 }
 writeFileSync(

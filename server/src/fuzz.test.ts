@@ -55,6 +55,7 @@ const PATHS: Record<string, string[]> = {
     'sales_cnt',
   ],
   '/mivowebservice/search/searchGoodsDetail.do': ['id', 'userId'],
+  '/mivowebservice/goods/listGoodsStates': ['ids'],
   '/mivowebservice/shopcart/saveGoods.do': [
     'shopId',
     'goodId',

@@ -14,7 +14,8 @@ import {
   removeShopFavourite,
   shopFavouritesPage,
 } from '../../app/api/favourites';
-import { goodsDetail, isFavourite } from '../../app/api/goods';
+import { goodsDetail, goodsStates, isFavourite, statesAskable } from '../../app/api/goods';
+import { favouriteUnavailable, marksFromStates } from '../../app/account/unavailable/availability';
 import {
   askStockAlert,
   messagePage,
@@ -139,6 +140,32 @@ describe('favourites', () => {
       assert.ok(isSuccess(await addShopFavourite(get, clientId, shopId)));
       assert.ok(isSuccess(await removeListedShop(get, clientId, shopId)));
       assert.equal(await stored(), false);
+    }));
+
+  test('goods taken off sale: marked in the list and by the states call, gone ones too', () =>
+    withToken(async () => {
+      const shelf = async (offSale: 0 | 1) =>
+        assert.ok(isSuccess(await get('/dev/goods/offSale', { goodsId: goods.id, offSale })));
+      assert.ok(isSuccess(await addGoodsFavourite(get, clientId, goods.id)));
+      await shelf(1);
+      try {
+        const page = await goodsFavouritesPage(get, clientId, 1);
+        const entry = page.data?.find((listed) => String(listed.goodsId) === String(goods.id));
+        assert.equal(entry && favouriteUnavailable(entry), 'offSale');
+        const asked = statesAskable([String(goods.id), '99999999']);
+        const states = await goodsStates(get, asked);
+        assert.ok(isSuccess(states) && states.data, JSON.stringify(states));
+        assert.deepEqual(
+          [...marksFromStates(asked, states.data)],
+          [
+            [String(goods.id), 'offSale'],
+            ['99999999', 'gone'],
+          ],
+        );
+      } finally {
+        await shelf(0);
+        await removeListedGoods(get, clientId, goods.id);
+      }
     }));
 
   test('another user’s favourites are refused with HTTP 401: the login gate', () =>

@@ -8,6 +8,8 @@ import { BaseScreen } from '../../shell/screen/BaseScreen';
 import { Touch } from '@/shell/controls/Touch';
 import { isSuccess } from '../../shell/server/ServerReply';
 import { Variable } from '../../shell/theme/Variable';
+import { cardLabel, favouriteUnavailable } from '../unavailable/availability';
+import { mutedPrice, UnavailablePicture } from '../unavailable/UnavailablePicture';
 import type { CollectEntry, CollectKind } from './collectEntries';
 
 export interface CollectItemProps {
@@ -21,6 +23,8 @@ export interface CollectItemProps {
 /**
  * One favourite: goods with picture, name, sales and price, or a shop with logo and name.
  * The entry and its remove control are two buttons side by side, never one inside the other.
+ * Goods taken off sale stay listed, greyed and tagged, their price not offered; tapping them
+ * opens the goods page, which says why they cannot be bought.
  */
 export class CollectItem extends BaseScreen<CollectItemProps, { removing: boolean }> {
   state = { removing: false };
@@ -47,16 +51,22 @@ export class CollectItem extends BaseScreen<CollectItemProps, { removing: boolea
   };
 
   private renderGoods(goods: GoodsFavourite) {
+    const mark = favouriteUnavailable(goods);
     return (
       <>
-        <Image source={{ uri: goods.thumbnailUrl }} style={styles.picture} />
+        <UnavailablePicture
+          uri={goods.thumbnailUrl}
+          style={styles.picture}
+          mark={mark}
+          tagTestID={`collect-tag-${this.props.index}`}
+        />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={[styles.name, mark && styles.fadedName]} numberOfLines={2}>
             {goods.goodsName}
           </Text>
           <Text style={styles.sales}>{`销量：${goods.salesCnt ?? ''}`}</Text>
-          <Text style={styles.price}>
-            ￥<Text style={styles.figure}>{String(goods.price ?? '')}</Text>
+          <Text style={[styles.price, mark && mutedPrice]}>
+            ￥<Text style={[styles.figure, mark && mutedPrice]}>{String(goods.price ?? '')}</Text>
           </Text>
         </View>
       </>
@@ -76,7 +86,10 @@ export class CollectItem extends BaseScreen<CollectItemProps, { removing: boolea
 
   render() {
     const { entry, index } = this.props;
-    const name = entry.kind === 0 ? entry.goods.goodsName : entry.shop.shopName;
+    const name =
+      entry.kind === 0
+        ? cardLabel(entry.goods.goodsName ?? '', favouriteUnavailable(entry.goods))
+        : entry.shop.shopName;
     return (
       <View style={styles.item}>
         <Touch
@@ -114,6 +127,7 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50, borderRadius: 4, backgroundColor: Variable.background_normal },
   texts: { flex: 1, marginLeft: 10, marginRight: 20, height: 90, justifyContent: 'space-between' },
   name: { fontSize: Variable.font14, color: Variable.black },
+  fadedName: { color: Variable.warm_grey },
   shopName: { flex: 1, marginLeft: 10, marginRight: 20 },
   sales: { fontSize: Variable.font12, color: Variable.warm_grey },
   price: { fontSize: Variable.font12, color: Variable.red },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   favouritePageReply,
@@ -17,6 +18,7 @@ import {
 } from '../../../test/ScriptedTransport';
 import { FavouritePaths } from '../../../protocol/favourites';
 import { NO_CONNECTION } from '../../shell/server/ServerReply';
+import { Variable } from '../../shell/theme/Variable';
 
 function openFavourites(server: ScriptedTransport) {
   renderApp({ route: 'myCollect', user: USER, server });
@@ -225,6 +227,41 @@ describe('myCollect entries', () => {
     ).toBeNull();
     fireEvent.press(screen.getByTestId('collect-item-0'));
     expect(currentRoute()).toEqual(route);
+    await settle();
+  });
+});
+
+describe('myCollect goods taken off sale', () => {
+  const priceColour = (index: number) =>
+    StyleSheet.flatten(
+      within(screen.getByTestId(`collect-item-${index}`)).getByText('12.5').props.style,
+    ).color;
+
+  it('stay listed greyed and tagged 已下架, the price muted; they remove and open as before', async () => {
+    const [sold, offSale, alsoOff] = goodsFavourites(1, 3);
+    const entries = [sold, { ...offSale, offSale: 1 }, { ...alsoOff, offSale: 1 }];
+    const server = openFavourites(
+      new ScriptedTransport()
+        .on(
+          FavouritePaths.goodsPage,
+          favouritePageReply(entries),
+          favouritePageReply(entries.slice(0, 2)),
+        )
+        .on(FavouritePaths.remove, ok()),
+    );
+    await settle();
+    expect(shownNames()).toEqual(['收藏商品1', '收藏商品2，已下架', '收藏商品3，已下架']);
+    expect(screen.getByTestId('collect-tag-1')).toHaveTextContent('已下架');
+    expect(screen.queryByTestId('collect-tag-0')).toBeNull();
+    expect([priceColour(0), priceColour(1)]).toEqual([Variable.red, Variable.warm_grey]);
+
+    fireEvent.press(screen.getByTestId('collect-remove-2'));
+    await settle();
+    expect(server.lastCall(FavouritePaths.remove)?.query.goodId).toBe('3');
+    expect(shownNames()).toEqual(['收藏商品1', '收藏商品2，已下架']);
+
+    fireEvent.press(screen.getByTestId('collect-item-1'));
+    expect(currentRoute()).toEqual({ name: 'Detail', params: { id: 2 } });
     await settle();
   });
 });

@@ -1,28 +1,39 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { goodsStates, statesAskable } from '@/api/goods';
 import { EmptyView } from '@/shell/controls/EmptyView';
 import { confirmClear } from '@/shell/controls/confirmClear';
 import { Touch } from '@/shell/controls/Touch';
 import { BaseScreen } from '@/shell/screen/BaseScreen';
+import { isSuccess } from '@/shell/server/ServerReply';
 import { type Footprint, footprints } from '@/shell/stores/footprints';
 import { Variable } from '@/shell/theme/Variable';
+import { marksFromStates, type Unavailable } from '../unavailable/availability';
 import { FootprintCard } from './FootprintCard';
 
 interface State {
   list: readonly Footprint[];
   /** The kept list has been read once. */
   loaded: boolean;
+  /** What the server last said of the listed goods that can no longer be bought. */
+  marks: ReadonlyMap<string, Unavailable>;
 }
+
+const NO_MARKS: ReadonlyMap<string, Unavailable> = new Map();
 
 export const NO_FOOTPRINTS_TEXT = '暂无足迹';
 export const CLEAR_FOOTPRINTS_QUESTION = '确定清空全部足迹吗？';
 
-/** The goods pages opened on this device, newest first, each opening its goods again. */
+/**
+ * The goods pages opened on this device, newest first, each opening its goods again. They show
+ * what the device saw; one call for the listed ids then marks those taken off sale or gone. The
+ * list never waits for that call, and without its answer the footprints show as they were kept.
+ */
 export class FootprintsScreen extends BaseScreen<object, State, 'Footprints'> {
   static navigationOptions = BaseScreen.SubNaviHeader('我的足迹');
 
-  state: State = { list: [], loaded: false };
+  state: State = { list: [], loaded: false, marks: NO_MARKS };
   private stopFocusListener?: () => void;
 
   componentDidMount(): void {
@@ -38,8 +49,20 @@ export class FootprintsScreen extends BaseScreen<object, State, 'Footprints'> {
 
   private readonly load = async (): Promise<void> => {
     const list = await this.latest('list', () => footprints.load());
-    if (list) this.setState({ list, loaded: true });
+    if (!list) return;
+    this.setState({ list, loaded: true });
+    await this.mark(list);
   };
+
+  /** Asks once for the states of the listed goods; a failed call leaves the marks as they were. */
+  private async mark(list: readonly Footprint[]): Promise<void> {
+    const asked = statesAskable(list.map((footprint) => footprint.id));
+    if (asked.length === 0) return;
+    const reply = await this.latest('states', () => goodsStates(this.request, asked));
+    if (reply && isSuccess(reply) && reply.data) {
+      this.setState({ marks: marksFromStates(asked, reply.data) });
+    }
+  }
 
   private readonly open = (footprint: Footprint): void => {
     this.naviTo('Detail', { id: footprint.id });
@@ -49,18 +72,23 @@ export class FootprintsScreen extends BaseScreen<object, State, 'Footprints'> {
     confirmClear('清空足迹', CLEAR_FOOTPRINTS_QUESTION, this.clear);
 
   private readonly clear = (): void => {
-    this.setState({ list: [] });
+    this.setState({ list: [], marks: NO_MARKS });
     void footprints.clear();
   };
 
   private readonly goShopping = (): void => this.naviTo('Home');
 
   private readonly renderItem = ({ item, index }: { item: Footprint; index: number }) => (
-    <FootprintCard footprint={item} index={index} onOpen={this.open} />
+    <FootprintCard
+      footprint={item}
+      index={index}
+      mark={this.state.marks.get(item.id)}
+      onOpen={this.open}
+    />
   );
 
   render() {
-    const { list, loaded } = this.state;
+    const { list, loaded, marks } = this.state;
     if (!loaded) return <View style={styles.screen} testID="footprints" />;
     if (list.length === 0) {
       return (
@@ -91,6 +119,7 @@ export class FootprintsScreen extends BaseScreen<object, State, 'Footprints'> {
           testID="footprints-list"
           data={list}
           keyExtractor={(item) => item.id}
+          extraData={marks}
           renderItem={this.renderItem}
         />
       </View>

@@ -140,5 +140,6 @@ export class ShopDetailScreen extends GoodsListOwner<object, State, 'ShopDetail'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
-  share: { paddingHorizontal: 12 },
+  // The header's right slot is 60 wide: icon and 分享 fit on one line with this padding.
+  share: { paddingLeft: 0, paddingRight: 10 },
 });

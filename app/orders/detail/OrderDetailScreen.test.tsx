@@ -94,10 +94,12 @@ describe('order detail', () => {
   it('counts down an unpaid order from the server clock and ends the timer with the screen', async () => {
     jest.useFakeTimers({ now: NOW + 5_000 });
     try {
-      await openDetail(
+      const server = await openDetail(
         new ScriptedTransport().on(
           DETAIL,
           detail(0, { payDeadline: NOW + 61_000, serverTime: NOW + 59_000 }),
+          // Asked again at zero, the server has not closed it yet.
+          detail(0, { payDeadline: NOW + 61_000, serverTime: NOW + 61_200 }),
         ),
       );
       expect(text('order-detail-countdown')).toBe('剩余付款时间 00:02');
@@ -105,10 +107,34 @@ describe('order detail', () => {
       await act(async () => jest.advanceTimersByTime(1_000));
       expect(text('order-detail-countdown')).toBe('剩余付款时间 00:01');
       await act(async () => jest.advanceTimersByTime(1_000));
+      await settle();
       expect(text('order-detail-countdown')).toBe('已超过付款时间');
       const timers = jest.getTimerCount();
       await act(async () => jest.advanceTimersByTime(5_000));
       expect(jest.getTimerCount()).toBeLessThanOrEqual(timers);
+      expect(server.callsTo(DETAIL)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for the order again when its time to pay runs out, so a closed order shows as closed', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const server = await openDetail(
+        new ScriptedTransport().on(
+          DETAIL,
+          detail(0, { payDeadline: NOW + 2_000, serverTime: NOW }),
+          detail(4, { orderStatusName: '已取消' }),
+        ),
+      );
+      expect(server.callsTo(DETAIL)).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(2_000));
+      await settle();
+      expect(server.callsTo(DETAIL)).toHaveLength(2);
+      expect(text('order-detail-state')).toBe('已取消');
+      expect(screen.queryByTestId('order-detail-countdown')).toBeNull();
+      expect(screen.queryByTestId('order-detail-pay')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -78,10 +78,16 @@ export class OrderDetailScreen extends BaseScreen<object, State, 'OrderDetail'> 
     const tick = () => {
       const leftMs = remainingMs(payDeadline, serverTime ?? arrived, Date.now() - arrived);
       this.setState({ leftMs });
-      if (leftMs === 0) this.stopCountdown?.();
       return leftMs;
     };
-    if (tick() > 0) this.stopCountdown = this.every(tick, TICK_MS);
+    if (tick() === 0) return;
+    this.stopCountdown = this.every(() => {
+      if (tick() > 0) return;
+      this.stopCountdown?.();
+      this.stopCountdown = undefined;
+      // The server closes an order whose time ran out: show it (and the list's card) as it now is.
+      this.onChanged('confirm');
+    }, TICK_MS);
   }
 
   /** The order list is told, and the order is shown as it now is (or left when deleted). */

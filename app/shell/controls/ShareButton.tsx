@@ -45,7 +45,9 @@ export class ShareButton extends BaseScreen<Props> {
         onPress={() => void this.share()}
       >
         <FontIcon name="Share" size={Variable.font16} color={Variable.brownish_grey} />
-        <Text style={[styles.text, textStyle]}>分享</Text>
+        <Text style={[styles.text, textStyle]} numberOfLines={1}>
+          分享
+        </Text>
       </Touch>
     );
   }

@@ -7,14 +7,17 @@ import { showingCopies } from './cachedReplies';
 
 export const CACHED_CONTENT_TEXT = '网络不可用，显示的是缓存内容';
 
-/** A band at the top of every screen while the screens show the last copies of their replies. */
+/**
+ * A band above every screen while the screens show the last copies of their replies; the
+ * screens below give it room rather than lie under it.
+ */
 export const CachedContentBanner = observer(function CachedContentBanner() {
   const insets = useSafeAreaInsets();
   if (!showingCopies()) return null;
   return (
     <View
       pointerEvents="none"
-      style={[styles.band, { top: insets.top }]}
+      style={[styles.band, { paddingTop: insets.top + 6 }]}
       testID="cached-content-banner"
       accessibilityRole="alert"
     >
@@ -25,10 +28,7 @@ export const CachedContentBanner = observer(function CachedContentBanner() {
 
 const styles = StyleSheet.create({
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 6,
+    paddingBottom: 6,
     paddingHorizontal: 12,
     backgroundColor: '#fff4e5',
     borderBottomWidth: StyleSheet.hairlineWidth,

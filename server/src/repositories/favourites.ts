@@ -22,6 +22,8 @@ export interface FavouriteGoodsRow {
   price_fen: number;
   sales_cnt: number;
   shop_id: number;
+  /** 1 while taken off sale: the entry stays, marked. */
+  off_sale: number;
 }
 
 export interface FavouriteShopRow {
@@ -68,7 +70,8 @@ export async function favouriteGoodsPage(
 ): Promise<FavouriteGoodsRow[]> {
   return (await db
     .sql(
-      `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id FROM favourite_goods f JOIN goods g ON g.id = f.goods_id
+      `SELECT g.id, g.name, g.price_fen, g.sales_cnt, g.shop_id, g.off_sale
+         FROM favourite_goods f JOIN goods g ON g.id = f.goods_id
          WHERE f.user_id = ? ORDER BY f.created_at DESC, g.id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, limit, offset)) as FavouriteGoodsRow[];

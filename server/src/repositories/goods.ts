@@ -1,3 +1,4 @@
+import { placeholdersFor } from '../db/dialect';
 import type { Database } from '../db/engine';
 import { BEST_COUPON_COLUMN, type GoodsBaseRow } from './goodsPages';
 
@@ -33,6 +34,17 @@ export async function goodsDetail(db: Database, id: number): Promise<GoodsDetail
          FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ?`,
     )
     .get(id)) as GoodsDetailRow | undefined;
+}
+
+/** Whether each of these goods is off sale, in id order; ids of no goods are left out. */
+export async function goodsStates(
+  db: Database,
+  ids: readonly number[],
+): Promise<{ id: number; off_sale: number }[]> {
+  if (ids.length === 0) return [];
+  return (await db
+    .sql(`SELECT id, off_sale FROM goods WHERE id IN (${placeholdersFor(ids)}) ORDER BY id`)
+    .all(...ids)) as { id: number; off_sale: number }[];
 }
 
 export async function goodsExists(db: Database, id: number): Promise<boolean> {

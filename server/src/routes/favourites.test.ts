@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { demoAppWith, get, type Session, signInNewcomer } from '../testing/harness';
+import {
+  demoApp,
+  demoAppWith,
+  get,
+  registerShopper,
+  type Session,
+  signInNewcomer,
+} from '../testing/harness';
 
 describe('favourites', () => {
   let app: FastifyInstance;
@@ -74,5 +81,78 @@ describe('favourites', () => {
     const second = await page('listGoodsStores', 2);
     assert.equal(first.length, 10);
     assert.equal(second.length, 4);
+  });
+});
+
+describe('favourite goods taken off sale', () => {
+  let app: FastifyInstance;
+  let me: Session;
+  let other: Session;
+  before(async () => {
+    app = await demoApp();
+    me = await registerShopper(app, '13900139041');
+    other = await registerShopper(app, '13900139042');
+  });
+  after(() => app.close());
+
+  const shelf = async (goodsId: number, offSale: 0 | 1) =>
+    assert.equal((await get(app, '/dev/goods/offSale', { goodsId, offSale })).body.status, '1');
+  const hold = async (who: Session, ids: number[]) => {
+    for (const goodId of ids) {
+      const { body } = await get(
+        app,
+        '/mivowebservice/search/addStore',
+        { userId: who.userId, goodId },
+        who.token,
+      );
+      assert.equal(body.status, '1', body.msg);
+    }
+  };
+  /** Each page of a shopper's favourite goods as [goodsId, offSale] pairs. */
+  const pages = async (who: Session) => {
+    const all: [number, number][][] = [];
+    for (let page = 1; ; page++) {
+      const { body } = await get(
+        app,
+        '/mivowebservice/store/listGoodsStores',
+        { page, pageSize: 10, clientId: who.userId },
+        who.token,
+      );
+      assert.equal(body.status, '1', body.msg);
+      const list = body.info.list as { goodsId: number; offSale: number }[];
+      all.push(list.map((entry) => [entry.goodsId, entry.offSale]));
+      if (list.length < 10) return all;
+    }
+  };
+
+  it('keeps the entry in its place on its page, marked, for as long as it is off sale', async () => {
+    const mine = Array.from({ length: 12 }, (_, i) => 101 + i);
+    await hold(me, mine);
+    await hold(other, [150, 151]);
+    const before = await pages(me);
+    assert.deepEqual(
+      before.map((page) => page.length),
+      [10, 2],
+    );
+    assert.ok(before.flat().every(([, offSale]) => offSale === 0));
+
+    // One on the first page, one on the second.
+    await shelf(110, 1);
+    await shelf(102, 1);
+    await shelf(150, 1);
+    const marked = (ids: number[]) => (page: [number, number][]) =>
+      page.map(([id]) => [id, ids.includes(id) ? 1 : 0]);
+    assert.deepEqual(await pages(me), before.map(marked([110, 102])));
+    assert.deepEqual(await pages(other), [
+      [
+        [151, 0],
+        [150, 1],
+      ],
+    ]);
+
+    await shelf(110, 0);
+    await shelf(102, 0);
+    await shelf(150, 0);
+    assert.deepEqual(await pages(me), before);
   });
 });

@@ -93,6 +93,8 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
       salesCnt: row.sales_cnt,
       price: yuan(row.price_fen),
       shopId: row.shop_id,
+      // 1 while off sale: the list marks the entry instead of offering it as buyable.
+      offSale: Number(row.off_sale) === 0 ? 0 : 1,
     }));
     return ok({ pageNum: page, pageSize, list });
   });

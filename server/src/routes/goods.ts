@@ -2,22 +2,29 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { GoodsPaths } from '../../../protocol/goods';
+import { GOODS_STATES_MAX, GoodsPaths } from '../../../protocol/goods';
 import type { AppContext } from '../context';
 import { answering } from '../http/replies';
-import { GoodsDetailReply } from './replies/catalogue';
+import { GoodsDetailReply, GoodsStatesReply } from './replies/catalogue';
 import { optionalUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { pictureUrl, requestOrigin } from '../http/origin';
 import { Param } from '../http/params';
 import { goodsPicture, goodsPictures } from '../services/catalogue';
-import { descriptionAt, goodsDetailOf } from '../services/goodsDetail';
+import { descriptionAt, goodsDetailOf, goodsStatesOf } from '../services/goodsDetail';
 import { yuan } from '../services/money';
 
 const DETAIL = { schema: { querystring: Type.Object({ id: Param.id(), userId: Param.userId() }) } };
+// At most one footprint list's worth of ids: one bounded statement per call.
+const STATES = { schema: { querystring: Type.Object({ ids: Param.idList(GOODS_STATES_MAX) }) } };
 
 export function registerGoodsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  // Public, like the goods pages: the footprints mark what is no longer sold.
+  api.get(GoodsPaths.states, answering(STATES, GoodsStatesReply), async (request) =>
+    ok({ list: await goodsStatesOf(ctx, request.query.ids) }),
+  );
+
   api.get(GoodsPaths.detail, answering(DETAIL, GoodsDetailReply), async (request) => {
     const { id } = request.query;
     const userId = await optionalUser(ctx, request, request.query.userId);

@@ -148,6 +148,25 @@ describe('goods taken off the shelf', () => {
     assert.equal((await alert(other, theirs)).body.msg, '该商品有货，可直接购买');
   });
 
+  it('says which of the named goods are off sale and leaves out those that are gone', async () => {
+    const states = (ids: string) => get(app, '/mivowebservice/goods/listGoodsStates', { ids });
+    await shelf(70, 1);
+    const { body } = await states('71,999999,70,72');
+    assert.equal(body.status, '1', body.msg);
+    assert.deepEqual(body.info.list, [
+      { goodsId: 70, offSale: 1 },
+      { goodsId: 71, offSale: 0 },
+      { goodsId: 72, offSale: 0 },
+    ]);
+    await shelf(70, 0);
+    assert.equal((await states('70')).body.info.list[0].offSale, 0);
+    const hundredAndOne = Array.from({ length: 101 }, (_, i) => i + 1).join(',');
+    for (const bad of ['', 'x', '1,1', hundredAndOne]) {
+      const refused = await states(bad);
+      assert.equal(refused.body.status, '0', `ids ${bad.slice(0, 20)}`);
+    }
+  });
+
   it('refuses a missing goods and bad input with a message', async () => {
     for (const [params, msg] of [
       [{ goodsId: 999999, offSale: 1 }, '商品不存在'],

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { ORIGIN_MARK } from '../db/seed';
 import { Refusal } from '../http/envelope';
-import { type GoodsDetailRow, goodsDetail } from '../repositories/goods';
+import { type GoodsDetailRow, goodsDetail, goodsStates } from '../repositories/goods';
 import { type SpecRow, specsOfGoods } from '../repositories/specs';
 import { isFavourite } from './favourites';
 
@@ -21,6 +21,15 @@ export async function goodsDetailOf(
   if (!goods) throw new Refusal('商品不存在或已下架');
   const specs = await specsOfGoods(ctx.db, id);
   return { goods, specs, favourite: await isFavourite(ctx, userId, 'goods', id) };
+}
+
+/** Whether each of the named goods is off sale (1) or sold (0); goods that are gone are left out. */
+export async function goodsStatesOf(
+  ctx: AppContext,
+  ids: readonly number[],
+): Promise<{ goodsId: number; offSale: 0 | 1 }[]> {
+  const rows = await goodsStates(ctx.db, ids);
+  return rows.map((row) => ({ goodsId: row.id, offSale: Number(row.off_sale) === 0 ? 0 : 1 }));
 }
 
 /** Stored descriptions name the server's own origin by a mark; the reply names the origin. */

@@ -37,6 +37,8 @@ export const SearchShopsReply = reply(
   Obj({ list: List(Obj({ shopId: Num, shopName: Text, count: Num })) }),
 );
 
+export const GoodsStatesReply = reply(Obj({ list: List(Obj({ goodsId: Num, offSale: Num })) }));
+
 export const GoodsDetailReply = reply(
   Obj({
     id: Num,

@@ -60,6 +60,7 @@ export const FavouriteGoodsReply = reply(
       salesCnt: Num,
       price: Num,
       shopId: Num,
+      offSale: Num,
     }),
   ),
 );
