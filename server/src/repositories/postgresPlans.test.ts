@@ -25,8 +25,12 @@ describe(
     let db: Db;
     before(async () => {
       ({ db } = await openDatabase(':memory:'));
-      // Many goods with two specifications each, in the seeded shops and categories.
+      // Many goods with two specifications each, in the seeded shops and categories. Loading
+      // them takes seconds, near the server's own statement timeout on a busy machine, so this
+      // one transaction runs without it.
       await db.exec(`
+        BEGIN;
+        SET LOCAL statement_timeout = 0;
         INSERT INTO goods (id, shop_id, category_id, top_category_id, name, price_fen, post_fen, add_time)
         SELECT 1000 + i, g.shop_id, g.category_id, g.top_category_id, '素色' || i, 1000 + i % 5000, 0, i
         FROM generate_series(1, ${GOODS}) AS i JOIN goods g ON g.id = 1 + i % 240;
@@ -34,6 +38,7 @@ describe(
         SELECT g.id, s.spec, g.price_fen, 100, s.sort FROM goods g
         CROSS JOIN (VALUES ('标准款', 0), ('礼盒款', 1)) AS s(spec, sort) WHERE g.id > 1000;
         ANALYZE goods; ANALYZE specs; ANALYZE shops;
+        COMMIT;
       `);
       // The demo shopper's cart holds only low specification ids, and the statistics know it.
       await db.exec('ANALYZE cart_lines');
