@@ -6,8 +6,10 @@
 //   npx tsx bench/catalogue-scale/run.mts [--sizes 240,10000,100000,1000000] [--seconds 3]
 //     [--paths suggestions]   (only the paths whose name holds the text, beside the static file)
 //     [--connections 50]      (1 gives the latency of one shopper at a time)
+//     [--warmup 1]            (seconds of load on each path before it is measured; 0: none)
 //     [--postgres]            (the same rows copied into PostgreSQL and served from there;
 //                              inside server/scripts/with-postgres.mjs)
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +32,7 @@ const { values } = parseArgs({
     seconds: { type: 'string' },
     paths: { type: 'string' },
     connections: { type: 'string' },
+    warmup: { type: 'string' },
     postgres: { type: 'boolean' },
   },
 });
@@ -41,6 +44,10 @@ if (values.postgres && !adminUrl) {
 const sizes = (values.sizes ?? '240,10000,100000').split(',').map(Number);
 const seconds = Number(values.seconds ?? process.env.BENCH_SECONDS ?? 3);
 const connections = Number(values.connections ?? 50);
+// Each path is loaded unmeasured first, as a running server has been: without
+// it the first path to reach the database also carries the server's start
+// (V8 compiling the route, each new connection's first plans).
+const warmup = Number(values.warmup ?? 1);
 
 const only = values.paths;
 const PATHS: Record<string, string> = {
@@ -61,6 +68,7 @@ async function measureAll(server: BenchServer): Promise<Record<string, Figures>>
     const body = (await check.text()).slice(0, 200);
     if (check.status !== 200 || (p !== STATIC_PATH && !body.includes('"status":"1"')))
       throw new Error(`${name}: ${check.status} ${body}`);
+    if (warmup > 0) await measure(server, p, warmup, connections);
     figures[name] = await measure(server, p, seconds, connections);
   }
   return figures;
@@ -78,6 +86,10 @@ for (const size of sizes) {
   console.error(`${size} goods generated in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const db =
     values.postgres && adminUrl ? await copyToPostgres(file, adminUrl, `mall_run_${size}`) : file;
+  // The catalogue's writes (the file, PostgreSQL's copy of it) on the disk
+  // before anything is measured: written back meanwhile, they would weigh on
+  // the first paths' figures.
+  spawnSync('sync');
   const rows: Record<string, Row> = {};
   for (const mode of ['cold', 'warm'] as const) {
     const server = await startServer({
@@ -104,7 +116,7 @@ function printSize(size: number, rows: Record<string, Row>): void {
   const staticCold = rows['static file'].cold.rps;
   const staticWarm = rows['static file'].warm.rps;
   console.log(
-    `\n${size.toLocaleString('en')} goods${values.postgres ? ' on PostgreSQL' : ''}, ${connections} connections, ${seconds} s per run, Node ${process.version}\n`,
+    `\n${size.toLocaleString('en')} goods${values.postgres ? ' on PostgreSQL' : ''}, ${connections} connections, ${seconds} s per run after ${warmup} s unmeasured, Node ${process.version}\n`,
   );
   console.log(
     '| path | cold req/s | cold p99 ms | cold ratio | warm req/s | warm p99 ms | warm ratio |',

@@ -1,8 +1,8 @@
 // Copies a grown SQLite database (generate.mts) into a new PostgreSQL
 // database, so both engines are measured on the same rows: the server's own
 // first start makes the schema, every table is emptied and filled again from
-// the file in batches, the identity counters move past the copied ids, and the
-// planner's statistics are gathered.
+// the file in batches, the identity counters move past the copied ids, the
+// planner's statistics are gathered and the pages written out.
 //
 //   node server/scripts/with-postgres.mjs -- npx tsx bench/catalogue-scale/toPostgres.mts --db FILE --name mall_1m
 import { parseArgs } from 'node:util';
@@ -100,6 +100,9 @@ export async function copyToPostgres(
   try {
     await afterExplicitIds(db);
     await db.exec('VACUUM ANALYZE');
+    // The copy's pages written out now, not by the checkpointer while a
+    // benchmark measures its first paths.
+    await db.exec('CHECKPOINT');
   } finally {
     await db.close();
   }

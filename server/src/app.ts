@@ -57,6 +57,8 @@ export interface BuildAppOptions {
   allowedOrigins?: string;
   /** Hosts the web page screen frames (default WEB_HOSTS, else EXPO_PUBLIC_WEB_HOSTS). */
   webHosts?: string;
+  /** Opens every PostgreSQL connection of the pool before the app is handed back (a server's start). */
+  openConnections?: boolean;
   /** Where rate limits and back-off counts live (default: a table of the database). */
   limits?: (db: Database, now: () => number) => HitCounter;
 }
@@ -84,8 +86,14 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   );
   const { db, isNew } = await openDatabase(opts.db, postgresSettings());
   // Conflicts between writers are normal on PostgreSQL; at level info they show how often.
-  if (db instanceof PostgresDatabase)
+  if (db instanceof PostgresDatabase) {
     db.onRetry = (code, attempt) => app.log.info({ code, attempt }, 'transaction run again');
+    if (opts.openConnections)
+      await db.openConnections().catch(async (error: unknown) => {
+        await db.close();
+        throw error;
+      });
+  }
   const now = opts.now ?? Date.now;
   const ctx: AppContext = {
     db,

@@ -92,11 +92,15 @@ const appOptions = {
   logLevel,
   demoPassword: process.env.DEMO_PASSWORD || undefined,
   pageCacheEntries,
+  openConnections: true,
 };
 if (workers > 1 && cluster.isPrimary)
   await superviseWorkers({
     count: workers,
-    prepare: () => buildApp({ ...appOptions, webRoot: undefined }).then((app) => app.close()),
+    prepare: () =>
+      buildApp({ ...appOptions, webRoot: undefined, openConnections: false }).then((app) =>
+        app.close(),
+      ),
   });
 const app = await buildApp(appOptions);
 await app.listen({ port, host });

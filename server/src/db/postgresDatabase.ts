@@ -48,6 +48,7 @@ export class PostgresDatabase implements Database {
   readonly engine = 'postgres';
   readonly dialect = POSTGRES_DIALECT;
   private readonly pool: pg.Pool;
+  private readonly poolSize: number;
   private readonly texts = new Map<string, string>();
   private readonly current = new AsyncLocalStorage<pg.PoolClient>();
   /** Told of each transaction run again after a conflict (the server logs it). */
@@ -55,14 +56,32 @@ export class PostgresDatabase implements Database {
 
   constructor(url: string, settings: Partial<PostgresSettings> = {}) {
     const { poolSize, statementTimeoutMs } = { ...DEFAULT_POSTGRES_SETTINGS, ...settings };
+    this.poolSize = poolSize;
     this.pool = new pg.Pool({
       connectionString: url,
       max: poolSize,
+      // Connections once open stay open through quiet spells, so a burst after
+      // one does not wait for new connections and their first plans.
+      min: poolSize,
       // Set on each connection as it opens; migrations lift it for themselves.
       ...(statementTimeoutMs > 0 ? { statement_timeout: statementTimeoutMs } : {}),
     });
     // An idle connection that the server ends must not take this process down.
     this.pool.on('error', () => {});
+  }
+
+  /**
+   * Opens every connection of the pool at once (a server's start), so that
+   * its first requests wait for none: opened on demand, each of them would
+   * pay a connection's start-up inside the first burst of requests.
+   */
+  async openConnections(): Promise<void> {
+    const opened = await Promise.allSettled(
+      Array.from({ length: this.poolSize }, () => this.pool.connect()),
+    );
+    for (const result of opened) if (result.status === 'fulfilled') result.value.release();
+    const failed = opened.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   sql(text: string): Statement {

@@ -55,4 +55,27 @@ describe('the PostgreSQL pool and statement timeout', () => {
       }
     },
   );
+
+  it(
+    "open the whole pool at a server's start, before any request needs it",
+    { skip: process.env.MEMORY_DB_POSTGRES_TEMPLATE ? false : 'runs in the PostgreSQL pass' },
+    async () => {
+      const copy = await copyOfTemplate(process.env.MEMORY_DB_POSTGRES_TEMPLATE ?? '');
+      const db = new PostgresDatabase(copy.url, { poolSize: 3 });
+      const open = async () =>
+        (
+          (await db
+            .sql('SELECT count(*) AS n FROM pg_stat_activity WHERE datname = current_database()')
+            .get()) as { n: number }
+        ).n;
+      try {
+        assert.equal(await open(), 1, 'on demand, one statement opens one');
+        await db.openConnections();
+        assert.equal(await open(), 3);
+      } finally {
+        await db.close();
+        await copy.drop();
+      }
+    },
+  );
 });
