@@ -141,6 +141,22 @@ test('both information pages open from the profile', async () => {
   await app.page.waitForURL((url) => url.pathname === '/');
 });
 
+test("signing out leaves the tab nothing of the shopper's pages: an address kept for its form is gone", async () => {
+  const page = app.page;
+  await app.signIn();
+  await app.open('/AddressList');
+  await shown('address-edit-0').click();
+  await page.waitForURL(/\/AddAddress\?params=/);
+  const kept = () =>
+    page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.includes('AddAddress')));
+  assert.equal((await kept()).length, 1);
+  await app.open('/profile');
+  await shown('logout-button').click();
+  await shown('alert-dialog-button-1').click();
+  await page.waitForURL((url) => url.pathname === '/');
+  assert.deepEqual(await kept(), []);
+});
+
 test('no page error was logged', () => {
   assert.deepEqual(app.errors, []);
 });

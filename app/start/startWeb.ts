@@ -3,6 +3,7 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { noteOffline } from '../shell/offline/cachedReplies';
 import { dropSessionCopies, installOfflineApp, watchConnectivity } from '../shell/platform/offline';
+import { pageState } from '../shell/platform/pageState';
 import { keepFirstReplies } from '../shell/server/firstReplies';
 import { SessionStore } from '../shell/session/SessionStore';
 import { askPicturesAt } from '../shell/theme/pictureRatio';
@@ -40,12 +41,18 @@ export function startWeb(appName: string): void {
   AppRegistry.runApplication(appName, { rootTag });
 }
 
-/** A session that ends (signed out, refused, another shopper signed in) leaves no copy behind. */
+/**
+ * A session that ends (signed out, refused, another shopper signed in) leaves no copy behind,
+ * nor what the tab kept for its pages (the address being edited is a receiver's name and phone).
+ */
 function dropCopiesWhenSessionEnds(): void {
   let token = SessionStore.getToken();
   SessionStore.onChange(() => {
     const next = SessionStore.getToken();
-    if (token && next !== token) dropSessionCopies();
+    if (token && next !== token) {
+      dropSessionCopies();
+      pageState.dropAll();
+    }
     token = next;
   });
 }

@@ -6,4 +6,6 @@ export interface PageState {
   keep(key: string, text: string): void;
   read(key: string): string | undefined;
   drop(key: string): void;
+  /** Forgets what every page kept: a session that ends leaves nothing of its pages behind. */
+  dropAll(): void;
 }

@@ -5,4 +5,5 @@ export const pageState: PageState = {
   keep: () => undefined,
   read: () => undefined,
   drop: () => undefined,
+  dropAll: () => undefined,
 };

@@ -13,6 +13,17 @@ describe('page state in a tab storage', () => {
     expect(tab.getItem('x')).toBe('other');
   });
 
+  it("forgets every page's text at once, and only that", () => {
+    const tab = new TabStorage();
+    tab.setItem('x', 'other');
+    const pages = sessionPageState(() => tab);
+    pages.keep('AddAddress-k1', '{"id":1}');
+    pages.keep('ReView-k2', '[]');
+    pages.dropAll();
+    expect([pages.read('AddAddress-k1'), pages.read('ReView-k2')]).toEqual([undefined, undefined]);
+    expect(tab.getItem('x')).toBe('other');
+  });
+
   it.each<[string, () => Storage | undefined]>([
     ['no storage', () => undefined],
     [
@@ -35,5 +46,6 @@ describe('page state in a tab storage', () => {
     expect(() => pages.keep('k', 'v')).not.toThrow();
     expect(pages.read('k')).toBeUndefined();
     expect(() => pages.drop('k')).not.toThrow();
+    expect(() => pages.dropAll()).not.toThrow();
   });
 });

@@ -19,5 +19,12 @@ export function sessionPageState(storage: () => Storage | undefined): PageState 
     keep: (key, text) => attempt((store) => store.setItem(PREFIX + key, text)),
     read: (key) => attempt((store) => store.getItem(PREFIX + key)) ?? undefined,
     drop: (key) => attempt((store) => store.removeItem(PREFIX + key)),
+    dropAll: () =>
+      attempt((store) => {
+        const keys = Array.from({ length: store.length }, (_, index) => store.key(index));
+        keys
+          .filter((key): key is string => key?.startsWith(PREFIX) ?? false)
+          .forEach((key) => store.removeItem(key));
+      }),
   };
 }
