@@ -180,3 +180,50 @@ test("the goods page's own cart, once closed, leaves the cart tab listening: bot
   await emptyCart(app, session);
   assert.deepEqual(app.errors, []);
 });
+
+test('at 320 points wide the footer of the edit mode keeps 全选, the total and its buttons apart', async () => {
+  const session = await app.signIn();
+  await emptyCart(app, session);
+  // Two dear goods: a total of four digits before the point.
+  const dear = (spec: SpecRecord) => inStock(spec) && spec.stockPrice >= 1000;
+  const goods = await findGoods(app, {
+    ids: Array.from({ length: 200 }, (_, i) => i + 1),
+    count: 2,
+    fits: dear,
+  });
+  for (const item of goods) await addGoods(app, session, item, item.stockList.find(dear)!, 1);
+  const page = app.page;
+  await page.setViewportSize({ width: 320, height: 640 });
+  try {
+    await app.open('/cart');
+    await shownIn(page, 'cart-check-all').click();
+    await shownIn(page, 'cart-edit').click();
+    await shownIn(page, 'cart-move-favourites').waitFor();
+    const boxes = await Promise.all(
+      ['cart-check-all', 'cart-total', 'cart-move-favourites', 'cart-buy'].map(async (id) => ({
+        id,
+        box: (await shownIn(page, id).boundingBox())!,
+      })),
+    );
+    const label = (await page.getByText('合计：', { exact: true }).first().boundingBox())!;
+    boxes.push({ id: '合计：', box: label });
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1)) {
+        const apart =
+          a.box.x + a.box.width <= b.box.x + 0.5 ||
+          b.box.x + b.box.width <= a.box.x + 0.5 ||
+          a.box.y + a.box.height <= b.box.y + 0.5 ||
+          b.box.y + b.box.height <= a.box.y + 0.5;
+        assert.ok(apart, `${a.id} overlaps ${b.id}: ${JSON.stringify([a.box, b.box])}`);
+      }
+    // The amount is shown whole, not cut short, and neither it nor its label breaks.
+    assert.ok(
+      await shownIn(page, 'cart-total').evaluate((node) => node.scrollWidth <= node.clientWidth),
+      'the amount is cut short',
+    );
+    for (const { id, box } of boxes.filter(({ id }) => id === 'cart-total' || id === '合计：'))
+      assert.ok(box.height < 30, `${id} wraps: ${JSON.stringify(box)}`);
+  } finally {
+    await page.setViewportSize({ width: 375, height: 667 });
+  }
+});

@@ -67,6 +67,26 @@ test('a reload on a pushed route opens that route again', async () => {
   await app.page.waitForURL((url) => url.pathname === '/');
 });
 
+test("the browser's back takes a page's open question with it, so nothing is asked for a page no longer shown", async () => {
+  const session = await app.signIn();
+  const page = app.page;
+  await app.open('/profile');
+  await page.getByTestId('order-unpaid').click();
+  const cancel = page.locator('[data-testid$="-cancel"][data-testid^="order-"]').first();
+  await cancel.waitFor();
+  const orderId = (await cancel.getAttribute('data-testid'))!.split('-')[1];
+  await cancel.click();
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => !url.pathname.startsWith('/Order'));
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+  const detail = await app.api<{ info?: { orderStatus?: unknown } }>(
+    `/mivowebservice/order/orderDetail?orderId=${orderId}&clientId=${session.clientId}`,
+    session.token,
+  );
+  assert.equal(String(detail.info?.orderStatus), '0');
+});
+
 test('no page error was logged', () => {
   assert.deepEqual(app.errors, []);
 });

@@ -32,8 +32,14 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
           style={styles.check}
         />
         <View style={styles.total}>
-          <Text style={styles.totalLabel}>合计：</Text>
-          <Text style={styles.totalPrice} testID="cart-total">
+          <Text style={styles.totalLabel} numberOfLines={1}>
+            合计：
+          </Text>
+          <Text
+            style={[styles.totalPrice, onMoveToFavourites ? styles.totalPriceEditing : null]}
+            numberOfLines={1}
+            testID="cart-total"
+          >
             ￥{formatYuan(totalFen)}
           </Text>
         </View>
@@ -56,12 +62,24 @@ export class CartFooter extends React.PureComponent<CartFooterProps> {
 }
 
 const styles = StyleSheet.create({
-  check: { paddingHorizontal: 12 },
-  total: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  check: { paddingHorizontal: 8 },
+  // On a narrow phone in the edit mode the amount goes under its label rather than over 全选.
+  total: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    alignContent: 'center',
+  },
   totalLabel: { fontSize: Variable.font14, color: Variable.black },
-  totalPrice: { fontSize: Variable.font16, color: Variable.orange2, marginRight: 12 },
+  totalPrice: { fontSize: Variable.font16, color: Variable.orange2, marginRight: 8 },
+  // The edit mode's 移入收藏 takes room from the amount.
+  totalPriceEditing: { fontSize: Variable.font14 },
   buy: {
-    width: 110,
+    minWidth: 88,
+    paddingHorizontal: 8,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
@@ -70,7 +88,7 @@ const styles = StyleSheet.create({
   buyText: { fontSize: Variable.font15, color: Variable.white },
   move: {
     height: 50,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
