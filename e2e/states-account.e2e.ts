@@ -73,8 +73,14 @@ test('while the profile loads it greets the shopper by the stored nickname, then
 });
 
 test('the voucher figure opens the wallet it counts, each voucher with where it applies', async () => {
+  const wallet = await app.api<{ info: { count: number } }>(
+    `/mivowebservice/whj/countVouchers?userId=${session.clientId}`,
+    session.token,
+  );
   await app.open('/profile');
-  const figure = await shown('profile-asset-vouchers').innerText();
+  // The figure reads 0 until the profile's reply has arrived.
+  const figure = String(wallet.info.count);
+  await shown('profile-asset-vouchers').filter({ hasText: figure }).waitFor();
   await shown('profile-asset-vouchers-open').click();
   await app.page.waitForURL((url) => url.pathname === '/Vouchers');
   await shown('coupon-card-0').waitFor();
