@@ -77,9 +77,9 @@ test('the voucher figure opens the wallet it counts, each voucher with where it 
     `/mivowebservice/whj/countVouchers?userId=${session.clientId}`,
     session.token,
   );
-  const figure = String(wallet.info.count);
   await app.open('/profile');
-  // The figure is read once its count has arrived, not the 0 drawn before it.
+  // The figure reads 0 until the profile's reply has arrived.
+  const figure = String(wallet.info.count);
   await shown('profile-asset-vouchers').filter({ hasText: figure }).waitFor();
   await shown('profile-asset-vouchers-open').click();
   await app.page.waitForURL((url) => url.pathname === '/Vouchers');
