@@ -17,6 +17,7 @@ import { limitGuessingCalls } from './http/rateLimits';
 import { redactUrl } from './http/redact';
 import { compressReplies } from './http/compression';
 import { CHECK_REPLIES, checkReplySchemas } from './http/replyCheck';
+import { currentBuildDrawer } from './http/firstScreen/currentBuild';
 import { FirstScreenDrawer, injectedReplies } from './http/firstScreen/FirstScreenDrawer';
 import { addSecurityHeaders, frameHosts } from './http/securityHeaders';
 import { registerWebExport } from './http/staticFiles';
@@ -153,12 +154,18 @@ export async function buildApp(opts: BuildAppOptions): Promise<FastifyInstance> 
   await addSecurityHeaders(app, hosts);
   if (CHECK_REPLIES) checkReplySchemas(app);
   await compressReplies(app);
-  const drawer = opts.webRoot
-    ? FirstScreenDrawer.open(opts.webRoot, injectedReplies(app), ctx.catalogue, (error) =>
-        app.log.error({ err: error }, 'first screen not drawn'),
+  const { webRoot } = opts;
+  const drawer = webRoot
+    ? currentBuildDrawer(
+        webRoot,
+        () =>
+          FirstScreenDrawer.open(webRoot, injectedReplies(app), ctx.catalogue, (error) =>
+            app.log.error({ err: error }, 'first screen not drawn'),
+          ),
+        now,
       )
     : undefined;
-  const appPage = opts.webRoot ? await registerWebExport(app, opts.webRoot, drawer) : undefined;
+  const appPage = webRoot ? await registerWebExport(app, webRoot, drawer) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (appPage?.(request, reply)) return reply;
     return reply.code(404).send(fail('接口不存在', '404'));

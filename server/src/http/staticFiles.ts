@@ -4,7 +4,8 @@ import path from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DrawnPage, FirstScreenDrawer } from './firstScreen/FirstScreenDrawer';
+import type { FirstScreens } from './firstScreen/currentBuild';
+import type { DrawnPage } from './firstScreen/FirstScreenDrawer';
 import { requestOrigin } from './origin';
 
 // Serves the web export from the same origin as the API. Scripts and styles
@@ -93,7 +94,7 @@ function sendDrawn(request: FastifyRequest, reply: FastifyReply, page: DrawnPage
 }
 
 /** An address whose first screen the server draws gets it drawn; else it is served as a file. */
-function drawFirstVisits(app: FastifyInstance, drawer: FirstScreenDrawer): void {
+function drawFirstVisits(app: FastifyInstance, drawer: FirstScreens): void {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (!drawer.draws(pathname) || !wantsAppPage(request)) return;
@@ -113,7 +114,7 @@ function drawFirstVisits(app: FastifyInstance, drawer: FirstScreenDrawer): void 
 export async function registerWebExport(
   app: FastifyInstance,
   webRoot: string,
-  drawer?: FirstScreenDrawer,
+  drawer?: FirstScreens,
 ): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
   const root = path.resolve(webRoot);
   if (drawer) drawFirstVisits(app, drawer);

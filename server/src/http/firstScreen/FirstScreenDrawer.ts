@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -50,6 +51,8 @@ export class FirstScreenDrawer {
   private readonly loaded = new Map<string, FirstScreenCode>();
   private readonly drawing = new Map<string, Promise<DrawnPage | undefined>>();
   private readonly paths: readonly string[];
+  /** Names this build in the cache's keys, so a drawer of the next build never serves this one's drawings. */
+  private readonly build: string;
 
   private constructor(
     private readonly bundle: string,
@@ -60,6 +63,7 @@ export class FirstScreenDrawer {
     private readonly log: DrawLog,
   ) {
     this.paths = this.codeFor({ width: 375, height: 667, scale: 2 }).DRAWN_PATHS;
+    this.build = createHash('sha256').update(source).update(template).digest('hex').slice(0, 16);
   }
 
   /** A drawer for the export in `webRoot`, or undefined when the build holds no drawing code. */
@@ -105,7 +109,7 @@ export class FirstScreenDrawer {
     if (!this.draws(pathname)) return undefined;
     const window = drawWindowFor(headers);
     if (!window) return undefined;
-    const key = `drawn ${pathname} ${windowKey(window)} ${origin}`;
+    const key = `drawn ${this.build} ${pathname} ${windowKey(window)} ${origin}`;
     try {
       return await this.cache.get(key, () => this.drawOnce(key, pathname, window, origin));
     } catch (error) {

@@ -13,6 +13,7 @@ import { type Clock, signInDemo } from '../../testing/harness';
 import { type SharedDatabase, sharedDatabase } from '../../testing/sharedDatabase';
 import { DRAWN_SCREEN_ID, drawnPage, scriptSafeJson } from './drawnPage';
 import { drawWindowFor } from './drawWindow';
+import { BUILD_CHECK_MS } from './currentBuild';
 import { FIRST_SCREEN_BUNDLE } from './FirstScreenDrawer';
 
 // A stand-in for the app's drawing code: it draws the window it was loaded for and what
@@ -55,7 +56,7 @@ async function drawingServer(now?: () => number) {
     await shared.remove();
     fs.rmSync(root, { recursive: true, force: true });
   };
-  return { shared, app, close };
+  return { shared, app, close, root };
 }
 
 describe('the first screen drawn by the server', () => {
@@ -138,6 +139,32 @@ describe('the first screen drawn by the server', () => {
       await visit({ 'sec-ch-viewport-width': String(width), 'sec-ch-dpr': '1' });
     }
     assert.equal(counters.__drawLoads! - loadsBefore, 5);
+  });
+});
+
+describe('a web build made while the server runs', () => {
+  it('is drawn from within a check, and served undrawn while its drawing code is missing', async () => {
+    const clock: Clock = { now: Date.now() };
+    const { app, close, root } = await drawingServer(() => clock.now);
+    try {
+      const visit = () => app.inject({ url: '/', headers: { accept: 'text/html' } });
+      assert.match((await visit()).payload, /<title>app<\/title>.*<p>375x2 /);
+
+      const next = TEMPLATE.replace('<title>app</title>', '<title>next</title>');
+      fs.writeFileSync(path.join(root, 'index.html'), next);
+      fs.rmSync(path.join(root, FIRST_SCREEN_BUNDLE));
+      clock.now += BUILD_CHECK_MS;
+      assert.equal((await visit()).payload, next);
+
+      fs.writeFileSync(
+        path.join(root, FIRST_SCREEN_BUNDLE),
+        FAKE_DRAWING.replace("html: '<p>'", 'html: \'<p class="next">\''),
+      );
+      clock.now += BUILD_CHECK_MS;
+      assert.match((await visit()).payload, /<title>next<\/title>.*<p class="next">375x2 /);
+    } finally {
+      await close();
+    }
   });
 });
 
