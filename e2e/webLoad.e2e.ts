@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 
 import { type AppUnderTest, startApp } from './harness';
+import { NOSCRIPT_TEXT } from '../scripts/webExport/noscript.mjs';
 
 // The web build under the server's security headers and compressed serving: it
 // must run with no policy violation, as a shopper's browser enforces it.
@@ -77,8 +78,14 @@ test('the page names its language and colour, and offers a manifest with icons',
     lang: document.documentElement.lang,
     theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
     manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+    noscript: document.querySelector('noscript')?.textContent,
   }));
-  assert.deepEqual(head, { lang: 'zh-CN', theme: '#c93a3a', manifest: '/manifest.webmanifest' });
+  assert.deepEqual(head, {
+    lang: 'zh-CN',
+    theme: '#c93a3a',
+    manifest: '/manifest.webmanifest',
+    noscript: NOSCRIPT_TEXT,
+  });
   const manifest = (await (await fetch(app.url + head.manifest)).json()) as {
     icons: { src: string; sizes: string }[];
   };

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './webExport/compress.mjs';
 import { markHiddenPictures } from './webExport/hiddenPictures.mjs';
 import { addManifest, MANIFEST_FILE } from './webExport/manifest.mjs';
+import { localiseNoscript } from './webExport/noscript.mjs';
 import { bundleFirstScreen, FIRST_SCREEN_BUNDLE } from './webExport/firstScreenBundle.mjs';
 import { addServiceWorker, WORKER_FILE } from './webExport/serviceWorker.mjs';
 import { deferSharedChunk } from './webExport/sharedChunk.mjs';
@@ -88,6 +89,7 @@ export function finishWebExport(dir, name) {
   const index = path.join(dir, 'index.html');
   let html = markHiddenPictures(readFileSync(index, 'utf8'));
   if (name) html = addManifest(dir, html, name);
+  if (name) html = localiseNoscript(html);
   if (name) html = deferSharedChunk(dir, html);
   if (name) html = sliceEntryEvaluation(dir, html);
   if (name) html = joinEntryScripts(dir, html);
