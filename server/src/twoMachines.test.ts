@@ -24,6 +24,27 @@ const SCARCE = 35;
 
 type Params = Record<string, string | number>;
 
+/**
+ * Asks eight calls at once (so more than one process of each machine answers) until every one
+ * reads `expected`, for at most a few version checks.
+ */
+async function everyProcessSees(
+  read: (i: number) => Promise<number | undefined>,
+  expected: number,
+): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  let seen: (number | undefined)[] = [];
+  while (Date.now() < deadline) {
+    seen = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(read));
+    if (seen.every((value) => value === expected)) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.deepEqual(
+    seen,
+    seen.map(() => expected),
+  );
+}
+
 describe(
   'two machines on one PostgreSQL database',
   {
@@ -272,18 +293,7 @@ describe(
       await page(1);
       await shared.db.sql('UPDATE goods SET price_fen = 54321 WHERE id = ?').run(first.id);
       const priceOn = async (i: number) => (await page(i)).find((g) => g.id === first.id)?.price;
-      const deadline = Date.now() + 5_000;
-      let prices: (number | undefined)[] = [];
-      while (Date.now() < deadline) {
-        // Several calls at once, so that more than one process of each machine answers.
-        prices = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(priceOn));
-        if (prices.every((price) => price === 543.21)) break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-      assert.deepEqual(
-        prices,
-        prices.map(() => 543.21),
-      );
+      await everyProcessSees(priceOn, 543.21);
     });
 
     it("show a specification's price written straight into the database in the cart of every process", async () => {
@@ -306,17 +316,7 @@ describe(
       // Every process keeps the line's catalogue part before the price moves.
       await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(priceOn));
       await shared.db.sql('UPDATE specs SET price_fen = 12345 WHERE id = ?').run(specId);
-      const deadline = Date.now() + 5_000;
-      let prices: (number | undefined)[] = [];
-      while (Date.now() < deadline) {
-        prices = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map(priceOn));
-        if (prices.every((price) => price === 123.45)) break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-      assert.deepEqual(
-        prices,
-        prices.map(() => 123.45),
-      );
+      await everyProcessSees(priceOn, 123.45);
     });
   },
 );

@@ -11,6 +11,7 @@ import {
   type Session,
   signInNewcomer,
 } from '../testing/harness';
+import { shelve } from '../testing/shopping';
 
 describe('favourites', () => {
   let app: FastifyInstance;
@@ -95,8 +96,7 @@ describe('favourite goods taken off sale', () => {
   });
   after(() => app.close());
 
-  const shelf = async (goodsId: number, offSale: 0 | 1) =>
-    assert.equal((await get(app, '/dev/goods/offSale', { goodsId, offSale })).body.status, '1');
+  const shelf = (goodsId: number, offSale: 0 | 1) => shelve(app, goodsId, offSale);
   const hold = async (who: Session, ids: number[]) => {
     for (const goodId of ids) {
       const { body } = await get(

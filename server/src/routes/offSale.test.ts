@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { demoApp, get, registerShopper, type Session, specsOf } from '../testing/harness';
-import { addToCart, confirmation, orderParams, placeOrder, saveGoods } from '../testing/shopping';
+import {
+  addToCart,
+  confirmation,
+  orderParams,
+  placeOrder,
+  saveGoods,
+  shelve,
+} from '../testing/shopping';
 
 const SHELF = '/dev/goods/offSale';
 const SEARCH = '/mivowebservice/search/listGoodsByCategory';
@@ -22,10 +29,7 @@ describe('goods taken off the shelf', () => {
   });
   after(() => app.close());
 
-  const shelf = async (goodsId: number, offSale: 0 | 1) => {
-    const { body } = await get(app, SHELF, { goodsId, offSale });
-    assert.equal(body.status, '1', body.msg);
-  };
+  const shelf = (goodsId: number, offSale: 0 | 1) => shelve(app, goodsId, offSale);
   const cartLine = async (who: Session, id: string) => {
     const { body } = await get(
       app,

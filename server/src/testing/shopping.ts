@@ -1,9 +1,18 @@
+import assert from 'node:assert/strict';
+
 import type { FastifyInstance } from 'fastify';
 
+import { DevPaths } from '../../../protocol/dev';
 import { get, type Session, specsOf } from './harness';
 
 // The road from goods to a saved order, as the app walks it, for tests that
 // need orders.
+
+/** Takes goods off the shelf (1) or puts them back (0) through the demo helper, as a seller would. */
+export async function shelve(app: FastifyInstance, goodsId: number, offSale: 0 | 1): Promise<void> {
+  const { body } = await get(app, DevPaths.goodsOffSale, { goodsId, offSale });
+  assert.equal(body.status, '1', body.msg);
+}
 
 /** The add call of the goods page: type 1 puts the goods into the cart, type 2 is buy-now. */
 export async function saveGoods(
